@@ -1,0 +1,46 @@
+// Runs every check and test and ends with one line: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+process.env.CHROMIUM_PATH = ensureChromium();
+mkdirSync('artifacts', { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function check(name, cmd, args) {
+  console.log(`\n> ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status === 0) passed += 1;
+  else {
+    failed += 1;
+    console.log(`${name} failed`);
+  }
+}
+
+check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+
+const report = 'artifacts/vitest.json';
+if (existsSync(report)) rmSync(report);
+console.log('\n> vitest (unit + e2e)');
+const run = spawnSync(
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+  { stdio: 'inherit' },
+);
+if (existsSync(report)) {
+  const json = JSON.parse(readFileSync(report, 'utf8'));
+  passed += json.numPassedTests;
+  failed += json.numFailedTests;
+  // A suite that fails to load has no tests to count, but it is a failure all the same.
+  const brokenSuites = json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0);
+  failed += brokenSuites.length;
+} else {
+  failed += 1;
+}
+if (run.status !== 0 && failed === 0) failed += 1;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,26 @@
+import type { Preferences } from './definitions';
+
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, boolean | string>();
+  readonly writes: Array<[string, boolean | string | null]> = [];
+  getBool(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.writes.push([key, null]);
+  }
+}
