@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from './global_audio_player_cubit';
+import { PageRoute } from '../../../toolkit/navigator';
+
+describe('GlobalAudioPlayerCubit', () => {
+  it('keeps the id when set without one', () => {
+    const c = new GlobalAudioPlayerCubit();
+    expect(c.state.activePlayerId).toBeUndefined();
+    c.setActivePlayer('/a');
+    c.setActivePlayer(undefined);
+    expect(c.state.activePlayerId).toBe('/a');
+  });
+
+  it.each([
+    ['stopped', ''],
+    ['/a', '/a'],
+    [undefined, undefined],
+  ])('a pop turns %s into %s', (before, after) => {
+    const c = new GlobalAudioPlayerCubit();
+    if (before !== undefined) c.setActivePlayer(before);
+    const route = new PageRoute(() => null);
+    new PlayerNavigatorObserver(c).didPop(route, undefined);
+    expect(c.state.activePlayerId).toBe(after);
+  });
+});
