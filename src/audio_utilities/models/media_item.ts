@@ -1,0 +1,1 @@
+export { MediaItem, type MediaItemFields } from '../../platform/media_session/definitions';
