@@ -1,17 +1,179 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 // One config for the app build and the unit tests. End-to-end scenarios run in a separate
 // project (vitest.config.ts) against the built app.
-export default defineConfig({
-  base: '/',
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    chunkSizeWarningLimit: 1500,
-  },
-  worker: { format: 'es' },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+
+const THEME_COLOR = '#206150'; // app bar 0xFF206150
+const BACKGROUND_COLOR = '#D2D599'; // background 0xFFD2D599
+// Recitation streams when the playlists name none (before the playlist files are generated).
+const DEFAULT_STREAM_ORIGINS = ['https://cdn.islamic.network'];
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  let out: string[] = [];
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return out;
+  }
+  for (const name of names) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out = out.concat(filesUnder(p, ext));
+    else if (name.endsWith(ext)) out.push(p);
+  }
+  return out;
+}
+
+/** The hosts the packaged playlists stream from: media and connect sources allow exactly these. */
+function streamOrigins(): string[] {
+  const found = new Set<string>();
+  for (const file of filesUnder('public', '.m3u')) {
+    for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+      const o = originOf(line.trim());
+      if (o) found.add(o);
+    }
+  }
+  return found.size > 0 ? [...found].sort() : DEFAULT_STREAM_ORIGINS;
+}
+
+/**
+ * The content security policy of the served app, built from the build settings so reporting
+ * hosts are allowed only when they are configured.
+ */
+export function contentSecurityPolicy(env: Record<string, string>, opts: { header: boolean }): string {
+  const reporting = [
+    originOf(env.VITE_SENTRY_DSN),
+    originOf(env.VITE_AD_REPORTER_BASE_URL),
+    originOf(env.VITE_FLURRY_COLLECTOR_URL),
+  ].filter((o): o is string => !!o);
+  const firebase = env.VITE_FIREBASE_CONFIG?.trim()
+    ? ['https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com']
+    : [];
+  // Firebase Analytics loads Google's tag script; only a build with a Firebase config allows it.
+  const firebaseScripts = firebase.length ? ['https://www.googletagmanager.com'] : [];
+  const streams = streamOrigins();
+  const terms = originOf(env.VITE_TERMS_URL || 'https://example.com/terms');
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    // pdf.js decodes some image formats with WebAssembly; no eval of JavaScript anywhere.
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...firebaseScripts],
+    // MUI's Emotion injects its generated rules into <style> elements at run time. A nonce would
+    // need a fresh value per response, which a service worker answering from its cache cannot give.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'"],
+    // data: for the few pictures that stylesheets embed (the crop editor's grid); blob: for covers
+    // read from ID3 tags, cropped pictures and files from the temporary directory.
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'media-src': ["'self'", 'blob:', ...streams],
+    'connect-src': ["'self'", 'blob:', ...streams, ...reporting, ...firebase, ...firebaseScripts],
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': ["'self'", ...(terms ? [terms] : [])],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+  // Only a response header can forbid framing; a meta tag may not carry frame-ancestors.
+  if (opts.header) directives['frame-ancestors'] = ["'none'"];
+  return Object.entries(directives)
+    .map(([k, v]) => `${k} ${[...new Set(v)].join(' ')}`)
+    .join('; ');
+}
+
+/** Puts the policy into the built page as its first head element, before any script or style. */
+function cspMeta(policy: string): Plugin {
+  return {
+    name: 'tartila-csp-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    base: '/',
+    plugins: [
+      react(),
+      cspMeta(contentSecurityPolicy(env, { header: false })),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/builder',
+        filename: 'service_worker.ts',
+        // Registered by src/builder/register_sw.ts: no inline script in the page.
+        injectRegister: false,
+        // The manifest's icons are in the glob below already.
+        includeManifestIcons: false,
+        manifest: {
+          id: '/',
+          name: 'Tartila Offline',
+          short_name: 'Tartila',
+          description: 'Murottal, maqom and Quran recitations, two books and a qibla compass that work offline.',
+          lang: 'id',
+          dir: 'ltr',
+          // "/" opens the start dashboard; every screen lives under this one page.
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: THEME_COLOR,
+          background_color: BACKGROUND_COLOR,
+          categories: ['education', 'books', 'music'],
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        injectManifest: {
+          globPatterns: [
+            '**/*.{js,mjs,css,html,json,wasm}',
+            '**/*.{woff2,png,jpg,jpeg,jfif,webp,gif,svg,ico}',
+            '**/*.{mp3,m3u,pdf,bcmap,pfb}',
+            'manifest.webmanifest',
+          ],
+          globIgnores: [
+            '**/*.map',
+            // Browsers that run this app read woff2; the older font formats are never fetched.
+            '**/*.{eot,ttf,woff}',
+            '**/fa-*.svg',
+          ],
+          // The offline recitations are whole MP3 files.
+          maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        },
+        devOptions: { enabled: false },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 1500,
+    },
+    worker: { format: 'es' },
+    server: { host: '127.0.0.1' },
+    preview: {
+      host: '127.0.0.1',
+      headers: {
+        'Content-Security-Policy': contentSecurityPolicy(env, { header: true }),
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'strict-origin-when-cross-origin',
+      },
+    },
+  };
 });

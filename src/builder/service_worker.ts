@@ -1,0 +1,40 @@
+// The app's service worker: the whole app (shell, every screen's chunk, fonts, pictures, the two
+// offline recitation lists, the PDFs, the gallery and the qibla pictures) is precached on the first
+// visit, so every offline screen works without a network. Streams are not touched: they fail and
+// recover through the players' own error handling.
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
+
+// Audio elements ask for byte ranges; answer them from the precached file (206 with the slice).
+addPlugins([new RangeRequestsPlugin()]);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Every screen is a history entry on one page: any navigation inside the app gets the shell.
+// Asset folders and files with an extension (the web view's error page) are served as themselves.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/^\/(downloaded_assets|assets|qibla_svg|packages|icons)\//, /\/[^/]+\.[a-z0-9]+$/i],
+  }),
+);
+
+// A new version waits until every window of the old one is gone, so a running app never mixes
+// its chunks with another build's. The page may ask to switch at once (an update prompt).
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+// First install only: take the open page at once so it works offline without a reload. On an
+// update this runs only after the old version's windows are closed (or SKIP_WAITING).
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
