@@ -1,0 +1,236 @@
+import {
+  PlatformError,
+  type RingtoneChannel,
+  type SetSoundMethod,
+} from '../../platform/ringtone_channel/definitions';
+import type { SetAsFiles } from './set_as_files';
+
+export enum RingtoneKind {
+  ringtone = 'ringtone',
+  notification = 'notification',
+  alarm = 'alarm',
+}
+
+export enum AudioType {
+  asset = 'asset',
+  network = 'network',
+}
+
+const METHOD: Record<RingtoneKind, SetSoundMethod> = {
+  [RingtoneKind.ringtone]: 'setRingtone',
+  [RingtoneKind.notification]: 'setNotification',
+  [RingtoneKind.alarm]: 'setAlarm',
+};
+
+const KIND_WORD: Record<RingtoneKind, string> = {
+  [RingtoneKind.ringtone]: 'Ringtone',
+  [RingtoneKind.notification]: 'Notification',
+  [RingtoneKind.alarm]: 'Alarm',
+};
+
+const KIND_SOUND: Record<RingtoneKind, string> = {
+  [RingtoneKind.ringtone]: 'ringtone',
+  [RingtoneKind.notification]: 'notification sound',
+  [RingtoneKind.alarm]: 'alarm sound',
+};
+
+export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
+/** The native side's refusal for a missing write-settings grant (it asks the user itself). */
+const WRITE_SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+/** From this Android level on, the file goes to the app's temporary directory, without a permission. */
+export const SCOPED_STORAGE_SDK = 29;
+
+/** The part of a media item set-as reads. */
+export interface SetAsTrack {
+  readonly id: string;
+  readonly title: string;
+}
+
+/** What `setAs` needs from the screen it runs for. */
+export interface SetAsContext {
+  /** The screen's current list and selected track. */
+  readState(): { readonly inactiveQueue: readonly SetAsTrack[]; readonly inactivePlayerIndex: number };
+  /** False once the screen is gone: nothing is shown then. */
+  isMounted(): boolean;
+  showSnackBar(message: string, opts?: { error?: boolean }): void;
+  /** Closes the menu the action was chosen from. */
+  closeDropDown?(): void;
+}
+
+export interface RingtoneEnvironment {
+  channel(): RingtoneChannel;
+  files(): SetAsFiles;
+  loadAsset(key: string): Promise<Uint8Array>;
+  httpGet(url: string): Promise<{ status: number; headers: Record<string, string>; bodyBytes: Uint8Array }>;
+  /** Below the scoped-storage level the old storage permission is asked for (the answer is ignored). */
+  requestStoragePermission(): Promise<unknown>;
+  log(message: string): void;
+}
+
+export class SetAsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SetAsError';
+  }
+}
+
+export function audioTypeOf(id: string): AudioType {
+  return id.startsWith('http://') || id.startsWith('https://') ? AudioType.network : AudioType.asset;
+}
+
+/** A stable name for a downloaded address (the same address overwrites the same file). */
+export function addressHash(address: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < address.length; i++) {
+    h ^= address.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return String(h);
+}
+
+/** "type/subtype" of a content-type header, lower case, without parameters. */
+export function mimeTypeOf(contentType: string | undefined): string | null {
+  if (contentType === undefined) return null;
+  const t = contentType.split(';')[0].trim().toLowerCase();
+  return t === '' ? null : t;
+}
+
+/** Audio, or bytes of unknown kind; anything else (an HTML error page) is not a sound. */
+function isAudioType(mime: string | null): boolean {
+  return mime === null || mime.startsWith('audio/') || mime === 'application/octet-stream';
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/ogg': 'ogg',
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/webm': 'webm',
+  'audio/flac': 'flac',
+};
+
+/** A file name for the saved sound, after the track: "Al-Fatihah.mp3". */
+export function displayFileName(title: string, source: string, mime: string | null): string {
+  const base =
+    title
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 80) || 'track';
+  const fromSource = /\.([a-z0-9]{2,5})$/i.exec(source.split(/[?#]/)[0])?.[1]?.toLowerCase();
+  const ext = fromSource ?? (mime ? EXTENSIONS[mime] : undefined) ?? 'mp3';
+  return `${base}.${ext}`;
+}
+
+/** The text after the last "/"; a name that would leave the directory is refused. */
+function fileNameOf(nameSource: string): string {
+  const name = nameSource.slice(nameSource.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..') throw new SetAsError(`Bad file name "${nameSource}"`);
+  return name;
+}
+
+/**
+ * Makes the selected track the phone's ringtone, notification or alarm sound: the audio is copied
+ * (asset) or downloaded (address) into a file and handed to the native side of the app.
+ */
+export class RingtoneUtilities {
+  constructor(private readonly env: RingtoneEnvironment) {}
+
+  async setAs(
+    ctx: SetAsContext,
+    kind: RingtoneKind,
+    { closeDropDown = false, indexMediaItem }: { closeDropDown?: boolean; indexMediaItem?: number } = {},
+  ): Promise<void> {
+    const { env } = this;
+    try {
+      const state = ctx.readState();
+      const track = state.inactiveQueue[indexMediaItem ?? state.inactivePlayerIndex];
+      if (!track) throw new SetAsError('No track selected');
+      const id = track.id;
+      const channel = env.channel();
+      const sdk = await channel.invokeMethod('getPlatformSdk');
+      if (sdk < SCOPED_STORAGE_SDK) await env.requestStoragePermission();
+
+      let answer: boolean;
+      let savedName: string;
+      if (audioTypeOf(id) === AudioType.asset) {
+        const key = id.slice(9);
+        const path = await this.destination(sdk, kind, key);
+        const bytes = await env.loadAsset(key);
+        await env.files().writeFile(path, bytes);
+        savedName = displayFileName(track.title, key, null);
+        answer = await channel.invokeMethod(METHOD[kind], { path }, { displayName: savedName });
+      } else {
+        const path = await this.destination(sdk, kind, addressHash(id));
+        const res = await env.httpGet(id);
+        if (res.status !== 200) throw new SetAsError(`Network error. Code ${res.status}, ${reasonPhrase(res.status)}`);
+        const mimeType = mimeTypeOf(res.headers['content-type']);
+        if (!isAudioType(mimeType)) throw new SetAsError(`Not an audio file: ${mimeType}`);
+        await env.files().writeFile(path, res.bodyBytes);
+        savedName = displayFileName(track.title, id, mimeType);
+        answer = await channel.invokeMethod(METHOD[kind], { path, mimeType }, { displayName: savedName });
+      }
+
+      if (answer === true) {
+        if (ctx.isMounted()) ctx.showSnackBar(successText(kind, channel.setsSystemSounds, savedName));
+      } else {
+        if (ctx.isMounted()) ctx.showSnackBar(SET_AS_ERROR_TEXT, { error: true });
+        env.log(`Ringtone not set. setRingtone() result: ${String(answer)}`);
+      }
+    } catch (e) {
+      if (e instanceof PlatformError) {
+        if (!e.message.endsWith(WRITE_SETTINGS_REFUSAL)) {
+          if (ctx.isMounted()) ctx.showSnackBar(SET_AS_ERROR_TEXT, { error: true });
+          env.log(`Ringtone set exception: ${e.message}`);
+        }
+      } else {
+        if (ctx.isMounted()) ctx.showSnackBar(SET_AS_ERROR_TEXT, { error: true });
+        env.log(`Ringtone set exception: ${String(e)}`);
+      }
+    } finally {
+      if (closeDropDown && ctx.isMounted()) ctx.closeDropDown?.();
+    }
+  }
+
+  /** Old Android: the shared folder of the sound's type; newer: the app's temporary directory. */
+  private async destination(sdk: number, kind: RingtoneKind, nameSource: string): Promise<string> {
+    const files = this.env.files();
+    let dir: string | undefined;
+    if (sdk < SCOPED_STORAGE_SDK) dir = (await files.externalStorageDirectories(kind))[0];
+    else dir = await files.temporaryDirectory();
+    if (!dir) throw new SetAsError(`No storage directory for ${kind}`);
+    return `${dir}/${fileNameOf(nameSource)}`;
+  }
+}
+
+/**
+ * Where the side really set the sound: "Ringtone set". Where it could only save the file (a
+ * browser), it says that, so a setting that did not change is never reported as done.
+ */
+export function successText(kind: RingtoneKind, setsSystemSounds: boolean, savedName: string): string {
+  if (setsSystemSounds) return `${KIND_WORD[kind]} set`;
+  return `Saved "${savedName}" to your downloads. To use it as your ${KIND_SOUND[kind]}, pick it in the phone's sound settings.`;
+}
+
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  408: 'Request Timeout',
+  410: 'Gone',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+function reasonPhrase(status: number): string {
+  return REASONS[status] ?? '';
+}
+

@@ -1,0 +1,9 @@
+import type { RingtoneKind } from './ringtone_utilities';
+
+/** The file operations set-as uses: where the copy goes, and writing it. */
+export interface SetAsFiles {
+  temporaryDirectory(): Promise<string>;
+  /** The device's shared folders for sounds of this kind; empty where there are none. */
+  externalStorageDirectories(kind: RingtoneKind): Promise<readonly string[]>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+}
