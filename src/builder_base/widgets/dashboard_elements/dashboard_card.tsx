@@ -1,0 +1,162 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { assetBundle } from '../../../platform/assets';
+import type { Navigator } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/navigator';
+import { textStyleToCss } from '../../../toolkit/theme';
+import {
+  argbToCss,
+  insetsToCss,
+  type Argb,
+  type DecorationImageData,
+  type EdgeInsetsData,
+  type IconThemeData,
+  type TextStyleData,
+} from '../../../toolkit/theme_data';
+import { DashboardWidget, type StaggeredTile } from './dashboard_widget';
+import { nextElementKey } from './element_key';
+
+export interface CardShape {
+  cornerRadius: number;
+  border?: { color: Argb; width: number };
+}
+
+export interface DashboardCardFields {
+  key?: string;
+  columnSpan: number;
+  rowSpan: number;
+  margin: EdgeInsetsData;
+  shape: CardShape;
+  cardColor: Argb;
+  image?: DecorationImageData;
+  title: string;
+  titleStyle: TextStyleData;
+  /** Carried by every card; not drawn by this build. */
+  secondaryStyle: TextStyleData;
+  /** Carried by every card; not drawn by this build. */
+  iconTheme: IconThemeData;
+  titleBackgroundColor: Argb;
+}
+
+/** What a card's tap gets: the navigator of the screen the card sits on. */
+export interface CardTapContext {
+  navigator: Navigator;
+}
+
+/** Base picture card with a title strip along its bottom edge. */
+export abstract class DashboardCard extends DashboardWidget implements DashboardCardFields {
+  readonly key: string;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly margin: EdgeInsetsData;
+  readonly shape: CardShape;
+  readonly cardColor: Argb;
+  readonly image?: DecorationImageData;
+  readonly title: string;
+  readonly titleStyle: TextStyleData;
+  readonly secondaryStyle: TextStyleData;
+  readonly iconTheme: IconThemeData;
+  readonly titleBackgroundColor: Argb;
+
+  protected constructor(f: DashboardCardFields) {
+    super();
+    this.key = f.key ?? nextElementKey('card');
+    this.columnSpan = f.columnSpan;
+    this.rowSpan = f.rowSpan;
+    this.margin = f.margin;
+    this.shape = f.shape;
+    this.cardColor = f.cardColor;
+    this.image = f.image;
+    this.title = f.title;
+    this.titleStyle = f.titleStyle;
+    this.secondaryStyle = f.secondaryStyle;
+    this.iconTheme = f.iconTheme;
+    this.titleBackgroundColor = f.titleBackgroundColor;
+  }
+
+  get tile(): StaggeredTile {
+    return { columnSpan: this.columnSpan, rowSpan: this.rowSpan };
+  }
+
+  abstract onTap(ctx: CardTapContext): void;
+
+  /** Accessible name of the card; cards whose title is invisible override it. */
+  get accessibleLabel(): string {
+    return this.title;
+  }
+
+  build(): ReactNode {
+    return <DashboardCardView card={this} />;
+  }
+}
+
+export function cardFrameStyle(
+  margin: EdgeInsetsData,
+  shape: CardShape,
+  cardColor: Argb,
+): React.CSSProperties {
+  return {
+    position: 'absolute',
+    inset: insetsToCss(margin),
+    borderRadius: shape.cornerRadius,
+    border: shape.border ? `${shape.border.width}px solid ${argbToCss(shape.border.color)}` : undefined,
+    background: argbToCss(cardColor),
+    overflow: 'hidden',
+    // Anti-aliased clipping of the picture to the rounded corners.
+    isolation: 'isolate',
+  };
+}
+
+function DashboardCardView({ card }: { card: DashboardCard }) {
+  const navigator = useNavigator();
+  const src = card.image ? assetBundle.get().url(card.image.asset) : undefined;
+  return (
+    <div style={cardFrameStyle(card.margin, card.shape, card.cardColor)} data-card={card.key}>
+      <ButtonBase
+        focusRipple
+        aria-label={card.accessibleLabel}
+        onClick={() => card.onTap({ navigator })}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          textAlign: 'start',
+        }}
+      >
+        {src && (
+          <img
+            src={src}
+            alt=""
+            decoding="async"
+            draggable={false}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: card.image?.fit ?? 'cover',
+              objectPosition: card.image?.alignment ?? 'center',
+            }}
+          />
+        )}
+        <span
+          style={{
+            position: 'relative',
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            background: argbToCss(card.titleBackgroundColor),
+          }}
+        >
+          <span style={{ display: 'block', lineHeight: 1.25, ...textStyleToCss(card.titleStyle) }}>{card.title}</span>
+          <span style={{ display: 'block', height: 2.5 }} />
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}
