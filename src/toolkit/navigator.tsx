@@ -249,6 +249,21 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
+/** The navigator above this view, or null outside one (views drawn on their own in tests). */
+export function useMaybeNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
+/** Re-renders when the stack changes; true when a route lies below this view's route (a back arrow makes sense). */
+export function useRouteCanPop(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  useSyncExternalStore(nav?.subscribe ?? noopSubscribe, nav?.getVersion ?? zero, nav?.getVersion ?? zero);
+  if (!nav) return false;
+  if (!route) return nav.canPop();
+  return nav.routes.indexOf(route) > 0;
+}
+
 /** The route whose page (or popup) this view belongs to. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import { ActivityScreen } from './activity_screen';
 import type { BaseActivityModel } from './base_activity_model';
 
 /**
@@ -17,4 +18,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** The kind's screen built with `model` (lazy-loaded per activity kind). */
   abstract buildScreen(model: M): ReactNode;
+
+  /** The route's screen: resolves the current model for this route from the provided AppModel. */
+  getActivity(): ReactNode {
+    return createElement(ActivityScreen, { activity: this as BaseActivity });
+  }
 }

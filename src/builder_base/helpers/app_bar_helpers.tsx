@@ -1,0 +1,104 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { IconButton, MenuItem } from '@mui/material';
+import { Fragment, useRef, type ReactNode } from 'react';
+import { showMenu } from '../../toolkit/popups';
+import { useMaybeNavigator, useRouteCanPop } from '../../toolkit/navigator';
+import { textStyleToCss } from '../../toolkit/theme';
+import type { ThemeData } from '../../toolkit/theme_data';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { AppBarAction } from '../models/app_bar_action';
+import { aboutButton, aboutRoute } from '../widgets/app_bar/about_button';
+
+export const toolbarHeight = 56;
+/** The status-bar inset of the phone (safe area), as a CSS length. */
+export const statusInset = 'env(safe-area-inset-top, 0px)';
+
+/** Fewer than 4 actions: all icons. Otherwise the first 2 as icons, the rest in the overflow menu. */
+export function layoutActions<A>(actions: readonly A[]): { icons: A[]; overflow: A[] } {
+  if (actions.length < 4) return { icons: [...actions], overflow: [] };
+  return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+/** The model's actions followed by the about action (except on the about page itself). */
+export function frameActions(model: BaseActivityModel, alwaysAbout = false): AppBarAction[] {
+  const actions = [...model.appBarActions];
+  if (alwaysAbout || model.route !== aboutRoute) actions.push(aboutButton);
+  return actions;
+}
+
+/** The action row of an app bar: icon buttons, then the overflow menu button when needed. */
+export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
+  const navigator = useMaybeNavigator();
+  const button = useRef<HTMLButtonElement>(null);
+  const { icons, overflow } = layoutActions(actions);
+  const openMenu = async () => {
+    if (!navigator || !button.current) return;
+    const chosen = await showMenu<AppBarAction>(navigator, { anchor: button.current, offset: { x: 0, y: 50 } }, (close) =>
+      overflow.map((a) => (
+        <MenuItem key={a.id} sx={{ minHeight: 48 }} onClick={() => close(a)}>
+          {a.renderMenuLabel()}
+        </MenuItem>
+      )),
+    );
+    chosen?.onMenuSelected({ navigator, anchor: button.current });
+  };
+  return (
+    <div className="app-bar-actions" style={{ display: 'flex', alignItems: 'center' }}>
+      {icons.map((a) => (
+        <Fragment key={a.id}>{a.renderIconButton()}</Fragment>
+      ))}
+      {overflow.length > 0 && (
+        <IconButton ref={button} color="inherit" aria-label="More options" aria-haspopup="menu" onClick={openMenu}>
+          <MoreVert />
+        </IconButton>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The leading element: nothing for "none"; the menu button when a drawer is attached; otherwise
+ * the back arrow, only when a page lies below ("null" counts as "backButton").
+ */
+export function AppBarLeading({ model, onOpenDrawer }: { model: BaseActivityModel; onOpenDrawer?: () => void }) {
+  const navigator = useMaybeNavigator();
+  const canPop = useRouteCanPop();
+  if (model.appBarLeadingType === 'none') return null;
+  if (model.appBarLeadingType === 'drawer' && onOpenDrawer) {
+    return (
+      <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (!canPop || !navigator) return null;
+  return (
+    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** The title text when `showTitle`, else an empty box. */
+export function AppBarTitle({ model, theme }: { model: BaseActivityModel; theme: ThemeData }): ReactNode {
+  if (!model.showTitle) return <div style={{ flex: 1 }} />;
+  return (
+    <h1
+      className="app-bar-title"
+      style={{
+        flex: 1,
+        margin: 0,
+        fontSize: 20,
+        fontWeight: 400,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        ...textStyleToCss(theme.appBarTheme.titleTextStyle),
+      }}
+    >
+      {model.title}
+    </h1>
+  );
+}

@@ -1,0 +1,137 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface GridTile {
+  columnSpan: number;
+  /** Height in column-width units; absent: the tile's content height. */
+  rowSpan?: number;
+}
+
+export interface TilePosition {
+  column: number;
+  columnSpan: number;
+  top: number;
+  height: number;
+}
+
+export interface Placement {
+  positions: TilePosition[];
+  height: number;
+}
+
+/**
+ * Places tiles one after another, each at the highest free position where its column span fits,
+ * the left-most column winning a tie. Heights: rowSpan × cellExtent, else the measured content
+ * height (0 until known).
+ */
+export function placeTiles(
+  tiles: readonly GridTile[],
+  columnCount: number,
+  opts: { cellExtent?: number; contentHeights?: ReadonlyArray<number | undefined>; mainAxisSpacing?: number } = {},
+): Placement {
+  const cell = opts.cellExtent ?? 1;
+  const gap = opts.mainAxisSpacing ?? 0;
+  const bottoms = new Array<number>(columnCount).fill(0);
+  const positions = tiles.map((tile, i) => {
+    const span = Math.max(1, Math.min(columnCount, Math.floor(tile.columnSpan)));
+    let best = 0;
+    let bestTop = Infinity;
+    for (let c = 0; c + span <= columnCount; c++) {
+      const top = Math.max(...bottoms.slice(c, c + span));
+      if (top < bestTop) {
+        bestTop = top;
+        best = c;
+      }
+    }
+    const height = tile.rowSpan !== undefined ? tile.rowSpan * cell : (opts.contentHeights?.[i] ?? 0);
+    for (let c = best; c < best + span; c++) bottoms[c] = bestTop + height + gap;
+    return { column: best, columnSpan: span, top: bestTop, height };
+  });
+  const height = Math.max(0, ...positions.map((p) => p.top + p.height));
+  return { positions, height };
+}
+
+export interface StaggeredGridItem extends GridTile {
+  key: string;
+  child: ReactNode;
+}
+
+/**
+ * A staggered grid of `columnCount` columns. Tiles without a row span are measured and the grid
+ * re-places when their content height changes.
+ */
+export function StaggeredGrid({
+  items,
+  columnCount,
+  className,
+}: {
+  items: readonly StaggeredGridItem[];
+  columnCount: number;
+  className?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [heights, setHeights] = useState<Record<string, number>>({});
+  const measured = useRef(new Map<string, HTMLDivElement>());
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const read = () => {
+      const next: Record<string, number> = {};
+      measured.current.forEach((el, key) => (next[key] = el.offsetHeight));
+      setHeights((old) => (sameHeights(old, next) ? old : next));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    measured.current.forEach((el) => ro.observe(el));
+    return () => ro.disconnect();
+  }, [items, width]);
+
+  const cell = width / columnCount;
+  const { positions, height } = placeTiles(items, columnCount, {
+    cellExtent: cell,
+    contentHeights: items.map((it) => heights[it.key]),
+  });
+
+  return (
+    <div ref={box} className={className} style={{ position: 'relative', width: '100%', height }}>
+      {width > 0 &&
+        items.map((it, i) => {
+          const p = positions[i];
+          return (
+            <div
+              key={it.key}
+              ref={(el) => {
+                if (it.rowSpan !== undefined) return;
+                if (el) measured.current.set(it.key, el);
+                else measured.current.delete(it.key);
+              }}
+              style={{
+                position: 'absolute',
+                left: p.column * cell,
+                top: p.top,
+                width: p.columnSpan * cell,
+                height: it.rowSpan !== undefined ? p.height : undefined,
+              }}
+            >
+              {it.child}
+            </div>
+          );
+        })}
+    </div>
+  );
+}
+
+function sameHeights(a: Record<string, number>, b: Record<string, number>): boolean {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
+}
