@@ -1,0 +1,52 @@
+import { Observable, share } from 'rxjs';
+import type { Connectivity, ConnectivityResult } from './definitions';
+
+interface NetworkInformationLike extends EventTarget {
+  readonly type?: string;
+}
+
+/** `online`/`offline` events plus the Network Information API's link type where the browser has it. */
+export class BrowserConnectivity implements Connectivity {
+  constructor(private readonly win: Window = window) {}
+
+  private get connection(): NetworkInformationLike | undefined {
+    return (this.win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+  }
+
+  checkConnectivity(): ConnectivityResult {
+    if (!this.win.navigator.onLine) return 'none';
+    switch (this.connection?.type) {
+      case 'wifi':
+        return 'wifi';
+      case 'cellular':
+      case 'wimax':
+        return 'mobile';
+      case 'ethernet':
+        return 'ethernet';
+      case 'none':
+        return 'none';
+      default:
+        return 'unknown';
+    }
+  }
+
+  readonly onConnectivityChanged: Observable<ConnectivityResult> = new Observable<ConnectivityResult>((sub) => {
+    let last: ConnectivityResult | undefined;
+    const changed = () => {
+      const now = this.checkConnectivity();
+      if (now === last) return;
+      last = now;
+      sub.next(now);
+    };
+    last = this.checkConnectivity();
+    const connection = this.connection;
+    this.win.addEventListener('online', changed);
+    this.win.addEventListener('offline', changed);
+    connection?.addEventListener('change', changed);
+    return () => {
+      this.win.removeEventListener('online', changed);
+      this.win.removeEventListener('offline', changed);
+      connection?.removeEventListener('change', changed);
+    };
+  }).pipe(share());
+}

@@ -1,0 +1,74 @@
+import * as pdfjs from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { assetBundle } from '../assets';
+import { PdfFormatError, type PdfDocumentHandle, type PdfPageHandle, type PdfRenderer, type PdfRenderTask } from './definitions';
+
+let workerStarted = false;
+/** One module worker parses every document of the page. */
+function ensureWorker(): void {
+  if (workerStarted) return;
+  workerStarted = true;
+  pdfjs.GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: 'module', name: 'pdf.js' });
+}
+
+class PdfJsPage implements PdfPageHandle {
+  readonly size;
+  constructor(private readonly page: pdfjs.PDFPageProxy) {
+    const vp = page.getViewport({ scale: 1 });
+    this.size = { width: vp.width, height: vp.height };
+  }
+  get pageNumber(): number {
+    return this.page.pageNumber;
+  }
+  render(canvas: HTMLCanvasElement, scale: number): PdfRenderTask {
+    const viewport = this.page.getViewport({ scale });
+    canvas.width = Math.max(1, Math.floor(viewport.width));
+    canvas.height = Math.max(1, Math.floor(viewport.height));
+    const task = this.page.render({ canvas, viewport });
+    return { promise: task.promise, cancel: () => task.cancel() };
+  }
+  cleanup(): void {
+    this.page.cleanup();
+  }
+}
+
+class PdfJsDocument implements PdfDocumentHandle {
+  private readonly pages = new Map<number, Promise<PdfPageHandle>>();
+  constructor(private readonly doc: pdfjs.PDFDocumentProxy) {}
+  get pagesCount(): number {
+    return this.doc.numPages;
+  }
+  getPage(n: number): Promise<PdfPageHandle> {
+    let p = this.pages.get(n);
+    if (!p) {
+      p = this.doc.getPage(n).then((page) => new PdfJsPage(page));
+      p.catch(() => this.pages.delete(n));
+      this.pages.set(n, p);
+    }
+    return p;
+  }
+  close(): Promise<void> {
+    return this.doc.destroy();
+  }
+}
+
+export class PdfJsRenderer implements PdfRenderer {
+  async open(bytes: Uint8Array): Promise<PdfDocumentHandle> {
+    ensureWorker();
+    // pdf.js hands the buffer to its worker (detaching it), so it gets a copy.
+    const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
+    try {
+      return new PdfJsDocument(await task.promise);
+    } catch (e) {
+      const name = (e as { name?: string } | null)?.name ?? '';
+      if (/InvalidPDF|FormatError|UnexpectedResponse|MissingPDF/.test(name)) {
+        throw new PdfFormatError(`Not a readable PDF: ${(e as Error).message}`);
+      }
+      throw e;
+    }
+  }
+
+  async openAsset(key: string): Promise<PdfDocumentHandle> {
+    return this.open(await assetBundle.get().load(key));
+  }
+}

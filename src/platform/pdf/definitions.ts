@@ -1,0 +1,43 @@
+/** PDF rendering: open a document, read its pages' sizes, paint a page into a canvas. */
+
+export interface PdfPageSize {
+  /** In PDF points (1/72 inch) at scale 1, rotation applied. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface PdfRenderTask {
+  readonly promise: Promise<void>;
+  cancel(): void;
+}
+
+export interface PdfPageHandle {
+  readonly pageNumber: number;
+  readonly size: PdfPageSize;
+  /** Paints the page into `canvas` at `scale` device pixels per point; sets the canvas's pixel size. */
+  render(canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
+  /** Frees what the page keeps for painting; it can still be painted again later. */
+  cleanup(): void;
+}
+
+export interface PdfDocumentHandle {
+  readonly pagesCount: number;
+  /** Page `n`, 1-based. */
+  getPage(n: number): Promise<PdfPageHandle>;
+  close(): Promise<void>;
+}
+
+export interface PdfRenderer {
+  /** Opens bytes as a PDF (the bytes are copied; the caller keeps its array). */
+  open(bytes: Uint8Array): Promise<PdfDocumentHandle>;
+  /** Loads the app's asset `key` and opens it. */
+  openAsset(key: string): Promise<PdfDocumentHandle>;
+}
+
+/** The bytes are not a readable PDF (not a PDF at all, damaged or truncated). */
+export class PdfFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PdfFormatError';
+  }
+}

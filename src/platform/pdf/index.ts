@@ -1,0 +1,23 @@
+import { serviceSlot } from '../service_slot';
+import type { PdfRenderer } from './definitions';
+
+export type { PdfDocumentHandle, PdfPageHandle, PdfPageSize, PdfRenderer, PdfRenderTask } from './definitions';
+export { PdfFormatError } from './definitions';
+
+let loading: Promise<PdfRenderer> | null = null;
+/** pdf.js is large: it is fetched with the first document, not with the app. */
+export function loadBrowserPdfRenderer(): Promise<PdfRenderer> {
+  return (loading ??= import('./browser').then((m) => new m.PdfJsRenderer()));
+}
+
+/** Adapter that loads pdf.js on first use; tests override the slot with the fake. */
+class LazyPdfRenderer implements PdfRenderer {
+  async open(bytes: Uint8Array) {
+    return (await loadBrowserPdfRenderer()).open(bytes);
+  }
+  async openAsset(key: string) {
+    return (await loadBrowserPdfRenderer()).openAsset(key);
+  }
+}
+
+export const pdfRenderer = serviceSlot<PdfRenderer>('pdf', () => new LazyPdfRenderer());
