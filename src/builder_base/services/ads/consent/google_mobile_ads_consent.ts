@@ -1,0 +1,33 @@
+import { consentPlatform, type ConsentRequestParameters } from '../../../../platform/consent';
+import { UmpOutdatePlatform } from '../../../../ump_outdate/ump_outdate_platform';
+import { GdprConsent } from './gdpr_consent';
+
+/** Asks for consent through the User Messaging Platform. */
+export class GoogleMobileAdsConsent {
+  static readonly instance = new GoogleMobileAdsConsent();
+  private constructor() {}
+
+  /**
+   * Completes once the consent update has been requested, not when the user has answered: the
+   * SDK start and the first loads run while the form may still be on its way.
+   */
+  async requestConsent(): Promise<void> {
+    const deleting = UmpOutdatePlatform.instance.deleteTCString();
+    const params: ConsentRequestParameters = {};
+    await deleting;
+    const platform = consentPlatform.get();
+    // Failures of the update, the form load and the form show are ignored: no message, no retry.
+    void platform
+      .requestConsentInfoUpdate(params)
+      .then(async () => {
+        if (await platform.isConsentFormAvailable()) {
+          const form = await platform.loadConsentForm();
+          const status = await platform.getConsentStatus();
+          if (status !== 'obtained' && status !== 'notRequired') await form.show();
+        } else {
+          await GdprConsent.instance.requestConsent();
+        }
+      })
+      .catch(() => undefined);
+  }
+}

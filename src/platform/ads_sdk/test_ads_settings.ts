@@ -1,0 +1,48 @@
+import { buildSettings } from '../settings';
+
+export type TestAdFormat = 'banner' | 'interstitial' | 'native';
+
+/** How the local test-ad network behaves: which formats fill, how long loads take, which paths fail. */
+export interface TestAdsSettings {
+  fill: ReadonlySet<TestAdFormat>;
+  delayMs: number;
+  /** The next interstitial shows fail instead of appearing. */
+  showFailure: boolean;
+  /** "hang": initialisation never answers; "fail": it rejects. */
+  init: 'ok' | 'hang' | 'fail';
+}
+
+/** localStorage key whose JSON overrides the build settings, so E2E drives every path without a rebuild. */
+export const testAdsOverrideKey = 'test_ads';
+
+const formats: readonly TestAdFormat[] = ['banner', 'interstitial', 'native'];
+
+function parseFill(v: unknown): Set<TestAdFormat> {
+  const items = Array.isArray(v) ? v : String(v ?? '').split(',');
+  return new Set(formats.filter((f) => items.map((i) => String(i).trim()).includes(f)));
+}
+
+function readOverride(storage: Storage | undefined): Record<string, unknown> {
+  try {
+    const raw = storage?.getItem(testAdsOverrideKey);
+    if (!raw) return {};
+    const parsed: unknown = JSON.parse(raw);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export function readTestAdsSettings(
+  storage: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage,
+): TestAdsSettings {
+  const o = readOverride(storage);
+  const delay = Number(o.delayMs ?? buildSettings.testAdsDelayMs);
+  const init = o.init === 'hang' || o.init === 'fail' ? o.init : 'ok';
+  return {
+    fill: parseFill(o.fill ?? buildSettings.testAdsFill),
+    delayMs: Number.isFinite(delay) && delay >= 0 ? delay : 300,
+    showFailure: o.showFailure === true,
+    init,
+  };
+}

@@ -1,0 +1,25 @@
+import { consentStorageKeys, type ConsentStatus } from './definitions';
+
+/** The stored answer. A status of obtained without its TC string (deleted as outdated) asks again. */
+export function storedConsentStatus(storage: Storage): ConsentStatus {
+  const status = storage.getItem(consentStorageKeys.status);
+  if (status === 'notRequired') return 'notRequired';
+  if (status === 'obtained' && storage.getItem(consentStorageKeys.tcString)) return 'obtained';
+  return 'required';
+}
+
+function base64url(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** Records the user's answer with a TC string and its date. */
+export function storeConsent(storage: Storage, consented: boolean, now = Date.now()): void {
+  // Opaque local stand-in for the IAB TC string: version, creation time and the choice.
+  const tc = base64url(JSON.stringify({ v: 2, created: now, purposes: consented ? [1, 2, 3, 4, 7, 9, 10] : [] }));
+  storage.setItem(consentStorageKeys.tcString, tc);
+  storage.setItem(consentStorageKeys.tcStringDate, String(now));
+  storage.setItem(consentStorageKeys.status, 'obtained');
+}
