@@ -22,4 +22,12 @@ export interface CrashReporter {
   init(options: SentryInitOptions, appRunner: () => void | Promise<void>): Promise<void>;
   configureScope(configure: (scope: SentryScope) => void): void;
   captureException(error: unknown, opts?: { hint?: Record<string, unknown>; stackTrace?: string }): Promise<void>;
+  /** Records a step (a page change) that later reports carry. */
+  addBreadcrumb(crumb: SentryBreadcrumb): void;
+}
+
+export interface SentryBreadcrumb {
+  category: string;
+  message: string;
+  data?: Record<string, string | undefined>;
 }

@@ -1,9 +1,10 @@
-import type { CrashReporter, SentryInitOptions, SentryScope } from './definitions';
+import type { CrashReporter, SentryBreadcrumb, SentryInitOptions, SentryScope } from './definitions';
 
 export class FakeCrashReporter implements CrashReporter {
   options: SentryInitOptions | undefined;
   readonly user: { id?: string } = {};
   readonly tags: Record<string, string> = {};
+  readonly breadcrumbs: SentryBreadcrumb[] = [];
   readonly captured: Array<{ error: unknown; hint?: Record<string, unknown>; stackTrace?: string }> = [];
   async init(options: SentryInitOptions, appRunner: () => void | Promise<void>): Promise<void> {
     this.options = options;
@@ -20,5 +21,8 @@ export class FakeCrashReporter implements CrashReporter {
     opts: { hint?: Record<string, unknown>; stackTrace?: string } = {},
   ): Promise<void> {
     this.captured.push({ error, ...opts });
+  }
+  addBreadcrumb(crumb: SentryBreadcrumb): void {
+    this.breadcrumbs.push(crumb);
   }
 }

@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import { firebaseCore } from '../../platform/firebase';
+import { flurryAgent } from '../../platform/flurry';
+import { logs } from '../../platform/logs';
+import { crashReporter, type SentryEventLike } from '../../platform/sentry';
+import { AppModel } from '../../builder_base/models/app_model';
+import { Analytics } from '../../builder_base/services/firebase/analytics';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { captureException, logFlurryEvent } from '../../builder_base/services/reporting';
+import { MyApp } from '../my_app';
+
+/** The configuration statics start-up reads (the generated `Config`). */
+export type ConfigStatics = Pick<
+  AppModel,
+  | 'appName'
+  | 'appVersion'
+  | 'versionCode'
+  | 'appId'
+  | 'builderVersion'
+  | 'activityList'
+  | 'globalTheme'
+  | 'appDrawer'
+  | 'interstitialAds'
+  | 'rewardAds'
+  | 'bannerAds'
+  | 'nativeAds'
+  | 'interstitialInterval'
+  | 'startRoute'
+  | 'adReporterModel'
+  | 'flurryAndroidApiKey'
+  | 'flurryIosApiKey'
+  | 'rateAppConfig'
+  | 'sentryConfig'
+  | 'projectId'
+>;
+
+/** Reads the statics in the order that builds them, then the constants, into the AppModel. */
+export function buildAppModel(config: ConfigStatics): AppModel {
+  const activityList = config.activityList;
+  const globalTheme = config.globalTheme;
+  const bannerAds = config.bannerAds;
+  const interstitialAds = config.interstitialAds;
+  const appDrawer = config.appDrawer;
+  const nativeAds = config.nativeAds;
+  const adReporterModel = config.adReporterModel;
+  const rewardAds = config.rewardAds;
+  return new AppModel({
+    appName: config.appName,
+    appVersion: config.appVersion,
+    versionCode: config.versionCode,
+    appId: config.appId,
+    builderVersion: config.builderVersion,
+    activityList,
+    globalTheme,
+    appDrawer,
+    interstitialAds,
+    rewardAds,
+    bannerAds,
+    nativeAds,
+    interstitialInterval: config.interstitialInterval,
+    startRoute: config.startRoute,
+    adReporterModel,
+    flurryAndroidApiKey: config.flurryAndroidApiKey,
+    flurryIosApiKey: config.flurryIosApiKey,
+    rateAppConfig: config.rateAppConfig,
+    sentryConfig: config.sentryConfig,
+    projectId: config.projectId,
+  });
+}
+
+export function releaseOf(app: Pick<AppModel, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+  return `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
+}
+
+/** The text form of a hint map, as the "activity" tag carries it: {key: value, ...}. */
+export function hintText(hint: unknown): string {
+  if (hint === null || hint === undefined) return '{}';
+  if (typeof hint !== 'object') return String(hint);
+  return `{${Object.entries(hint as Record<string, unknown>)
+    .map(([k, v]) => `${k}: ${String(v)}`)
+    .join(', ')}}`;
+}
+
+/** Tags the event with its hint: a copy with a one-entry tag map when it has none, else added in place. */
+export function beforeSend(event: SentryEventLike, hint: unknown): SentryEventLike {
+  const activity = hintText(hint);
+  if (!event.tags) return { ...event, tags: { activity } };
+  event.tags.activity = activity;
+  return event;
+}
+
+export interface StartUpHooks {
+  /** Runs the root view (the app's first frame follows). */
+  render(root: ReactNode): void;
+}
+
+/**
+ * The entry point's sequence. Resolves once crash reporting is set up (with the scope);
+ * `launched` settles after the root app runs and "v3-app-launch" is logged, which waits for the
+ * ads start-up.
+ */
+export async function startUp(config: ConfigStatics, hooks: StartUpHooks): Promise<{ launched: Promise<void> }> {
+  const appModel = buildAppModel(config);
+  logs.get().silenceDebugPrint();
+
+  let launched: Promise<void> = Promise.resolve();
+  const appRunner = () => {
+    // The ads start-up is not awaited here; the rest follows its completion.
+    launched = appModel
+      .initAds()
+      .catch((error) => captureException(error, { hint: { 'Exception in ads initialization: ': String(error) } }))
+      .then(() => afterAds(appModel, hooks));
+  };
+
+  await crashReporter.get().init(
+    { dsn: appModel.sentryConfig.dsn, release: releaseOf(appModel), sampleRate: 0.1, beforeSend },
+    appRunner,
+  );
+  crashReporter.get().configureScope((scope) => {
+    scope.setUser({ id: appModel.sentryConfig.buildId });
+    scope.setTag('builderVersion', appModel.builderVersion);
+    scope.setTag('appId', appModel.appId);
+    scope.setTag('appVersion', appModel.appVersion);
+    scope.setTag('versionCode', String(appModel.versionCode));
+  });
+  return { launched };
+}
+
+function afterAds(appModel: AppModel, hooks: StartUpHooks): void {
+  const firebase = firebaseCore.get();
+  void firebase.initializeApp().then(
+    () => {
+      Analytics.setHandleFactory(() => firebase.analytics());
+      NavigationController.instance.addListener(Analytics.instance);
+    },
+    (error) => {
+      logs.get().system('Firebase init(analytics) failed');
+      logs.get().system(String(error));
+    },
+  );
+
+  hooks.render(<MyApp appModel={appModel} />);
+
+  const agent = flurryAgent.get();
+  if (agent) {
+    agent.build({ androidApiKey: appModel.flurryAndroidApiKey, iosApiKey: appModel.flurryIosApiKey });
+    agent.setReportLocation(false);
+    agent.setIncludeBackgroundSessionsInMetrics(false);
+    agent.setDataSaleOptOut(true);
+    agent.setUserId(appModel.projectId);
+    agent.setVersionName(appModel.builderVersion);
+  }
+  void logFlurryEvent('v3-app-launch', {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.appId,
+    projectId: appModel.projectId,
+  });
+}

@@ -1,0 +1,93 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { ValueProvider } from '../toolkit/cubit_react';
+import { Navigator, NavigatorView, type NavigatorObserver, type RouteBuilder } from '../toolkit/navigator';
+import { SnackBarHost } from '../toolkit/snack_bar';
+import { toMuiTheme } from '../toolkit/theme';
+import type { AppModel } from '../builder_base/models/app_model';
+import { appModelSlot } from '../builder_base/models/app_model_slot';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+  globalAudioPlayerSlot,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import { RouteObserver, html5GameObserverSlot } from '../builder_base/services/route_observer';
+import { SentryNavigatorObserver } from '../builder_base/services/sentry_navigator_observer';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/** route -> the activity's screen; on a shared route the later activity wins. */
+export function buildRoutesTable(appModel: AppModel): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const activity of appModel.activityList) table.set(activity.model.route, () => activity.getActivity());
+  return table;
+}
+
+export interface MyAppState {
+  navigator: Navigator;
+  globalAudioPlayer: GlobalAudioPlayerCubit;
+  html5GameObserver: RouteObserver;
+}
+
+/** The root state, created once: rate-app settings, the app-wide holders, the navigator and its observers. */
+export function createMyAppState(
+  appModel: AppModel,
+  env: { history?: History; window?: Window } = {},
+): MyAppState {
+  RateApp.instance.init(appModel.rateAppConfig);
+  const html5GameObserver = new RouteObserver();
+  const globalAudioPlayer = new GlobalAudioPlayerCubit();
+  const observers: NavigatorObserver[] = [
+    new PlayerNavigatorObserver(globalAudioPlayer),
+    new SentryNavigatorObserver(),
+    InterstitialPopNavigatorObserver.fromActivities(NavigationController.instance, appModel.activityList),
+    html5GameObserver,
+  ];
+  const navigator = new Navigator({
+    routes: buildRoutesTable(appModel),
+    initialRoute: appModel.startRoute,
+    observers,
+    history: env.history,
+    window: env.window,
+  });
+  return { navigator, globalAudioPlayer, html5GameObserver };
+}
+
+/** The root view: provides the AppModel and the app-wide holders, and draws the navigator. */
+export function MyApp({
+  appModel,
+  history = typeof window !== 'undefined' ? window.history : undefined,
+  window: win = typeof window !== 'undefined' ? window : undefined,
+}: {
+  appModel: AppModel;
+  history?: History;
+  window?: Window;
+}) {
+  const [state] = useState(() => createMyAppState(appModel, { history, window: win }));
+  useEffect(() => {
+    document.title = appModel.appName;
+    SupportedLocalesHelper.applyTo(document);
+  }, [appModel]);
+  useEffect(() => () => state.navigator.dispose(), [state]);
+  return (
+    <ValueProvider slot={appModelSlot} value={appModel}>
+      <ValueProvider slot={html5GameObserverSlot} value={state.html5GameObserver}>
+        <ValueProvider slot={globalAudioPlayerSlot} value={state.globalAudioPlayer}>
+          <ThemeProvider theme={toMuiTheme(appModel.globalTheme)}>
+            <CssBaseline />
+            <div className="app-root">
+              <AgreementScope>
+                <NavigatorView navigator={state.navigator} />
+              </AgreementScope>
+            </div>
+            <SnackBarHost />
+          </ThemeProvider>
+        </ValueProvider>
+      </ValueProvider>
+    </ValueProvider>
+  );
+}

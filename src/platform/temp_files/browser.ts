@@ -1,0 +1,126 @@
+import { logs } from '../logs';
+import { TEMP_DIR_PATH, TempFileNotFoundError, mimeTypeOf, tempFileName, type TempFiles } from './definitions';
+import { MemoryTempFiles } from './memory';
+
+interface WritableDirectory extends FileSystemDirectoryHandle {
+  getFileHandle(name: string, opts?: { create?: boolean }): Promise<FileSystemFileHandle>;
+}
+
+/** Temporary files in the Origin Private File System ("tmp" folder); nothing leaves the device. */
+export class OpfsTempFiles implements TempFiles {
+  readonly tempDirPath = TEMP_DIR_PATH;
+  private readonly urls = new Map<string, string>();
+  private readonly types = new Map<string, string>();
+
+  constructor(private readonly dir: Promise<WritableDirectory>) {}
+
+  async writeFile(pathOrName: string, bytes: Uint8Array, opts: { mimeType?: string } = {}): Promise<string> {
+    const name = tempFileName(pathOrName);
+    const handle = await (await this.dir).getFileHandle(name, { create: true });
+    const w = await handle.createWritable();
+    // A fresh writable starts empty: the whole old content is replaced.
+    await w.write(bytes as BufferSource);
+    await w.close();
+    this.revoke(name);
+    this.types.set(name, opts.mimeType ?? mimeTypeOf(name));
+    return `${this.tempDirPath}/${name}`;
+  }
+
+  private async file(path: string): Promise<File> {
+    const name = tempFileName(path);
+    try {
+      const f = await (await (await this.dir).getFileHandle(name)).getFile();
+      const type = this.types.get(name) ?? mimeTypeOf(name);
+      return f.type === type ? f : new File([f], name, { type });
+    } catch {
+      throw new TempFileNotFoundError(path);
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.file(path)).arrayBuffer());
+  }
+
+  fileFor(path: string): Promise<File> {
+    return this.file(path);
+  }
+
+  async delete(path: string): Promise<void> {
+    const name = tempFileName(path);
+    this.revoke(name);
+    await (await this.dir).removeEntry(name).catch(() => undefined);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await (await this.dir).getFileHandle(tempFileName(path));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async urlFor(path: string): Promise<string> {
+    const name = tempFileName(path);
+    const hit = this.urls.get(name);
+    if (hit) return hit;
+    const url = URL.createObjectURL(await this.file(path));
+    this.urls.set(name, url);
+    return url;
+  }
+
+  private revoke(name: string): void {
+    const url = this.urls.get(name);
+    if (url) URL.revokeObjectURL(url);
+    this.urls.delete(name);
+  }
+}
+
+export function canUseOpfs(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createWritable' in FileSystemFileHandle.prototype
+  );
+}
+
+/** Resolves to OPFS files, or to memory when the browser refuses the directory (private windows). */
+class DeferredTempFiles implements TempFiles {
+  readonly tempDirPath = TEMP_DIR_PATH;
+  constructor(private readonly impl: Promise<TempFiles>) {}
+  async writeFile(p: string, b: Uint8Array, o?: { mimeType?: string }) {
+    return (await this.impl).writeFile(p, b, o);
+  }
+  async readFile(p: string) {
+    return (await this.impl).readFile(p);
+  }
+  async fileFor(p: string) {
+    return (await this.impl).fileFor(p);
+  }
+  async delete(p: string) {
+    return (await this.impl).delete(p);
+  }
+  async exists(p: string) {
+    return (await this.impl).exists(p);
+  }
+  async urlFor(p: string) {
+    return (await this.impl).urlFor(p);
+  }
+}
+
+export function createTempFiles(): TempFiles {
+  const memory = () => {
+    logs.get().developer('Origin Private File System unavailable: temporary files stay in memory', 'temp_files');
+    return new MemoryTempFiles();
+  };
+  if (!canUseOpfs()) return memory();
+  const impl = navigator.storage
+    .getDirectory()
+    .then((root) => root.getDirectoryHandle('tmp', { create: true }))
+    .then(
+      (dir) => new OpfsTempFiles(Promise.resolve(dir as WritableDirectory)) as TempFiles,
+      () => memory() as TempFiles,
+    );
+  return new DeferredTempFiles(impl);
+}
