@@ -1,0 +1,26 @@
+import { assetBundle } from '../../platform/assets';
+import { httpClient } from '../../platform/http';
+import { logs } from '../../platform/logs';
+import { ringtoneChannel } from '../../platform/ringtone_channel';
+import { tempFiles } from '../../platform/temp_files';
+import { RingtoneUtilities, type RingtoneEnvironment } from './ringtone_utilities';
+import type { SetAsFiles } from './set_as_files';
+
+/** The app's temporary directory; a browser has no shared sound folders. */
+const browserSetAsFiles: SetAsFiles = {
+  temporaryDirectory: async () => tempFiles.get().tempDirPath,
+  externalStorageDirectories: async () => [],
+  writeFile: async (path, bytes) => void (await tempFiles.get().writeFile(path, bytes)),
+};
+
+export const platformRingtoneEnvironment: RingtoneEnvironment = {
+  channel: () => ringtoneChannel.get(),
+  files: () => browserSetAsFiles,
+  loadAsset: (key) => assetBundle.get().load(key),
+  httpGet: (url) => httpClient.get().get(url, { timeoutMs: 60_000 }),
+  // A browser has no storage permission to ask for; a native shell plugs its request in here.
+  requestStoragePermission: async () => undefined,
+  log: (m) => logs.get().developer(m, 'RingtoneUtilities'),
+};
+
+export const ringtoneUtilities = new RingtoneUtilities(platformRingtoneEnvironment);

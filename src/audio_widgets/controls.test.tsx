@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioProcessingState, LoopMode } from '../audio_utilities/active_player/active_player_state';
+import { AudioPlayPauseButton, ringSpins } from './audio_play_pause_button';
+import { AudioPlaylistWidget, ShowPlaylistButton } from './audio_playlist_widget';
+import { PlaybackSpeedButton } from './playback_speed_button';
+import { PlaylistAnimation } from './playlist_animation';
+import { AudioTimeline } from './seek_bar';
+import { SleepTimerButton } from './sleep_timer_button';
+import { FakePlayerCubit, playerView, renderWithPlayer, tracks } from './test_support';
+import { LoopButton, NextTrackButton, PreviousTrackButton, canSkip } from './transport_buttons';
+
+const isDisabled = (el: HTMLElement) => (el as HTMLButtonElement | HTMLInputElement).disabled === true;
+
+function Controls({ animation }: { animation: PlaylistAnimation }) {
+  return (
+    <>
+      <LoopButton />
+      <PreviousTrackButton />
+      <AudioPlayPauseButton onStart={() => undefined} />
+      <NextTrackButton />
+      <ShowPlaylistButton animation={animation} />
+      <AudioTimeline />
+      <PlaybackSpeedButton />
+      <SleepTimerButton />
+      <AudioPlaylistWidget animation={animation} />
+    </>
+  );
+}
+
+const playingMiddle = {
+  isPlayerActive: true,
+  playing: true,
+  queue: tracks,
+  inactiveQueue: tracks,
+  currentMediaItem: tracks[1],
+  currentIndex: 1,
+  duration: 205_000,
+  position: 60_000,
+  processingState: AudioProcessingState.ready,
+};
+
+describe('controls of a screen that is not the active one', () => {
+  it('disable everything but play/pause and the playlist, and show zeros with a full ring', () => {
+    const cubit = new FakePlayerCubit({ ...playingMiddle, isPlayerActive: false });
+    render(playerView(renderWithPlayer(cubit, <Controls animation={new PlaylistAnimation()} />)));
+    for (const name of ['Repeat track: off', 'Previous track', 'Next track', /Change playback speed/, 'Sleep timer']) {
+      expect(isDisabled(screen.getByRole('button', { name }))).toBe(true);
+    }
+    expect(isDisabled(screen.getByRole('slider', { hidden: true }))).toBe(true);
+    expect(isDisabled(screen.getByRole('button', { name: 'Play' }))).toBe(false);
+    expect(isDisabled(screen.getByRole('button', { name: 'Show playlist' }))).toBe(false);
+    expect(screen.getByTestId('elapsed').textContent).toBe('00:00');
+    expect(screen.getByTestId('remaining').textContent).toBe('00:00');
+    expect(screen.getByTestId('play-ring').dataset.spinning).toBeUndefined();
+    expect(cubit.sendTrackDuration).not.toHaveBeenCalled();
+  });
+
+  it('the same controls work once it is active', () => {
+    const cubit = new FakePlayerCubit(playingMiddle);
+    render(playerView(renderWithPlayer(cubit, <Controls animation={new PlaylistAnimation()} />)));
+    expect(isDisabled(screen.getByRole('button', { name: 'Previous track' }))).toBe(false);
+    expect(isDisabled(screen.getByRole('button', { name: 'Next track' }))).toBe(false);
+    expect(screen.getByTestId('elapsed').textContent).toBe('01:00');
+    expect(screen.getByTestId('remaining').textContent).toBe('02:25');
+    fireEvent.click(screen.getByRole('button', { name: 'Next track' }));
+    expect(cubit.skipToNext).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Repeat track: off' }));
+    expect(cubit.toggleLoopMode).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(cubit.pausePlayer).toHaveBeenCalledTimes(1);
+    // Drawn enabled skip buttons send the track's duration.
+    expect(cubit.sendTrackDuration).toHaveBeenCalled();
+  });
+});
+
+describe('skip rules', () => {
+  it.each([
+    ['inactive', false, tracks, tracks[1], false, false],
+    ['no current item', true, tracks, undefined, false, false],
+    ['empty queue', true, [], tracks[0], false, false],
+    ['first track', true, tracks, tracks[0], true, false],
+    ['last track', true, tracks, tracks[2], false, true],
+    ['middle track', true, tracks, tracks[1], true, true],
+    ['one-track queue', true, [tracks[0]], tracks[0], false, false],
+  ])('%s', (_n, active, queue, current, next, previous) => {
+    const s = { queue, currentMediaItem: current };
+    expect(canSkip('next', active, s)).toBe(next);
+    expect(canSkip('previous', active, s)).toBe(previous);
+  });
+});
+
+describe('play/pause button', () => {
+  it.each([
+    [false, AudioProcessingState.loading, false],
+    [true, AudioProcessingState.idle, true],
+    [true, AudioProcessingState.loading, true],
+    [true, AudioProcessingState.buffering, true],
+    [true, AudioProcessingState.ready, false],
+    [true, AudioProcessingState.completed, false],
+  ])('active %s, %s: spins %s', (active, state, spins) => expect(ringSpins(active, state)).toBe(spins));
+
+  it('runs the start action while paused, and on an inactive screen even if that list plays', () => {
+    const onStart = vi.fn();
+    const cubit = new FakePlayerCubit({ ...playingMiddle, isPlayerActive: false });
+    render(playerView(renderWithPlayer(cubit, <AudioPlayPauseButton onStart={onStart} />)));
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(onStart).toHaveBeenCalledTimes(1);
+    expect(cubit.pausePlayer).not.toHaveBeenCalled();
+  });
+});
+
+describe('loop button', () => {
+  it('shows repeat-one in the primary colour when on', () => {
+    const cubit = new FakePlayerCubit({ ...playingMiddle, loopMode: LoopMode.one });
+    render(playerView(renderWithPlayer(cubit, <LoopButton />)));
+    expect(screen.getByRole('button', { name: 'Repeat track: on' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('speed menu', () => {
+  it('shows the speed and sets the chosen entry', () => {
+    const cubit = new FakePlayerCubit({ ...playingMiddle, speed: 1 });
+    const nav = renderWithPlayer(cubit, <PlaybackSpeedButton />);
+    render(playerView(nav));
+    const button = screen.getByRole('button', { name: /Change playback speed/ });
+    expect(button.textContent).toBe('1.0x');
+    fireEvent.click(button);
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    fireEvent.click(items[7]);
+    expect(cubit.setSpeed).toHaveBeenCalledWith(2);
+    expect(nav.routes).toHaveLength(1);
+    act(() => cubit.set({ speed: 2 }));
+    expect(screen.getByRole('button', { name: /Change playback speed/ }).textContent).toBe('2.0x');
+  });
+});
+
+describe('sleep timer button', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function openAndOk(cubit: FakePlayerCubit, turn: Array<[string, number]>) {
+    render(playerView(renderWithPlayer(cubit, <SleepTimerButton />)));
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    for (const [wheel, steps] of turn) {
+      const el = screen.getByRole('spinbutton', { name: wheel });
+      for (let i = 0; i < steps; i++) fireEvent.keyDown(el, { key: 'ArrowDown' });
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+  }
+
+  it('counts 1 hours : 30 min down and pauses on the 5401st tick', () => {
+    const cubit = new FakePlayerCubit(playingMiddle);
+    openAndOk(cubit, [
+      ['Hours', 1],
+      ['Minutes', 30],
+    ]);
+    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('1 hours : 30 min : 0 sec');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('1 hours : 29 min : 59 sec');
+    act(() => vi.advanceTimersByTime(5399 * 1000));
+    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('0 min : 0 sec');
+    expect(cubit.pausePlayer).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(cubit.pausePlayer).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toBe('Sleep timer');
+  });
+
+  it('Ok without turning the wheel pauses after one second', () => {
+    const cubit = new FakePlayerCubit(playingMiddle);
+    openAndOk(cubit, []);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(cubit.pausePlayer).toHaveBeenCalledTimes(1);
+  });
+
+  it('is cancelled by a press, and when another list becomes the active one', () => {
+    const cubit = new FakePlayerCubit(playingMiddle);
+    openAndOk(cubit, [['Seconds', 5]]);
+    fireEvent.click(screen.getByRole('button', { name: /Cancel timer/ }));
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(cubit.pausePlayer).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Seconds' }), { key: 'ArrowDown' });
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('button', { name: /Cancel timer/ })).toBeTruthy();
+    act(() => cubit.set({ isPlayerActive: false }));
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(cubit.pausePlayer).not.toHaveBeenCalled();
+    expect(isDisabled(screen.getByRole('button', { name: 'Sleep timer' }))).toBe(true);
+  });
+});
+
+describe('playlist', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('opens and closes with the toggle, highlighting it until fully closed', () => {
+    const animation = new PlaylistAnimation();
+    const cubit = new FakePlayerCubit(playingMiddle);
+    render(playerView(renderWithPlayer(cubit, <ShowPlaylistButton animation={animation} />)));
+    fireEvent.click(screen.getByRole('button', { name: 'Show playlist' }));
+    expect(animation.status).toBe('forward');
+    act(() => vi.advanceTimersByTime(200));
+    expect(animation.status).toBe('completed');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide playlist' }));
+    expect(animation.status).toBe('reverse');
+    // Still highlighted while closing.
+    expect(screen.getByRole('button', { name: 'Hide playlist' })).toBeTruthy();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByRole('button', { name: 'Show playlist' })).toBeTruthy();
+  });
+
+  it('active: a row plays that track; inactive: it only selects it', async () => {
+    const cubit = new FakePlayerCubit(playingMiddle);
+    const animation = new PlaylistAnimation();
+    render(playerView(renderWithPlayer(cubit, <AudioPlaylistWidget animation={animation} />)));
+    const rows = screen.getAllByRole('button', { hidden: true });
+    expect(rows.map((r) => r.textContent)).toEqual(['Track 0', 'Track 1 - Reciter', 'Track 2']);
+    expect(rows[1].getAttribute('aria-current')).toBe('true');
+    await act(async () => fireEvent.click(rows[2]));
+    expect(cubit.skipToQueueItem).toHaveBeenCalledWith(2);
+    expect(cubit.resumePlayer).toHaveBeenCalledTimes(1);
+
+    act(() => cubit.set({ isPlayerActive: false, inactivePlayerIndex: 0 }));
+    const inactiveRows = screen.getAllByRole('button', { hidden: true });
+    expect(inactiveRows[0].getAttribute('aria-current')).toBe('true');
+    await act(async () => fireEvent.click(inactiveRows[2]));
+    expect(cubit.selectInactiveTrack).toHaveBeenCalledWith(2);
+    expect(cubit.skipToQueueItem).toHaveBeenCalledTimes(1);
+  });
+});
