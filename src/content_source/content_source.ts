@@ -21,6 +21,16 @@ export class AssetsListContentSource extends ContentSource {
   constructor(readonly files: readonly AssetFileModel[]) {
     super();
   }
+
+  /** One page of the files; a page that starts at or past the end fails (the list screen's end of data). */
+  getPage(config: PageTokenPaginationConfig): AssetFileModel[] {
+    const n = this.files.length;
+    const start = config.page * config.pageSize;
+    const end = (config.page + 1) * config.pageSize;
+    if (start < n && n < end) return this.files.slice(start);
+    if (n < end) throw new Error('Unable to upload document');
+    return this.files.slice(start, end);
+  }
 }
 
 export class M3UAssetContentSource extends ContentSource {
@@ -60,5 +70,43 @@ export class PhotosListContentSource extends ContentSource {
   readonly typeName = 'PhotosListContentSource';
   constructor(readonly photos: readonly Photo[]) {
     super();
+  }
+}
+
+/** Base of the optional meta payload of a repository answer. */
+export abstract class MetaPayload {}
+
+/** The meta type of audio answers; never set. */
+export class EmptyMetaPayload extends MetaPayload {
+  override toString(): string {
+    return 'EmptyMetaPayload';
+  }
+}
+
+/** One answer of a repository: the items in order, and an optional meta payload. */
+export class ContentSourceResponse<T, M extends MetaPayload = MetaPayload> {
+  constructor(
+    readonly data: readonly T[],
+    readonly meta?: M,
+  ) {}
+
+  toString(): string {
+    return `ContentSourceResponse{data: [${this.data.map(String).join(', ')}], meta: ${this.meta === undefined ? 'null' : String(this.meta)}}`;
+  }
+}
+
+/** Zero-based page request. */
+export class PaginationConfig {
+  constructor(readonly page: number) {}
+}
+
+export class PageTokenPaginationConfig extends PaginationConfig {
+  constructor(
+    page: number,
+    readonly pageSize: number,
+    /** Only logged; no source of this app pages by token. */
+    readonly pageToken?: string,
+  ) {
+    super(page);
   }
 }

@@ -1,0 +1,416 @@
+import { combineLatest, concatMap, distinctUntilChanged, filter, from, map, type Subscription } from 'rxjs';
+import { Cubit } from '../../toolkit/cubit';
+import { logs } from '../../platform/logs';
+import { assetBundle } from '../../platform/assets';
+import { backgroundMediaService } from '../../platform/media_session';
+import { HttpTimeoutError } from '../../platform/http/definitions';
+import { LoopMode } from '../../platform/audio_engine/definitions';
+import { AudioServiceRepeatMode, MediaItem, type PlaybackState } from '../../platform/media_session/definitions';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { ContentSource } from '../../content_source/content_source';
+import { createAudioRepository } from '../../content_source/audio_player_repository';
+import { ErrorState } from '../models/error_state';
+import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
+import { RegularAudioHandler } from '../handler/regular_audio_handler';
+import { audioServiceConfig } from '../handler/audio_service_config';
+import { CoverImageRepository } from '../cover/cover_image_repository';
+import { coverFileName, memoryTempFiles, type TempFileWriter } from '../temp_file_writer';
+import { ActivePlayerState, ActivePlayerStatus, TracksStatus } from './active_player_state';
+
+export enum AudioPlayerType {
+  regular = 'regular',
+}
+
+/** One combined observation of the handler. */
+export interface ActiveAudioPlayerRxState {
+  readonly mediaItem: MediaItem | undefined;
+  readonly queue: readonly MediaItem[];
+  readonly playbackState: PlaybackState;
+}
+
+export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+
+export const NO_TRACKS_ERROR = new ErrorState(
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+);
+export const TIMEOUT_ERROR = new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
+export const SOCKET_ERROR = new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
+export const TRACKS_ERROR = new ErrorState('Error', 'There was an error while trying to open audio tracks.');
+export const HANDLER_INIT_ERROR = new ErrorState('Error', 'An error has occurred while initializing audio handler.');
+
+/** Time from the end of the last track at which a list counts as played through. */
+const END_OF_LIST_MARGIN_MS = 200;
+
+export interface ActivePlayerOptions {
+  coverImageRepository?: CoverImageRepository;
+  tempFiles?: TempFileWriter;
+}
+
+function isTimeout(e: unknown): boolean {
+  return e instanceof HttpTimeoutError || (e instanceof Error && e.name === 'TimeoutError');
+}
+
+function isSocketFailure(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  if (e.name === 'NetworkError') return true;
+  return /Failed to fetch|NetworkError|Load failed|ERR_INTERNET_DISCONNECTED|ERR_CONNECTION/i.test(e.message);
+}
+
+/**
+ * State holder of one player screen: loads its track list, starts and commands the background
+ * handler, and turns what the handler publishes into one `ActivePlayerState`.
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  readonly playerType = AudioPlayerType.regular;
+  audioHandlerSingleton: AudioHandlerSingleton | undefined;
+  readonly coverImageRepository: CoverImageRepository;
+  endOfListReached = false;
+
+  protected globalStateSubscription: Subscription | undefined;
+  protected combinedSubscription: Subscription | undefined;
+  protected playingSubscription: Subscription | undefined;
+  protected durationSubscription: Subscription | undefined;
+  protected positionSubscription: Subscription | undefined;
+  protected errorSubscription: Subscription | undefined;
+  protected mediaItemSubscription: Subscription | undefined;
+
+  private readonly tempFiles: TempFileWriter;
+  private startChain: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly globalPlayer: GlobalAudioPlayerCubit,
+    readonly playerId: string,
+    readonly contentSource: ContentSource,
+    options: ActivePlayerOptions = {},
+  ) {
+    super(ActivePlayerState.initial());
+    this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
+    this.tempFiles = options.tempFiles ?? memoryTempFiles;
+    this.emit(ActivePlayerState.initial());
+    if (globalPlayer.state.activePlayerId === playerId) void this.attach();
+    this.globalStateSubscription = globalPlayer.states.subscribe((g) =>
+      this.update({ isPlayerActive: g.activePlayerId === playerId }),
+    );
+    void this.loadTracks(contentSource);
+  }
+
+  /** The handler this screen commands, when it has started or attached to one. */
+  get audioHandler(): RegularAudioHandler | undefined {
+    return this.audioHandlerSingleton?.audioHandler;
+  }
+
+  /** Publishes a copy; a closed holder (screen gone while a wait ran) publishes nothing. */
+  protected update(changes: Parameters<ActivePlayerState['copyWith']>[0]): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith(changes));
+  }
+
+  async loadTracks(contentSource: ContentSource = this.contentSource): Promise<void> {
+    this.update({ tracksStatus: TracksStatus.tracksLoading });
+    try {
+      const response = await createAudioRepository(contentSource).fetchTracks();
+      const tracks = response.data;
+      if (tracks.length === 0) {
+        this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: NO_TRACKS_ERROR });
+        return;
+      }
+      this.update({
+        inactiveQueue: tracks,
+        currentInactiveMediaItem: tracks[0],
+        tracksStatus: TracksStatus.tracksLoaded,
+      });
+    } catch (e) {
+      let errorState = TRACKS_ERROR;
+      if (isTimeout(e)) errorState = TIMEOUT_ERROR;
+      else if (isSocketFailure(e)) errorState = SOCKET_ERROR;
+      else logs.get().system(`Audio Player Cubit error: ${String(e)}`);
+      this.update({ tracksStatus: TracksStatus.tracksError, errorState });
+    }
+  }
+
+  /** Makes this screen the active one with a new handler playing `tracks` from `index`. */
+  startPlaylist(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    // Starts run one after another, so a double tap cannot leave two handlers alive.
+    const run = this.startChain.then(() => this.runStart(id, index, tracks));
+    this.startChain = run.catch(() => undefined);
+    return run;
+  }
+
+  private async runStart(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    if (this.isClosed || tracks.length === 0) return;
+    const i = Math.min(Math.max(0, index), tracks.length - 1);
+    this.globalPlayer.setActivePlayer(this.playerId);
+    this.combinedSubscription?.unsubscribe();
+    const start = tracks[i];
+    this.update({
+      currentIndex: i,
+      speed: 1,
+      queue: tracks,
+      currentMediaItem: new MediaItem({
+        id: start.id,
+        title: start.title,
+        album: start.album,
+        artist: start.artist,
+        duration: 0,
+        playable: true,
+      }),
+    });
+
+    const singleton = AudioHandlerSingleton.instance;
+    const previous = singleton.audioHandler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+
+    let handler: RegularAudioHandler;
+    try {
+      handler = await backgroundMediaService
+        .get()
+        .init(audioServiceConfig(), () => RegularAudioHandler.create(this.globalPlayer, i, tracks));
+    } catch (e) {
+      logs.get().system(String(e));
+      this.update({ errorState: HANDLER_INIT_ERROR, activePlayerStatus: ActivePlayerStatus.error });
+      return;
+    }
+    this.audioHandlerSingleton = singleton;
+    await singleton.setAudioHandler(handler);
+    this.globalPlayer.setActivePlayer(id);
+    if (!singleton.audioHandler) logs.get().system('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    if (this.isClosed) return;
+    // The loop button keeps showing its mode across starts, so the new engine follows it.
+    if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
+
+    this.watchPlayerStreams();
+    this.watchPositionAndDuration();
+    this.watchErrors();
+    this.resumePlayer();
+    this.watchPlaying();
+    this.mediaItemSubscription?.unsubscribe();
+    await this.resetArtwork();
+    this.watchCover();
+  }
+
+  /** Re-attaches to the handler that is still playing this screen's list. */
+  async attach(): Promise<void> {
+    this.audioHandlerSingleton = AudioHandlerSingleton.instance;
+    if (!this.audioHandler) return;
+    this.watchPlayerStreams();
+    this.watchPlaying();
+    this.watchPositionAndDuration();
+    this.update({ isPlayerActive: true });
+    this.mediaItemSubscription?.unsubscribe();
+    await this.resetArtwork();
+    this.watchCover();
+  }
+
+  resumePlayer(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    void handler.play();
+    this.sendTrackDuration();
+    this.update({ playing: true });
+  }
+
+  pausePlayer(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    void handler.player.pause();
+    this.update({ playing: false });
+  }
+
+  async seekTo(position: number): Promise<void> {
+    await this.audioHandler?.seek(position, this.state.currentIndex);
+  }
+
+  setSpeed(factor: number): void {
+    void this.audioHandler?.setSpeed(factor);
+    this.update({ speed: factor });
+  }
+
+  toggleLoopMode(): void {
+    if (this.state.loopMode === LoopMode.off) {
+      void this.audioHandler?.setRepeatMode(AudioServiceRepeatMode.one);
+      this.update({ loopMode: LoopMode.one });
+    } else {
+      void this.audioHandler?.setRepeatMode(AudioServiceRepeatMode.none);
+      this.update({ loopMode: LoopMode.off });
+    }
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.audioHandler?.skipToQueueItem(index);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.audioHandler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.audioHandler?.skipToPrevious();
+  }
+
+  selectInactiveTrack(index: number): void {
+    const item = this.state.inactiveQueue[index];
+    if (!item) return;
+    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: item });
+  }
+
+  /** Tells the handler the current track's length once; its republication makes repeats a no-op. */
+  sendTrackDuration(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    const duration = Math.trunc(this.state.duration);
+    if (duration === 0) return;
+    const known = this.state.currentMediaItem?.duration;
+    if (known !== undefined && Math.trunc(known) === duration) return;
+    void handler.customAction('updateTrackDuration', { duration });
+  }
+
+  protected watchPlayerStreams(): void {
+    this.combinedSubscription?.unsubscribe();
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.combinedSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+      .pipe(map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({ mediaItem, queue, playbackState })))
+      .subscribe(({ mediaItem, queue, playbackState }) => {
+        if (!mediaItem) return;
+        const index = queue.indexOf(mediaItem);
+        if (index < 0) return;
+        this.update({
+          currentMediaItem: mediaItem,
+          currentInactiveMediaItem: mediaItem,
+          currentIndex: index,
+          inactivePlayerIndex: index,
+          queue,
+          processingState: playbackState.processingState,
+        });
+      });
+  }
+
+  protected watchPlaying(): void {
+    this.playingSubscription?.unsubscribe();
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.playingSubscription = handler.playbackState
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.endOfListReached = false;
+        this.update({ playing });
+      });
+  }
+
+  protected watchPositionAndDuration(): void {
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.durationSubscription = handler.player.durationStream.subscribe((d) => this.update({ duration: d ?? 0 }));
+    this.positionSubscription = handler.player.positionStream.subscribe((position) => {
+      if (!this.endOfListReached) this.checkEndOfList(position);
+      this.update({ position });
+    });
+  }
+
+  protected watchErrors(): void {
+    this.errorSubscription?.unsubscribe();
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.errorSubscription = handler.errors.subscribe((error) => {
+      void handler.customAction('handleError', { error });
+      this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
+    });
+  }
+
+  protected watchCover(): void {
+    this.mediaItemSubscription?.unsubscribe();
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.mediaItemSubscription = handler.mediaItem
+      .pipe(
+        filter((item): item is MediaItem => item !== undefined),
+        // Republished copies (artwork, duration) keep their id and are not a new track.
+        distinctUntilChanged((a, b) => a.id === b.id),
+        concatMap((item) => from(this.runCoverSteps(item))),
+      )
+      .subscribe();
+  }
+
+  private async runCoverSteps(item: MediaItem): Promise<void> {
+    try {
+      await this.coverSteps(item);
+    } catch (e) {
+      // A failed write must not leave the loading indicator up or end the cover watch.
+      logs.get().system(`Cover image error: ${String(e)}`);
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+    }
+  }
+
+  private async coverSteps(item: MediaItem): Promise<void> {
+    const id = item.id;
+    if (id.startsWith('https://') || id.startsWith('http://')) {
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.resetArtwork();
+    this.update({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+    const bytes = await this.coverImageRepository.getAlbumCover(id);
+    if (this.isClosed) return;
+    if (bytes) {
+      const path = await this.tempFiles.write(coverFileName(item.title, id), bytes);
+      await this.audioHandler?.customAction('loadBackgroundImage', { path: `file://${path}` });
+      this.update({ coverImage: bytes, activePlayerStatus: ActivePlayerStatus.imageChanged });
+    } else {
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+    }
+  }
+
+  /** The notification shows the generic music icon until a cover is found. */
+  protected async resetArtwork(): Promise<void> {
+    try {
+      const bytes = await assetBundle.get().load(MUSIC_ICON_ASSET);
+      const path = await this.tempFiles.write('music.png', bytes);
+      await this.audioHandler?.customAction('loadBackgroundImage', { path: `file://${path}` });
+    } catch (e) {
+      logs.get().system(`Artwork reset failed: ${String(e)}`);
+    }
+  }
+
+  private checkEndOfList(positionMs: number): void {
+    const s = this.state;
+    const p = Math.trunc(positionMs);
+    const d = Math.trunc(s.duration);
+    if (s.loopMode !== LoopMode.off || d === 0 || p === 0) return;
+    if (p < d - END_OF_LIST_MARGIN_MS || s.currentIndex !== s.queue.length - 1) return;
+    this.endOfListReached = true;
+    this.combinedSubscription?.unsubscribe();
+    void this.rewindToStart();
+  }
+
+  /** A list played to its end stops paused at the start of its first track at normal speed. */
+  private async rewindToStart(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1);
+    await this.attach();
+    await this.seekTo(0);
+  }
+
+  protected cancelSubscriptions(): void {
+    for (const s of [
+      this.combinedSubscription,
+      this.globalStateSubscription,
+      this.playingSubscription,
+      this.durationSubscription,
+      this.positionSubscription,
+      this.errorSubscription,
+      this.mediaItemSubscription,
+    ]) {
+      s?.unsubscribe();
+    }
+  }
+}

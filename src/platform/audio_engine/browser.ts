@@ -1,0 +1,420 @@
+import { assetBundle } from '../assets';
+import {
+  LoopMode,
+  PlayerError,
+  ProcessingState,
+  positionInterval,
+  type AudioEngine,
+  type AudioEngineFactory,
+  type UriAudioSource,
+} from './definitions';
+import { EngineState } from './engine_state';
+
+const ASSET_SCHEME = 'asset:///';
+/** A stream that gives no metadata in this time counts as unplayable. */
+const OPEN_TIMEOUT_MS = 15_000;
+
+function defaultResolve(uri: string): string {
+  return uri.startsWith(ASSET_SCHEME) ? assetBundle.get().url(uri.slice(ASSET_SCHEME.length)) : uri;
+}
+
+type PitchAudio = HTMLAudioElement & { webkitPreservesPitch?: boolean; mozPreservesPitch?: boolean };
+
+/**
+ * A playlist engine on two audio elements: one plays, the other holds the next track already
+ * loaded, so a track boundary is a swap instead of a fresh load.
+ */
+export class BrowserAudioEngine implements AudioEngine {
+  private readonly s = new EngineState();
+  private readonly els: [PitchAudio, PitchAudio];
+  private active = 0;
+  /** Track index loaded in the standby element, if any. */
+  private preloaded: number | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  /** Pauses we cause ourselves (track switches) are not user pauses. */
+  private switching = false;
+  private readonly cleanups: Array<() => void> = [];
+
+  constructor(private readonly resolve: (uri: string) => string = defaultResolve) {
+    this.els = [this.createElement(), this.createElement()];
+    this.markActive();
+  }
+
+  get playing() { return this.s.playing; }
+  get processingState() { return this.s.processingState; }
+  get position() {
+    const el = this.current;
+    return el.src && !this.s.disposed && this.s.processingState !== ProcessingState.idle ? el.currentTime * 1000 : this.s.position;
+  }
+  get duration() { return this.s.duration; }
+  get currentIndex() { return this.s.currentIndex; }
+  get hasNext() { return this.s.hasNext; }
+  get hasPrevious() { return this.s.hasPrevious; }
+  get speed() { return this.s.speed; }
+  get loopMode() { return this.s.loopMode; }
+  get sequence() { return this.s.sequence; }
+  get currentIndexStream() { return this.s.currentIndexStream; }
+  get sequenceStream() { return this.s.sequence$.asObservable(); }
+  get playbackEventStream() { return this.s.event$.asObservable(); }
+  get playingStream() { return this.s.playingStream; }
+  get durationStream() { return this.s.durationStream; }
+  get positionStream() { return this.s.position$.asObservable(); }
+
+  private get current(): PitchAudio {
+    return this.els[this.active];
+  }
+  private get standby(): PitchAudio {
+    return this.els[1 - this.active];
+  }
+
+  private createElement(): PitchAudio {
+    const el = document.createElement('audio') as PitchAudio;
+    el.preload = 'auto';
+    el.preservesPitch = true;
+    el.webkitPreservesPitch = true;
+    el.dataset.audioEngine = '';
+    el.style.display = 'none';
+    document.body.appendChild(el);
+    const on = (type: string, fn: () => void) => {
+      el.addEventListener(type, fn);
+      this.cleanups.push(() => el.removeEventListener(type, fn));
+    };
+    const ifCurrent = (fn: () => void) => () => {
+      if (el === this.current && !this.s.disposed) fn();
+    };
+    on('durationchange', ifCurrent(() => this.readDuration()));
+    on('loadedmetadata', ifCurrent(() => this.readDuration()));
+    on('waiting', ifCurrent(() => this.setProcessing(ProcessingState.buffering)));
+    on('playing', ifCurrent(() => this.setProcessing(ProcessingState.ready)));
+    on('canplay', ifCurrent(() => {
+      if (this.s.processingState === ProcessingState.loading || this.s.processingState === ProcessingState.buffering) {
+        this.setProcessing(ProcessingState.ready);
+      }
+    }));
+    on('progress', ifCurrent(() => {
+      const b = el.buffered;
+      this.s.bufferedPosition = b.length > 0 ? b.end(b.length - 1) * 1000 : 0;
+    }));
+    on('ended', ifCurrent(() => this.onEnded()));
+    on('pause', ifCurrent(() => {
+      // Paused by the system (another app took the audio, headset unplugged).
+      if (!this.switching && this.s.playing && !el.ended) {
+        this.s.playing = false;
+        this.stopTicker();
+        this.s.emitEvent();
+      }
+    }));
+    on('error', () => {
+      if (this.s.disposed) return;
+      if (el !== this.current) {
+        this.preloaded = undefined;
+        return;
+      }
+      if (!el.getAttribute('src')) return;
+      this.failCurrent(el);
+    });
+    return el;
+  }
+
+  private markActive(): void {
+    this.els.forEach((el, i) => (el.dataset.active = String(i === this.active)));
+  }
+
+  private failCurrent(el: HTMLAudioElement): void {
+    const err = el.error;
+    this.stopTicker();
+    this.s.playing = false;
+    this.s.processingState = ProcessingState.idle;
+    this.s.emitEvent(new PlayerError(err?.code ?? 0, err?.message || 'The track could not be played', this.s.currentIndex));
+  }
+
+  private readDuration(): void {
+    const d = this.current.duration;
+    this.s.setDuration(Number.isFinite(d) ? d * 1000 : undefined);
+    if (this.s.playing) this.startTicker();
+  }
+
+  private setProcessing(state: ProcessingState): void {
+    if (this.s.processingState === state) return;
+    this.s.processingState = state;
+    this.s.emitEvent();
+  }
+
+  private applyElementSettings(): void {
+    for (const el of this.els) {
+      el.playbackRate = this.s.speed;
+      el.defaultPlaybackRate = this.s.speed;
+      el.preservesPitch = true;
+    }
+    this.current.loop = this.s.loopMode === LoopMode.one;
+    this.standby.loop = false;
+  }
+
+  /** Points the current element at track `index`; resolves once its metadata is known. */
+  private openCurrent(index: number, position: number): Promise<void> {
+    const src = this.s.sequence[index];
+    this.s.setIndex(index);
+    this.s.setDuration(undefined);
+    this.s.processingState = ProcessingState.loading;
+    this.s.setPosition(position);
+    this.s.emitEvent();
+    const el = this.current;
+    if (this.preloaded === index && this.standby.getAttribute('src')) {
+      // The next track is already loaded in the standby element: swap.
+      this.switching = true;
+      el.pause();
+      this.switching = false;
+      this.active = 1 - this.active;
+      this.preloaded = undefined;
+      this.markActive();
+      this.applyElementSettings();
+      const now = this.current;
+      if (position > 0 || now.currentTime !== 0) now.currentTime = position / 1000;
+      if (now.readyState >= HTMLMediaElement.HAVE_METADATA) {
+        this.readDuration();
+        this.s.processingState = now.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering;
+        this.s.emitEvent();
+        return Promise.resolve();
+      }
+      return this.waitForMetadata(now, index);
+    }
+    if (this.preloaded === index) this.preloaded = undefined;
+    this.switching = true;
+    el.pause();
+    this.switching = false;
+    this.applyElementSettings();
+    const url = this.urlOf(src);
+    if (!url) {
+      el.removeAttribute('src');
+      this.failCurrentSoon(index);
+      return Promise.reject(new PlayerError(0, 'The track has no address', index));
+    }
+    el.src = url;
+    el.load();
+    if (position > 0) el.currentTime = position / 1000;
+    return this.waitForMetadata(el, index);
+  }
+
+  private urlOf(src: UriAudioSource | undefined): string {
+    try {
+      return src ? this.resolve(src.uri) : '';
+    } catch {
+      return '';
+    }
+  }
+
+  private failCurrentSoon(index: number): void {
+    this.stopTicker();
+    this.s.playing = false;
+    this.s.processingState = ProcessingState.idle;
+    this.s.emitEvent(new PlayerError(0, 'The track has no address', index));
+  }
+
+  private waitForMetadata(el: HTMLAudioElement, index: number): Promise<void> {
+    if (el.readyState >= HTMLMediaElement.HAVE_METADATA) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        clearTimeout(timer);
+        el.removeEventListener('loadedmetadata', ok);
+        el.removeEventListener('error', fail);
+      };
+      const ok = () => {
+        done();
+        resolve();
+      };
+      const fail = () => {
+        done();
+        reject(new PlayerError(el.error?.code ?? 0, el.error?.message || 'The track could not be opened', index));
+      };
+      const timer = setTimeout(() => {
+        done();
+        if (el === this.current && this.s.currentIndex === index) this.failCurrent(el);
+        reject(new PlayerError(-1, 'The track took too long to open', index));
+      }, OPEN_TIMEOUT_MS);
+      el.addEventListener('loadedmetadata', ok);
+      el.addEventListener('error', fail);
+    });
+  }
+
+  /** Loads the track after the current one into the standby element. */
+  private preloadNext(): void {
+    const i = this.s.currentIndex;
+    if (i === undefined || this.s.disposed) return;
+    let next = i + 1;
+    if (next >= this.s.sequence.length) {
+      if (this.s.loopMode !== LoopMode.all || this.s.sequence.length < 2) return;
+      next = 0;
+    }
+    if (this.preloaded === next) return;
+    const src = this.s.sequence[next];
+    const url = this.urlOf(src);
+    if (!url) return;
+    const el = this.standby;
+    el.src = url;
+    el.load();
+    this.preloaded = next;
+  }
+
+  private async startPlayback(): Promise<void> {
+    const el = this.current;
+    this.applyElementSettings();
+    try {
+      await el.play();
+    } catch (e) {
+      if (el !== this.current || !this.s.playing) return;
+      // Refused (no user gesture yet) or unplayable: report and stay paused.
+      if ((e as Error)?.name === 'AbortError') return;
+      this.stopTicker();
+      this.s.playing = false;
+      this.s.emitEvent(new PlayerError(0, String((e as Error)?.message ?? e), this.s.currentIndex));
+      return;
+    }
+    this.startTicker();
+    this.preloadNext();
+  }
+
+  async setAudioSources(sources: readonly UriAudioSource[], opts: { initialIndex?: number; initialPosition?: number } = {}) {
+    if (this.s.disposed) throw new Error('The audio engine was disposed');
+    this.stopTicker();
+    this.preloaded = undefined;
+    this.standby.removeAttribute('src');
+    this.s.setSequence(sources);
+    const index = Math.min(Math.max(0, opts.initialIndex ?? 0), Math.max(0, sources.length - 1));
+    if (sources.length === 0) throw new PlayerError(0, 'The playlist is empty');
+    await this.openCurrent(index, opts.initialPosition ?? 0);
+    if (this.s.playing) void this.startPlayback();
+    return this.s.duration;
+  }
+
+  async play() {
+    if (this.s.disposed || this.s.currentIndex === undefined) return;
+    if (this.s.playing && !this.current.paused) return;
+    this.s.playing = true;
+    this.s.emitEvent();
+    const state = this.s.processingState;
+    if (state === ProcessingState.idle || !this.current.getAttribute('src')) {
+      // After a stop or a failure: open the track again where it was.
+      try {
+        await this.openCurrent(this.s.currentIndex, this.s.position);
+      } catch {
+        return;
+      }
+    } else if (state === ProcessingState.completed) {
+      this.current.currentTime = 0;
+      this.s.processingState = ProcessingState.ready;
+    }
+    await this.startPlayback();
+  }
+
+  async pause() {
+    if (this.s.disposed) return;
+    this.s.playing = false;
+    this.stopTicker();
+    this.switching = true;
+    this.current.pause();
+    this.switching = false;
+    this.s.setPosition(this.current.currentTime * 1000);
+    this.s.emitEvent();
+  }
+
+  async stop() {
+    if (this.s.disposed) return;
+    this.s.playing = false;
+    this.stopTicker();
+    this.s.position = this.position;
+    for (const el of this.els) {
+      this.switching = true;
+      el.pause();
+      this.switching = false;
+      el.removeAttribute('src');
+      el.load();
+    }
+    this.preloaded = undefined;
+    this.s.processingState = ProcessingState.idle;
+    this.s.emitEvent();
+  }
+
+  async dispose() {
+    if (this.s.disposed) return;
+    await this.stop();
+    for (const c of this.cleanups.splice(0)) c();
+    for (const el of this.els) el.remove();
+    this.s.complete();
+  }
+
+  async seek(position: number, index?: number) {
+    if (this.s.disposed) return;
+    const p = Math.max(0, position);
+    if (index !== undefined && index !== this.s.currentIndex) {
+      if (index < 0 || index >= this.s.sequence.length) return;
+      this.stopTicker();
+      try {
+        await this.openCurrent(index, p);
+      } catch {
+        return;
+      }
+      if (this.s.playing) await this.startPlayback();
+      else this.preloadNext();
+      return;
+    }
+    if (this.current.getAttribute('src') && this.s.processingState !== ProcessingState.idle) {
+      this.current.currentTime = p / 1000;
+      if (this.s.processingState === ProcessingState.completed) this.s.processingState = ProcessingState.ready;
+    }
+    this.s.setPosition(p);
+    this.s.emitEvent();
+  }
+
+  async setSpeed(speed: number) {
+    this.s.setSpeed(speed);
+    this.applyElementSettings();
+    if (this.s.playing) this.startTicker();
+    this.s.emitEvent();
+  }
+
+  async setLoopMode(mode: LoopMode) {
+    this.s.loopMode = mode;
+    this.applyElementSettings();
+    // A change to or from "all" changes which track follows the last one.
+    this.preloaded = undefined;
+    if (this.s.playing) this.preloadNext();
+    this.s.emitEvent();
+  }
+
+  private onEnded(): void {
+    const i = this.s.currentIndex ?? 0;
+    const last = i >= this.s.sequence.length - 1;
+    if (!last || (this.s.loopMode === LoopMode.all && this.s.sequence.length > 0)) {
+      const next = last ? 0 : i + 1;
+      void this.openCurrent(next, 0).then(
+        () => (this.s.playing ? this.startPlayback() : undefined),
+        () => undefined,
+      );
+      return;
+    }
+    this.stopTicker();
+    this.s.playing = false;
+    this.s.processingState = ProcessingState.completed;
+    this.s.setPosition(this.s.duration ?? this.current.currentTime * 1000);
+    this.s.emitEvent();
+  }
+
+  private startTicker(): void {
+    this.stopTicker();
+    const period = positionInterval(this.s.duration);
+    this.ticker = setInterval(() => {
+      if (!this.current.paused) this.s.setPosition(this.current.currentTime * 1000);
+    }, period);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+}
+
+export class BrowserAudioEngineFactory implements AudioEngineFactory {
+  create(): AudioEngine {
+    return new BrowserAudioEngine();
+  }
+}

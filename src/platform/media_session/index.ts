@@ -1,0 +1,9 @@
+import { serviceSlot } from '../service_slot';
+import { BrowserMediaSessionService } from './browser';
+import type { BackgroundMediaService } from './definitions';
+
+export * from './definitions';
+export const backgroundMediaService = serviceSlot<BackgroundMediaService>(
+  'media_session',
+  () => new BrowserMediaSessionService(),
+);
