@@ -1,6 +1,32 @@
+import { useProvided } from '../toolkit/cubit_react';
+import { FrameScaffold } from '../builder_base/activities/base_activity_widget';
+import { appModelSlot } from '../builder_base/models/app_model_slot';
 import type { DashboardModel } from './dashboard_model';
+import { DashboardFrame } from './dashboard_frame';
+import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
-// Stand-in until the screen is built: an empty page carrying the kind's label.
+/** A dashboard: the collapsing header frame around the grid of the dashboard's elements. */
 export default function DashboardActivityWidget({ model }: { model: DashboardModel }) {
-  return <section aria-label={model.semanticsLabel} />;
+  const app = useProvided(appModelSlot);
+  // Built once per process and shared by every visit; the grid copies it per visit.
+  const widgets = model.widgets(app);
+  return (
+    <FrameScaffold model={model} semanticsLabel={model.semanticsLabel}>
+      <DashboardFrame model={model}>
+        {/* Keyed by the list's identity, so a new list starts a fresh grid state. */}
+        <SliverDashboardStaggeredGrid key={listKey(widgets)} widgets={widgets} columnCount={model.columnCount} />
+      </DashboardFrame>
+    </FrameScaffold>
+  );
+}
+
+const listKeys = new WeakMap<object, string>();
+let nextListKey = 0;
+function listKey(list: object): string {
+  let k = listKeys.get(list);
+  if (k === undefined) {
+    k = `list${nextListKey++}`;
+    listKeys.set(list, k);
+  }
+  return k;
 }

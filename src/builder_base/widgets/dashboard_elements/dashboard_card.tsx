@@ -132,6 +132,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
             alt=""
             decoding="async"
             draggable={false}
+            // A missing picture leaves the card colour rather than a broken-image glyph.
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
             style={{
               position: 'absolute',
               inset: 0,
