@@ -1,0 +1,159 @@
+// A long session: 500 navigations over every kind of screen with back in between, then one
+// packaged recitation list played through at 2x with skips, seeks and speed changes. Counts
+// uncaught errors, unhandled rejections, object URLs and audio elements left holding a source,
+// and the JS heap after a garbage collection at navigation 100 and at the end. The CPU is not
+// slowed here: this run looks for leaks, not speed.
+import { PAINT_HELPERS } from './support/paint.mjs';
+import { INSTRUMENT } from './support/instrument.mjs';
+import { newPhone } from './support/phone.mjs';
+import { cardLocator } from './navigation.mjs';
+import { ABOUT, ASSET_PLAYERS, GALLERY, MAQRO_DASHBOARD, MUROTTAL_DASHBOARD, PDF_READERS, QIBLA, START_ROUTE } from './support/app.mjs';
+
+const NAVIGATIONS = Number(process.env.SOAK_NAVIGATIONS ?? 500);
+
+// Each step is a path of taps from the start dashboard; every tap is one navigation.
+const PLAN = [
+  [{ card: 'Audio 1', route: ASSET_PLAYERS[0] }],
+  [{ card: 'Teks Maqom', route: GALLERY }],
+  [{ card: 'Materi MTQ Nasional', route: PDF_READERS[0] }],
+  [{ card: 'Maqro Qori Lengkap', route: MAQRO_DASHBOARD }, { card: 'Mishary Rashid Alafasy', route: null }],
+  [{ card: 'Qiblat', route: QIBLA }],
+  [{ card: 'Audio 2', route: ASSET_PLAYERS[1] }],
+  [{ about: true, route: ABOUT }],
+  [{ card: 'Tajwid', route: PDF_READERS[1] }],
+  [{ card: 'Murottal Lengkap', route: MUROTTAL_DASHBOARD }],
+];
+
+async function topRoute(page) {
+  return page.evaluate(() => window.__bench.topPage()?.dataset.route ?? null);
+}
+
+async function waitTop(page, predicate, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const r = await topRoute(page);
+    if (predicate(r)) return r;
+    if (Date.now() > end) throw new Error(`screen did not change (top is ${r})`);
+    await page.waitForTimeout(30);
+  }
+}
+
+async function tapStep(page, step) {
+  const before = await topRoute(page);
+  if (step.about) await page.getByRole('button', { name: 'About' }).first().tap();
+  else await (await cardLocator(page, step.card)).tap();
+  await waitTop(page, (r) => r !== before && (step.route === null || r === step.route));
+}
+
+/** Back until `route` is on top; popups (dialogs, menus) take one back each. */
+async function backTo(page, route) {
+  for (let i = 0; i < 4; i += 1) {
+    if ((await topRoute(page)) === route && !(await page.locator('[role="dialog"], [role="menu"]').count())) return;
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(80);
+  }
+  await waitTop(page, (r) => r === route);
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function playThrough(page) {
+  await tapStep(page, { card: 'Audio 1', route: ASSET_PLAYERS[0] });
+  const speed = async (label) => {
+    await page.getByRole('button', { name: /^Change playback speed/ }).tap();
+    await page.getByRole('menuitem', { name: label, exact: true }).tap();
+  };
+  const playing = () => page.evaluate(() => window.__leaks.audios().find((a) => !a.paused && a.currentSrc));
+  await speed('1.5x');
+  await speed('2x');
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  const tracks = await page.getByRole('list', { name: 'Playlist' }).getByRole('button').count().catch(() => 0);
+  const seen = new Set();
+  const end = Date.now() + 6 * 60_000;
+  for (let i = 0; Date.now() < end; i += 1) {
+    const src = await page.evaluate(() => window.__leaks.audios().find((a) => !a.paused)?.currentSrc ?? null);
+    if (src) seen.add(src);
+    if (i % 3 === 1) await page.getByRole('button', { name: 'Next track' }).tap().catch(() => undefined);
+    else {
+      // Near the end of the track, then let it run out into the next one.
+      const box = await seek.boundingBox();
+      if (box) await page.touchscreen.tap(box.x + box.width * 0.97, box.y + box.height / 2);
+      if (i % 4 === 0) await speed('1.25x').then(() => speed('2x')).catch(() => undefined);
+    }
+    await page.waitForTimeout(1500);
+    // Loop off: after the last track the list pauses at the start of the first.
+    if (tracks && seen.size >= tracks && !(await playing())) break;
+  }
+  return { tracksHeard: seen.size, tracks };
+}
+
+export async function benchSoak({ browser, baseUrl }) {
+  const phone = await newPhone(browser, { throttle: 1, initScript: `${PAINT_HELPERS}\n${INSTRUMENT}` });
+  const { page, cdp } = phone;
+  page.on('dialog', (d) => d.dismiss().catch(() => undefined));
+  await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
+  await waitTop(page, (r) => r === START_ROUTE, 30000);
+  let navs = 0;
+  let failures = 0;
+  let heapAt100;
+  let at100;
+  while (navs < NAVIGATIONS) {
+    for (const path of PLAN) {
+      if (navs >= NAVIGATIONS) break;
+      try {
+        for (const step of path) {
+          await tapStep(page, step);
+          navs += 1;
+          await page.waitForTimeout(150);
+        }
+      } catch (e) {
+        failures += 1;
+        if (failures <= 3) console.log(`  soak step failed: ${String(e?.message ?? e).split('\n')[0]}`);
+      }
+      await backTo(page, START_ROUTE);
+      if (heapAt100 === undefined && navs >= 100) {
+        heapAt100 = await heap(cdp);
+        at100 = await page.evaluate(() => window.__leaks.snapshot());
+      }
+    }
+  }
+  const heapEnd = await heap(cdp);
+  const afterNavs = await page.evaluate(() => window.__leaks.snapshot());
+  let play = { tracksHeard: 0, tracks: 0 };
+  let playError;
+  try {
+    play = await playThrough(page);
+    await backTo(page, START_ROUTE);
+  } catch (e) {
+    playError = String(e?.message ?? e).split('\n')[0];
+  }
+  const end = await page.evaluate(() => window.__leaks.snapshot());
+  const errors = [...phone.errors, ...end.errors, ...end.rejections];
+  if (errors.length) console.log(`  errors: ${[...new Set(errors)].slice(0, 5).join(' | ')}`);
+  await phone.close();
+  return [
+    { name: 'soak: navigations done (failed steps)', value: navs, peer: NAVIGATIONS, unit: '', target: `>= ${NAVIGATIONS}`, note: failures },
+    { name: 'soak: uncaught errors + unhandled rejections', value: errors.length, peer: 0, unit: '', target: '== 0' },
+    {
+      name: 'soak: JS heap growth, navigation 100 to 500',
+      value: heapAt100 ? ((heapEnd - heapAt100) / heapAt100) * 100 : NaN,
+      peer: 10,
+      unit: '%',
+      target: '< 10',
+    },
+    { name: 'soak: object URLs alive, growth after navigation 100', value: afterNavs.liveUrls - (at100?.liveUrls ?? 0), peer: 0, unit: '', target: '<= 0' },
+    { name: 'soak: audio elements holding a source at the end', value: end.audiosHoldingSource, peer: 2, unit: '', target: '<= 2' },
+    {
+      name: 'soak: asset list at 2x, tracks heard of the list',
+      value: play.tracksHeard,
+      peer: play.tracks,
+      unit: '',
+      target: play.tracks ? `>= ${play.tracks}` : '',
+      error: playError,
+    },
+  ];
+}
