@@ -1,3 +1,4 @@
+import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle';
 import { httpClient, type HttpClient } from '../../platform/http';
 import { logs } from '../../platform/logs';
 import type { AdReporterModel } from './ads/ad_reporter_model';
@@ -5,15 +6,14 @@ import type { InterstitialGate, InterstitialManager } from './ads/interstitial_m
 
 export const pingIntervalMs = 30 * 60 * 1000;
 
-export type AppLifecycleState = 'resumed' | 'paused' | 'inactive';
+export type { AppLifecycleState };
 
 /** Where the reporter learns that the app went to the background and came back. */
 export type AppLifecycleSource = (listener: (state: AppLifecycleState) => void) => void;
 
-/** The page's visibility stands for the app's lifecycle in a browser. */
-export const documentVisibilityLifecycle: AppLifecycleSource = (listener) => {
-  if (typeof document === 'undefined') return;
-  document.addEventListener('visibilitychange', () => listener(document.hidden ? 'paused' : 'resumed'));
+/** The app's lifecycle service (the page's visibility in a browser); the reporter observes it for good. */
+export const appLifecycleSource: AppLifecycleSource = (listener) => {
+  appLifecycle.get().changes.subscribe(listener);
 };
 
 function base64url(bytes: Uint8Array): string {
@@ -62,7 +62,7 @@ export class AdReporter implements InterstitialGate {
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly model: AdReporterModel,
-    lifecycle: AppLifecycleSource = documentVisibilityLifecycle,
+    lifecycle: AppLifecycleSource = appLifecycleSource,
     client: HttpClient = httpClient.get(),
   ) {
     this.httpClient = client;

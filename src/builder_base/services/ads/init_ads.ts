@@ -2,6 +2,7 @@ import { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { NavigationController } from '../navigation_controller';
 import { captureException } from '../reporting';
+import { deviceInfo } from '../../../platform/device_info';
 import { logs } from '../../../platform/logs';
 import { AdmobInterstitial, AdmobBanner } from './admob_controllers';
 import type { AdsInit } from './ads_init';
@@ -25,31 +26,6 @@ export interface AdsRuntime {
 /** What the last ads start-up created (for the app's diagnostics and tests). */
 export const adsRuntime: AdsRuntime = {};
 
-// Android version -> API level, for the user agent's "Android x.y".
-const apiLevels: ReadonlyArray<[number, number, number]> = [
-  [4, 4, 19], [5, 0, 21], [5, 1, 22], [6, 0, 23], [7, 0, 24], [7, 1, 25], [8, 0, 26], [8, 1, 27],
-  [9, 0, 28], [10, 0, 29], [11, 0, 30], [12, 0, 31], [13, 0, 33], [14, 0, 34], [15, 0, 35], [16, 0, 36],
-];
-
-/** The Android API level the user agent names; undefined off Android (ads then run). */
-export function androidApiLevelFromUserAgent(ua: string): number | undefined {
-  const m = /Android (\d+)(?:\.(\d+))?/.exec(ua);
-  if (!m) return undefined;
-  const major = Number(m[1]);
-  const minor = Number(m[2] ?? 0);
-  let level: number | undefined;
-  for (const [ma, mi, api] of apiLevels) if (major > ma || (major === ma && minor >= mi)) level = api;
-  return level ?? 1;
-}
-
-export let readAndroidApiLevel = async (): Promise<number | undefined> =>
-  typeof navigator === 'undefined' ? undefined : androidApiLevelFromUserAgent(navigator.userAgent);
-
-/** Tests choose the device. */
-export function setApiLevelReaderForTests(reader: () => Promise<number | undefined>): void {
-  readAndroidApiLevel = reader;
-}
-
 /** The one-time ads start-up: reporter, consent, SDK, managers. Never fails. */
 export async function initAds(app: AppModel): Promise<void> {
   try {
@@ -59,8 +35,8 @@ export async function initAds(app: AppModel): Promise<void> {
     adsRuntime.rewardedManager = rewardedManager;
     new AdReporter(interstitialManager, app.adReporterModel);
 
-    const api = await readAndroidApiLevel();
-    if (api !== undefined && api < minimumAdsApiLevel) {
+    const api = deviceInfo.get().androidSdkInt();
+    if (api < minimumAdsApiLevel) {
       logs.get().developer(`Android API level ${api}: no ads on this device`, 'ads');
       return;
     }
