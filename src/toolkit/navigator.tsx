@@ -124,6 +124,11 @@ export class Navigator {
     this.win?.removeEventListener('popstate', this.onPopState);
   }
 
+  /** The observers, in the order they are told. */
+  get observerList(): readonly NavigatorObserver[] {
+    return this.observers;
+  }
+
   get routes(): readonly Route[] {
     return this.stack;
   }

@@ -1,15 +1,20 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { IconButton, ListItemText } from '@mui/material';
-import { useNavigator } from '../../../toolkit/navigator';
+import { useMaybeNavigator } from '../../../toolkit/navigator';
 import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
 
 export const aboutRoute = '/about';
 
 function AboutIconButton() {
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   // Straight onto the navigator: no interstitial and no navigation event for the about page.
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(aboutRoute)}>
+    <IconButton
+      color="inherit"
+      aria-label="About"
+      disabled={!navigator}
+      onClick={() => void navigator?.pushNamed(aboutRoute)}
+    >
       <InfoOutlined />
     </IconButton>
   );

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { crashReporter } from '../../platform/sentry';
+import { FakeCrashReporter } from '../../platform/sentry/fake';
+import { flurryAgent } from '../../platform/flurry';
+import { FakeFlurryAgent } from '../../platform/flurry/fake';
+import { logs } from '../../platform/logs';
+import { FakeLogs } from '../../platform/logs/fake';
+import { firebaseCore } from '../../platform/firebase';
+import { FakeFirebaseCore } from '../../platform/firebase/fake';
+import { AppModel } from '../../builder_base/models/app_model';
+import { Analytics } from '../../builder_base/services/firebase/analytics';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { fixtureConfig } from '../../builder_base/test_support/fixture_app';
+import { beforeSend, startUp } from './start_up';
+
+describe('start-up', () => {
+  let sentry: FakeCrashReporter;
+  let flurry: FakeFlurryAgent;
+  let log: FakeLogs;
+  let releaseAds: () => void;
+  const originalInitAds = AppModel.initAdsImpl;
+
+  beforeEach(() => {
+    sentry = new FakeCrashReporter();
+    flurry = new FakeFlurryAgent();
+    log = new FakeLogs();
+    crashReporter.override(sentry);
+    flurryAgent.override(flurry);
+    logs.override(log);
+    NavigationController.resetInstanceForTests();
+    Analytics.resetInstanceForTests();
+    AppModel.initAdsImpl = () => new Promise<void>((r) => (releaseAds = r));
+  });
+  afterEach(() => {
+    crashReporter.reset();
+    flurryAgent.reset();
+    logs.reset();
+    firebaseCore.reset();
+    AppModel.initAdsImpl = originalInitAds;
+  });
+
+  it('sets up Sentry, then waits for the ads before the root app, Flurry and the launch event', async () => {
+    firebaseCore.override(new FakeFirebaseCore(new Error('no config')));
+    const render = vi.fn<(root: ReactNode) => void>(() => {
+      expect(flurry.events).toEqual([]);
+    });
+    const { launched } = await startUp(fixtureConfig(), { render });
+
+    expect(log.debugSilenced).toBe(true);
+    expect(sentry.options).toMatchObject({
+      dsn: 'https://0123456789abcdef0123456789abcdef@sentry.example/1',
+      release: 'com.example.fixture+1.0.0+1015@2.79.2',
+      sampleRate: 0.1,
+    });
+    expect(sentry.user).toEqual({ id: '4242' });
+    expect(sentry.tags).toEqual({
+      builderVersion: '2.79.2',
+      appId: 'com.example.fixture',
+      appVersion: '1.0.0',
+      versionCode: '1015',
+    });
+    // The ads start-up holds up the root app.
+    expect(render).not.toHaveBeenCalled();
+
+    releaseAds();
+    await launched;
+    expect(render).toHaveBeenCalledOnce();
+    expect(flurry.calls).toEqual([
+      ['build', { androidApiKey: 'ANDROIDKEY', iosApiKey: 'IOSKEY' }],
+      ['setReportLocation', false],
+      ['setIncludeBackgroundSessionsInMetrics', false],
+      ['setDataSaleOptOut', true],
+      ['setUserId', '777'],
+      ['setVersionName', '2.79.2'],
+    ]);
+    expect(flurry.events).toEqual([
+      { name: 'v3-app-launch', params: { builderVersion: '2.79.2', packageName: 'com.example.fixture', projectId: '777' } },
+    ]);
+
+    await vi.waitFor(() => expect(log.systemLines).toEqual(['Firebase init(analytics) failed', 'Error: no config']));
+    expect(NavigationController.instance.listeners).toEqual([]);
+  });
+
+  it('adds the Analytics listener once Firebase has started', async () => {
+    firebaseCore.override(new FakeFirebaseCore());
+    const { launched } = await startUp(fixtureConfig(), { render: () => undefined });
+    releaseAds();
+    await launched;
+    await vi.waitFor(() => expect(NavigationController.instance.listeners).toEqual([Analytics.instance]));
+    expect(log.systemLines).toEqual([]);
+  });
+
+  it('a failing ads start-up still runs the root app', async () => {
+    firebaseCore.override(new FakeFirebaseCore());
+    AppModel.initAdsImpl = () => Promise.reject(new Error('sdk down'));
+    const render = vi.fn();
+    const { launched } = await startUp(fixtureConfig(), { render });
+    await launched;
+    expect(render).toHaveBeenCalledOnce();
+    expect(sentry.captured.map((c) => c.hint)).toEqual([{ 'Exception in ads initialization: ': 'Error: sdk down' }]);
+  });
+});
+
+describe('beforeSend', () => {
+  it('copies an event without tags with the one activity tag', () => {
+    const event = { message: 'x' };
+    const out = beforeSend(event, { exception: 'Error when navigating to QiblaModel' });
+    expect(out).not.toBe(event);
+    expect(out).toEqual({ message: 'x', tags: { activity: '{exception: Error when navigating to QiblaModel}' } });
+  });
+
+  it('adds the tag to existing tags of the same event', () => {
+    const event = { tags: { route: '/a' } };
+    const out = beforeSend(event, { PDF_cubit: 3 });
+    expect(out).toBe(event);
+    expect(out.tags).toEqual({ route: '/a', activity: '{PDF_cubit: 3}' });
+  });
+});
