@@ -1,24 +1,12 @@
-import { putTemporaryFile } from '../platform/media_session/file_urls';
+import { tempFiles } from '../platform/temp_files';
 
 /** Writes a file into the app's temporary directory and gives its path ("/tmp/<name>"). */
 export interface TempFileWriter {
   write(name: string, bytes: Uint8Array): Promise<string>;
 }
 
-export const TEMP_DIR = '/tmp';
-
-function mimeOf(name: string): string {
-  if (/\.png$/i.test(name)) return 'image/png';
-  if (/\.jpe?g$/i.test(name)) return 'image/jpeg';
-  return 'application/octet-stream';
-}
-
-export const memoryTempFiles: TempFileWriter = {
-  async write(name, bytes) {
-    const path = `${TEMP_DIR}/${name}`;
-    putTemporaryFile(path, bytes, mimeOf(name));
-    return path;
-  },
+export const appTempFiles: TempFileWriter = {
+  write: (name, bytes) => tempFiles.get().writeFile(name, bytes),
 };
 
 /**

@@ -14,7 +14,7 @@ import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { RegularAudioHandler } from '../handler/regular_audio_handler';
 import { audioServiceConfig } from '../handler/audio_service_config';
 import { CoverImageRepository } from '../cover/cover_image_repository';
-import { coverFileName, memoryTempFiles, type TempFileWriter } from '../temp_file_writer';
+import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_writer';
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus } from './active_player_state';
 
 export enum AudioPlayerType {
@@ -86,7 +86,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ) {
     super(ActivePlayerState.initial());
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
-    this.tempFiles = options.tempFiles ?? memoryTempFiles;
+    this.tempFiles = options.tempFiles ?? appTempFiles;
     this.emit(ActivePlayerState.initial());
     if (globalPlayer.state.activePlayerId === playerId) void this.attach();
     this.globalStateSubscription = globalPlayer.states.subscribe((g) =>

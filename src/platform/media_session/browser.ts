@@ -7,7 +7,7 @@ import {
   type MediaSessionHandler,
   type PlaybackState,
 } from './definitions';
-import { artworkUrlFor } from './file_urls';
+import { tempFiles } from '../temp_files';
 
 type Action = MediaSessionAction;
 const ACTIONS: Action[] = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekbackward', 'seekforward'];
@@ -89,15 +89,24 @@ export class BrowserMediaSessionService implements BackgroundMediaService {
       ms.metadata = null;
       return;
     }
-    const art = item.artUri ? artworkUrlFor(item.artUri) : undefined;
-    const type = item.artUri ? mimeOfUrl(item.artUri) : undefined;
-    ms.metadata = new MediaMetadata({
-      title: item.title,
-      artist: item.artist ?? item.displaySubtitle ?? '',
-      album: item.album ?? '',
-      artwork: art ? [{ src: art, sizes: '512x512', ...(type ? { type } : {}) }] : [],
-    });
+    const artUri = item.artUri;
+    const setMetadata = (art: string | undefined) => {
+      const type = artUri ? mimeOfUrl(artUri) : undefined;
+      ms.metadata = new MediaMetadata({
+        title: item.title,
+        artist: item.artist ?? item.displaySubtitle ?? '',
+        album: item.album ?? '',
+        artwork: art ? [{ src: art, sizes: '512x512', ...(type ? { type } : {}) }] : [],
+      });
+    };
+    setMetadata(undefined);
     if (this.handler) this.showState(this.handler.playbackState.value, item);
+    if (!artUri) return;
+    const handler = this.handler;
+    void resolveArtwork(artUri).then((url) => {
+      // A newer item may have been published while the file URL was looked up.
+      if (url && this.handler === handler && handler?.mediaItem.value === item) setMetadata(url);
+    });
   }
 
   private showState(state: PlaybackState, item: MediaItem | undefined): void {
@@ -118,5 +127,15 @@ export class BrowserMediaSessionService implements BackgroundMediaService {
     } catch {
       // An inconsistent pair (position past a stale duration) is skipped until the next state.
     }
+  }
+}
+
+/** "file:///" artwork lives in the temporary directory; other addresses load as they are. */
+async function resolveArtwork(uri: string): Promise<string | undefined> {
+  if (!uri.startsWith('file://')) return uri;
+  try {
+    return await tempFiles.get().urlFor(uri);
+  } catch {
+    return undefined;
   }
 }
