@@ -1,5 +1,6 @@
 import {
   BaseActivityModel,
+  type AppBarLeadingType,
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity_model';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
@@ -28,10 +29,12 @@ export class AboutModel extends BaseActivityModel {
     this.entries = f.entries;
   }
 
-  copyWith(r: { appBarActions?: readonly AppBarAction[] } = {}): AboutModel {
+  /** The web view page also replaces the leading type (a back button). */
+  copyWith(r: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: AppBarLeadingType } = {}): AboutModel {
     return new AboutModel({
       ...this.baseFields,
       appBarActions: r.appBarActions ?? this.appBarActions,
+      appBarLeadingType: r.appBarLeadingType ?? this.appBarLeadingType,
       developerName: this.developerName,
       developerPageUrl: this.developerPageUrl,
       termsUrl: this.termsUrl,

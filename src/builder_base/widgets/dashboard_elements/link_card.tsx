@@ -1,28 +1,15 @@
+import { urlLauncher } from '../../../platform/url_launcher';
 import { captureException } from '../../services/reporting';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 
-/** Schemes an external application on the phone can open. */
-const launchable = new Set(['http:', 'https:', 'market:', 'mailto:', 'tel:', 'intent:']);
-
-export function canLaunchUrl(url: string): boolean {
-  try {
-    return launchable.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Opens `url` outside the app; a link that cannot be opened fails with "Could not launch " + url
- * and opens nothing.
+ * Opens `url` in an external application; a link that cannot be opened fails with
+ * "Could not launch " + url and opens nothing.
  */
-export function launchExternalUrl(url: string, open: (u: string) => void = defaultOpen): void {
-  if (!canLaunchUrl(url)) throw new Error('Could not launch ' + url);
-  open(url);
-}
-
-function defaultOpen(url: string): void {
-  window.open(url, '_blank', 'noopener');
+export async function launchExternalUrl(url: string): Promise<void> {
+  const launcher = urlLauncher.get();
+  if (!(await launcher.canLaunch(url))) throw new Error('Could not launch ' + url);
+  await launcher.launch(url);
 }
 
 type LinkCardFields = Omit<DashboardCardFields, 'title' | 'titleBackgroundColor' | 'columnSpan'> & { url: string };
@@ -41,10 +28,6 @@ export class LinkCard extends DashboardCard {
   }
 
   onTap(): void {
-    try {
-      launchExternalUrl(this.url);
-    } catch (error) {
-      void captureException(error, { hint: { LinkCard: 'Could not launch ' + this.url } });
-    }
+    launchExternalUrl(this.url).catch((error: unknown) => captureException(error, { hint: { LinkCard: String(error) } }));
   }
 }
