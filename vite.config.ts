@@ -105,6 +105,60 @@ function cspMeta(policy: string): Plugin {
   };
 }
 
+const START_DASHBOARD = 'dashboard_1722466284_1aaaa709e4';
+// The start screen is always a dashboard: its screen chunk, its pictures and the card and
+// section fonts are known before any script runs.
+const START_SCREEN_MODULE = /src\/dashboard_activity\/dashboard_activity_widget\.tsx$/;
+const START_FONTS = [/lato-latin-700-italic.*\.woff2$/, /lato-latin-700-normal.*\.woff2$/, /roboto-latin-300-normal.*\.woff2$/];
+const START_PICTURES = [/^file_1722466284401\./, /^file_1722466284101\./]; // header, background
+
+/**
+ * Asks for the start dashboard's chunks, fonts and pictures from the page head, so they download
+ * while the main script runs instead of after it has rendered the dashboard.
+ */
+function startScreenPreloads(): Plugin {
+  return {
+    name: 'tartila-start-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+        const screen = chunks.find((c) => c.type === 'chunk' && !!c.facadeModuleId && START_SCREEN_MODULE.test(c.facadeModuleId));
+        const seen = new Set<string>([entry?.fileName ?? '']);
+        const visit = (fileName: string) => {
+          if (seen.has(fileName)) return;
+          seen.add(fileName);
+          const c = bundle[fileName];
+          if (c?.type !== 'chunk') return;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` }, injectTo: 'head' });
+          c.imports.forEach(visit);
+        };
+        if (screen) visit(screen.fileName);
+        for (const a of Object.values(bundle)) {
+          if (a.type === 'asset' && START_FONTS.some((r) => r.test(a.fileName))) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${a.fileName}` }, injectTo: 'head' });
+          }
+        }
+        let pictures: string[] = [];
+        try {
+          pictures = readdirSync(join('public', 'downloaded_assets', START_DASHBOARD)).filter((f) => START_PICTURES.some((r) => r.test(f)));
+        } catch {
+          /* pictures not generated yet */
+        }
+        for (const f of pictures) {
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/downloaded_assets/${START_DASHBOARD}/${f}` }, injectTo: 'head' });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -112,6 +166,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       cspMeta(contentSecurityPolicy(env, { header: false })),
+      startScreenPreloads(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/builder',
@@ -164,6 +219,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       chunkSizeWarningLimit: 1500,
+      // Fonts stay files: base64 in the stylesheet would be downloaded before the first paint
+      // whether a page uses the face or not, and compresses badly.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
     },
     worker: { format: 'es' },
     server: { host: '127.0.0.1' },

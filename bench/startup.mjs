@@ -52,12 +52,14 @@ async function initialBytes(phone, baseUrl, paintedAt) {
     paintedAt,
   );
   let total = 0;
+  const files = [];
   for (const u of urls) {
     const body = Buffer.from(await (await fetch(u)).arrayBuffer());
-    total += gzipSync(body).length;
+    const gz = gzipSync(body).length;
+    total += gz;
+    files.push(`${new URL(u).pathname.replace('/assets/', '')} ${(gz / 1024).toFixed(1)} KB`);
   }
-  // The page's own script is named in index.html; count it even if timing missed it.
-  return { bytes: total, files: urls.length };
+  return { bytes: total, files };
 }
 
 export async function benchStartup({ browser, baseUrl, outDir }) {
@@ -71,12 +73,15 @@ export async function benchStartup({ browser, baseUrl, outDir }) {
   const cold = [];
   const coldStatic = [];
   const bytes = [];
+  let files = [];
   await repeat(RUNS, async () => {
     // Alternate app and peer so drifts of the machine hit both alike.
     const a = await newPhone(browser, { initScript: appProbe });
     const t = await timeLoad(a, appUrl);
     cold.push(t);
-    bytes.push((await initialBytes(a, baseUrl, t)).bytes);
+    const initial = await initialBytes(a, baseUrl, t);
+    bytes.push(initial.bytes);
+    files = initial.files;
     await a.close();
     const s = await newPhone(browser, { initScript: staticProbe });
     coldStatic.push(await timeLoad(s, staticUrl));
@@ -113,6 +118,7 @@ export async function benchStartup({ browser, baseUrl, outDir }) {
   });
   await ws.close();
 
+  console.log(`  loaded before the first paint: ${files.join(', ')}`);
   return [
     { name: 'initial JS+CSS of the start dashboard (gzip)', value: median(bytes) / 1024, peer: 170, unit: 'KB', target: '<= 170' },
     { name: `cold start to ${START_ROUTE} first paint`, value: median(cold), peer: median(coldStatic), unit: 'ms', target: '<= 1.5x' },
