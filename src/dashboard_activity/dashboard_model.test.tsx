@@ -4,7 +4,8 @@ import { useContext, type ReactNode } from 'react';
 import { AdCardErrorNotification } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { placeTiles } from '../toolkit/staggered_grid';
-import { Config } from '../builder/config';
+import { SearchType } from '../builder_base/activities/base_activity_model';
+import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
 import { SliverDashboardStaggeredGrid, SliverDashboardStaggeredGridState } from './sliver_dashboard_staggered_grid';
 
@@ -27,24 +28,42 @@ function FailingAd({ name, card }: { name: string; card: DashboardWidget }) {
   return <span data-testid="el">{name}</span>;
 }
 
-const start = () => Config.activityList[41].model as DashboardModel;
+const ROUTE = '/dashboard_1722466284_1aaaa709e4';
+const dashboard = (factories: DashboardWidgetFactory[]) =>
+  new DashboardModel({
+    route: ROUTE,
+    icon: { codePoint: 61450, fontFamily: 'FontAwesome5_Solid' },
+    title: 'Dashboard',
+    searchType: SearchType.none,
+    keywords: [],
+    appBarLeadingType: 'none',
+    showTitle: false,
+    appBarActions: [],
+    isBannerEnabled: false,
+    isInterstitialEnabled: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    expandedHeight: 200,
+    widgetFactories: factories,
+    columnCount: 4,
+  });
+const title = new Box('titlelistgroup_1');
+const app = (d: DashboardModel) => ({ activityList: [new DashboardActivity(d, { titlelistgroup_1: title })] });
 
 describe('DashboardModel.widgets', () => {
   it('builds the element list once and shares it', () => {
-    const d = new DashboardModel({ ...start(), expandedHeight: 200, widgetFactories: start().widgetFactories, columnCount: 4 });
-    const first = d.widgets(Config);
-    expect(d.widgets(Config)).toBe(first);
+    const d = dashboard([new DashboardWidgetFactory(ROUTE, 'titlelistgroup_1')]);
+    expect(d.cachedWidgets).toBeUndefined();
+    const first = d.widgets(app(d));
+    expect(first).toEqual([title]);
+    expect(d.widgets({ activityList: [] })).toBe(first);
     expect(d.cachedWidgets).toBe(first);
   });
 
   it('fails on a factory whose route matches no activity', () => {
-    const d = new DashboardModel({
-      ...start(),
-      expandedHeight: 56,
-      widgetFactories: [new DashboardWidgetFactory('/dashboard_0000000000_0000000000', 'x')],
-      columnCount: 4,
-    });
-    expect(() => d.widgets(Config)).toThrow(/No activity with route/);
+    const d = dashboard([new DashboardWidgetFactory('/dashboard_0000000000_0000000000', 'x')]);
+    expect(() => d.widgets(app(d))).toThrow(/No activity with route/);
+    expect(dashboard([]).widgets(app(dashboard([])))).toEqual([]);
   });
 
   it('places two half-width cards in one row and a title below them', () => {
