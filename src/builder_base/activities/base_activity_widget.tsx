@@ -45,7 +45,7 @@ export function decorationImageCss(image: DecorationImageData | undefined): CSSP
 }
 
 /** Opens the app's drawer when the screen carries one ("drawer" leading). */
-function useDrawerOpener(model: BaseActivityModel): (() => void) | undefined {
+export function useDrawerOpener(model: BaseActivityModel): (() => void) | undefined {
   const app = useMaybeProvided(appModelSlot);
   const navigator = useMaybeNavigator();
   if (model.appBarLeadingType !== 'drawer' || !app || !navigator) return undefined;

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, MenuItem } from '@mui/material';
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { showMenu } from '../../toolkit/popups';
 import { useMaybeNavigator, useRouteCanPop } from '../../toolkit/navigator';
 import { textStyleToCss } from '../../toolkit/theme';
@@ -14,6 +14,19 @@ import { aboutButton, aboutRoute } from '../widgets/app_bar/about_button';
 export const toolbarHeight = 56;
 /** The status-bar inset of the phone (safe area), as a CSS length. */
 export const statusInset = 'env(safe-area-inset-top, 0px)';
+
+/** The status-bar inset in pixels, measured once from the safe area. */
+export function useStatusInset(): number {
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    const probe = document.createElement('div');
+    probe.style.cssText = `position:fixed;top:0;left:0;width:0;visibility:hidden;height:${statusInset}`;
+    document.body.appendChild(probe);
+    setInset(probe.offsetHeight);
+    probe.remove();
+  }, []);
+  return inset;
+}
 
 /** Fewer than 4 actions: all icons. Otherwise the first 2 as icons, the rest in the overflow menu. */
 export function layoutActions<A>(actions: readonly A[]): { icons: A[]; overflow: A[] } {

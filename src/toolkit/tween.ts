@@ -1,0 +1,32 @@
+import { useEffect, useRef, useState } from 'react';
+
+export type Curve = (t: number) => number;
+/** Fast start, gentle stop. */
+export const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);
+
+/** A number that animates towards `target` over `duration` ms; every frame re-renders. */
+export function useTween(target: number, duration: number, curve: Curve = decelerate): number {
+  const [value, setValue] = useState(target);
+  const current = useRef(target);
+  useEffect(() => {
+    const from = current.current;
+    if (from === target) return;
+    if (typeof requestAnimationFrame === 'undefined' || duration <= 0) {
+      current.current = target;
+      setValue(target);
+      return;
+    }
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration);
+      const v = from + (target - from) * curve(t);
+      current.current = v;
+      setValue(v);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, duration, curve]);
+  return value;
+}
