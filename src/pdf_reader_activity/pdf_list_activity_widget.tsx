@@ -1,6 +1,168 @@
+import DescriptionIcon from '@mui/icons-material/Description';
+import { CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { captureException } from '../builder_base/services/reporting';
+import { ContentFailureDialog, usePaginationTrigger } from '../gallery_utilities/pending_shell';
+import { PullToRefresh } from '../gallery_utilities/pull_to_refresh';
+import { logs } from '../platform/logs';
+import { CubitProvider, createProvided, useCubit, useCubitListener, useProvided } from '../toolkit/cubit_react';
+import { PageRoute, useNavigator, useRoute } from '../toolkit/navigator';
+import { showSnackBar } from '../toolkit/snack_bar';
+import { PdfCubit } from './cubit/pdf_cubit';
+import {
+  PdfConnectionRestored,
+  PdfFailure,
+  PdfFirstPage,
+  PdfInitial,
+  PdfLoadingList,
+  PdfNextPage,
+  PdfNextPageError,
+  PdfNextPageLoading,
+  PdfRefreshError,
+  PdfRefreshLoading,
+  PdfSingleDocumentLoaded,
+  documentsOf,
+  type PdfState,
+} from './cubit/pdf_state';
+import type { PdfDocModel } from './models/pdf_doc_model';
+import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
 import type { PdfReaderModel } from './pdf_reader_model';
+import { PdfAssetsRepository } from './repository/pdf_assets_repository';
 
-// Stand-in until the screen is built: an empty page carrying the kind's label.
+export const pdfCubitSlot = createProvided<PdfCubit>('PdfCubit');
+
+const subscribeResize = (l: () => void) => {
+  window.addEventListener('resize', l);
+  return () => window.removeEventListener('resize', l);
+};
+/** The screen's logical height; changes with rotation and resizing. */
+function useScreenHeight(): number {
+  return useSyncExternalStore(subscribeResize, () => window.innerHeight, () => 800);
+}
+
+const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+
+function readerRoute(model: PdfReaderModel, document: PdfDocModel, opts: { name?: string; ownsDocument?: boolean } = {}) {
+  return new PageRoute(
+    () => <PdfReaderActivityWidget model={model} document={document} ownsDocument={opts.ownsDocument} />,
+    { name: opts.name },
+  );
+}
+
+function PdfListView({ model }: { model: PdfReaderModel }) {
+  const cubit = useProvided(pdfCubitSlot);
+  const state = useCubit<PdfState>(cubit);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useTheme();
+  const height = useScreenHeight();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void cubit.loadFirstPage({ height });
+  }, [cubit, height]);
+
+  const onPaginationTriggered = useCallback(() => {
+    logs.get().developer('onPaginationTriggered', 'PdfList');
+    void cubit.fetchNextPage();
+  }, [cubit]);
+  usePaginationTrigger(scroller, onPaginationTriggered);
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof PdfRefreshLoading) scroller.current?.scrollTo({ top: 0 });
+    else if (s instanceof PdfSingleDocumentLoaded) {
+      // One document: its reader takes the list's place, so back leaves the activity.
+      cubit.handOver(s.document);
+      const next = readerRoute(model, s.document, { name: route?.name, ownsDocument: true });
+      if (route && navigator.top !== route) navigator.removeRoute(route);
+      if (route && navigator.top !== route) void navigator.push(next);
+      else void navigator.pushReplacement(next);
+    } else if (s instanceof PdfNextPageError) {
+      showSnackBar({
+        content: <span style={{ fontSize: 16, fontWeight: 500 }}>{s.message}</span>,
+        backgroundColor: theme.palette.error.main,
+        textColor: theme.palette.error.contrastText,
+      });
+    } else if (s instanceof PdfConnectionRestored) {
+      showSnackBar({
+        content: 'Network connection restored',
+        duration: 20000,
+        action: { label: 'REFRESH', onPressed: () => void cubit.refreshPdfFiles() },
+      });
+    }
+  });
+
+  if (state instanceof PdfInitial || state instanceof PdfSingleDocumentLoaded) {
+    return (
+      <div style={centred}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (state instanceof PdfLoadingList) {
+    return (
+      <div style={centred}>
+        <span>Loading pdf documents</span>
+        <div style={{ height: 10 }} />
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (state instanceof PdfFailure) {
+    return (
+      <div style={centred}>
+        <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage({ height })} />
+      </div>
+    );
+  }
+  const known = [PdfFirstPage, PdfNextPageLoading, PdfNextPage, PdfNextPageError, PdfRefreshLoading, PdfRefreshError, PdfConnectionRestored];
+  if (!known.some((k) => state instanceof k)) {
+    logs.get().debug('Error, unknown PdfCubit state.');
+    void captureException(new Error('Unknown PdfCubit state'), { hint: { 'Unknown PdfCubit state': 'pdf_reader_activity' } });
+    throw new Error('Unknown PdfCubit state');
+  }
+  const documents = documentsOf(state);
+  return (
+    <PullToRefresh scrollRef={scroller} onRefresh={() => cubit.refreshPdfFiles()}>
+      <div ref={scroller} data-key="pdfListView" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <List sx={{ py: '12px' }}>
+          {documents.map((d, i) => (
+            <ListItemButton key={i} onClick={() => void navigator.push(readerRoute(model.copyWith({ appBarLeadingType: 'backButton' }), d))}>
+              <ListItemIcon>
+                <DescriptionIcon />
+              </ListItemIcon>
+              <ListItemText primary={d.title} />
+            </ListItemButton>
+          ))}
+          {state instanceof PdfNextPageLoading && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+              <CircularProgress />
+            </div>
+          )}
+        </List>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+const sourceKeys = new WeakMap<object, number>();
+let nextSourceKey = 1;
+function keyOf(source: object): number {
+  let k = sourceKeys.get(source);
+  if (k === undefined) sourceKeys.set(source, (k = nextSourceKey++));
+  return k;
+}
+
+/** The PDF list screen; with one document it opens the reader at once. */
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
-  return <section aria-label={model.semanticsLabel} />;
+  const [repository] = useState(() => new PdfAssetsRepository(model.contentSource));
+  return (
+    <BaseActivityWidget model={model}>
+      <CubitProvider key={keyOf(model.contentSource)} slot={pdfCubitSlot} create={() => new PdfCubit(repository)}>
+        <PdfListView model={model} />
+      </CubitProvider>
+    </BaseActivityWidget>
+  );
 }

@@ -1,0 +1,85 @@
+import { CircularProgress } from '@mui/material';
+import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { CubitProvider, createProvided, useCubit, useProvided } from '../toolkit/cubit_react';
+import type { PdfDocModel } from './models/pdf_doc_model';
+import type { PdfReaderModel } from './pdf_reader_model';
+import { InitialState, PdfReaderCubit, VerticalModePageRenderedState, type PdfReaderState } from './reader/pdf_reader_cubit';
+import { BottomNavigation } from './widgets/bottom_navigation';
+import { PdfViewer } from './widgets/pdf_viewer';
+import { SharePdfButton } from './widgets/share_pdf_button';
+
+export const pdfReaderCubitSlot = createProvided<PdfReaderCubit>('PdfReaderCubit');
+
+/** Height of the bottom bar; the pages scroll above it. */
+const bottomBarHeight = 48;
+
+/** Set by the reader when page 1 is on screen (the benchmark and tests read it). */
+function markFirstPagePainted() {
+  if (typeof performance !== 'undefined') performance.mark('pdf-first-page-painted');
+}
+
+function ReaderBody() {
+  const cubit = useProvided(pdfReaderCubitSlot);
+  const state = useCubit<PdfReaderState>(cubit);
+  if (state instanceof VerticalModePageRenderedState) {
+    return (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: bottomBarHeight }}>
+          <PdfViewer
+            document={cubit.document}
+            controller={cubit.pdfController.viewerController}
+            onFirstPagePainted={markFirstPagePainted}
+          />
+        </div>
+        <BottomNavigation controller={cubit.pdfController} currentPage={state.currentPage} />
+      </div>
+    );
+  }
+  if (state instanceof InitialState) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  return <div>Critical Error</div>;
+}
+
+/** Icons in the on-primary colour, disabled elements at 38 % of it. */
+function OnPrimaryTheme({ children }: { children: React.ReactNode }) {
+  const outer = useTheme();
+  const theme = useMemo(() => {
+    const on = outer.palette.primary.contrastText;
+    return createTheme(outer, {
+      palette: { action: { active: on, disabled: alpha(on, 0.38) } },
+    });
+  }, [outer]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+/** The reader page of one document. */
+export function PdfReaderActivityWidget({
+  model,
+  document,
+  ownsDocument = false,
+}: {
+  model: PdfReaderModel;
+  document: PdfDocModel;
+  ownsDocument?: boolean;
+}) {
+  const framed = useMemo(
+    () => model.copyWith({ appBarActions: [new SharePdfButton(document), ...model.appBarActions] }),
+    [model, document],
+  );
+  return (
+    <BaseActivityWidget model={framed}>
+      <CubitProvider slot={pdfReaderCubitSlot} create={() => new PdfReaderCubit(document.document, undefined, ownsDocument)}>
+        <OnPrimaryTheme>
+          <ReaderBody />
+        </OnPrimaryTheme>
+      </CubitProvider>
+    </BaseActivityWidget>
+  );
+}

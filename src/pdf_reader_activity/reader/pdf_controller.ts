@@ -1,0 +1,75 @@
+import type { PdfDocumentHandle } from '../../platform/pdf';
+import type { PdfViewerController } from './pdf_viewer_controller';
+
+/** What the page controller needs of the reader's state holder. */
+export interface PdfPageStateSink {
+  pageRendered(pageNumber: number): void;
+}
+
+export abstract class PdfController {
+  constructor(
+    readonly stateHolder: PdfPageStateSink,
+    readonly document: PdfDocumentHandle,
+  ) {}
+  abstract get currentPage(): number;
+  abstract get viewerController(): PdfViewerController;
+  abstract init(): Promise<void>;
+  abstract previousPage(): void;
+  abstract nextPage(): void;
+  abstract goToPage(n: number): Promise<void>;
+  abstract dispose(): void;
+}
+
+/** Pages one under another; the current page follows the viewer while the user scrolls. */
+export class PdfControllerForVerticalMode extends PdfController {
+  currentPage = 1;
+  pageNumbers: number[] = [];
+  followViewer = true;
+  private removeListener: (() => void) | null = null;
+
+  constructor(
+    stateHolder: PdfPageStateSink,
+    document: PdfDocumentHandle,
+    readonly viewerController: PdfViewerController,
+  ) {
+    super(stateHolder, document);
+  }
+
+  async init(): Promise<void> {
+    this.pageNumbers = Array.from({ length: this.document.pagesCount }, (_, i) => i + 1);
+    this.stateHolder.pageRendered(this.currentPage);
+    this.removeListener = this.viewerController.addListener(() => {
+      if (!this.followViewer) return;
+      this.currentPage = this.viewerController.currentPageNumber;
+      this.stateHolder.pageRendered(this.currentPage);
+    });
+  }
+
+  nextPage(): void {
+    if (this.currentPage >= this.document.pagesCount) return;
+    this.currentPage += 1;
+    void this.viewerController.goToPage(this.currentPage);
+  }
+
+  previousPage(): void {
+    if (this.currentPage <= 1) return;
+    this.currentPage -= 1;
+    void this.viewerController.goToPage(this.currentPage);
+  }
+
+  async goToPage(n: number): Promise<void> {
+    this.followViewer = false;
+    this.currentPage = n;
+    try {
+      await this.viewerController.goToPage(n);
+      this.stateHolder.pageRendered(this.viewerController.currentPageNumber);
+    } finally {
+      this.followViewer = true;
+    }
+  }
+
+  dispose(): void {
+    this.removeListener?.();
+    this.removeListener = null;
+  }
+}

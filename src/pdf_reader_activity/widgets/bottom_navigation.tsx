@@ -1,0 +1,40 @@
+import { Button } from '@mui/material';
+import { useNavigator } from '../../toolkit/navigator';
+import type { PdfController } from '../reader/pdf_controller';
+import { showPageNumberDialog } from './page_number_dialog';
+
+/** "<", "page N of M" (opens the page-number dialog), ">" on a white bar at the bottom. */
+export function BottomNavigation({ controller, currentPage }: { controller: PdfController; currentPage: number }) {
+  const navigator = useNavigator();
+  const count = controller.document.pagesCount;
+  const askPage = async () => {
+    const n = await showPageNumberDialog(navigator, count);
+    if (n !== undefined) await controller.goToPage(n);
+  };
+  return (
+    <div
+      className="pdf-bottom-navigation"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: '#fff',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        padding: '6px 0',
+      }}
+    >
+      <Button variant="contained" aria-label="Previous page" onClick={() => controller.previousPage()}>
+        {'<'}
+      </Button>
+      <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => void askPage()}>
+        {`page ${currentPage} of ${count}`}
+      </Button>
+      <Button variant="contained" aria-label="Next page" onClick={() => controller.nextPage()}>
+        {'>'}
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import ShareIcon from '@mui/icons-material/Share';
+import { IconButton, Tooltip } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import type { AppBarAction, AppBarActionContext } from '../../builder_base/models/app_bar_action';
+import { captureException } from '../../builder_base/services/reporting';
+import { logs } from '../../platform/logs';
+import type { PdfDocModel } from '../models/pdf_doc_model';
+import { shareFile } from './share_file';
+
+export const sharePdfTexts = {
+  mimeType: 'application/pdf',
+  subject: 'Shared PDF file',
+  text: 'Sharing PDF file',
+} as const;
+
+/** Shares the document file; failures are only logged and reported. */
+export async function sharePdf(document: PdfDocModel, isMounted: () => boolean): Promise<void> {
+  try {
+    const bytes = await document.getBytes();
+    if (!isMounted()) return;
+    await shareFile(bytes, document.title, sharePdfTexts);
+  } catch (e) {
+    logs.get().debug(String(e));
+    void captureException(e, { hint: { Share_PDF_button: 'pdf_reader_activity' } });
+  }
+}
+
+export function SharePdfIconButton({ document }: { document: PdfDocModel }) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return (
+    <Tooltip title="Share">
+      <IconButton color="inherit" aria-label="Share" onClick={() => void sharePdf(document, () => mounted.current)}>
+        <ShareIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** App bar action that shares the open PDF: an icon in the bar, "Share" in the overflow menu. */
+export class SharePdfButton implements AppBarAction {
+  readonly id = 'share_pdf';
+  constructor(readonly document: PdfDocModel) {}
+  renderIconButton() {
+    return <SharePdfIconButton document={this.document} />;
+  }
+  renderMenuLabel() {
+    return <span>Share</span>;
+  }
+  onMenuSelected(ctx: AppBarActionContext): void {
+    void sharePdf(this.document, () => ctx.navigator.routes.length > 0);
+  }
+}
