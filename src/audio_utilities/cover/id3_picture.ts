@@ -10,11 +10,16 @@ export async function readFirstPicture(bytes: Uint8Array): Promise<Uint8Array | 
   const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
   // Only the tag is handed to the parser, so a large file costs no more than its tag.
   const tag = bytes.subarray(0, Math.min(bytes.length, 10 + size + ((bytes[5] & 0x10) !== 0 ? 10 : 0)));
-  const meta = await parseBuffer(tag, { mimeType: 'audio/mpeg', size: tag.length }, {
-    skipCovers: false,
-    duration: false,
-    skipPostHeaders: true,
-  });
-  const picture = meta.common.picture?.[0];
-  return picture && picture.data.length > 0 ? picture.data : undefined;
+  try {
+    const meta = await parseBuffer(tag, { mimeType: 'audio/mpeg', size: tag.length }, {
+      skipCovers: false,
+      duration: false,
+      skipPostHeaders: true,
+    });
+    const picture = meta.common.picture?.[0];
+    return picture && picture.data.length > 0 ? picture.data : undefined;
+  } catch {
+    // A cut or malformed tag has no usable picture.
+    return undefined;
+  }
 }
