@@ -112,6 +112,7 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
    * missing position is hidden by a later state.
    */
   async start(): Promise<void> {
+    this.cancelCompass();
     try {
       const permission = await this.services.location.requestPermission();
       this.locationPermission = permission;
@@ -119,7 +120,6 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
       this.initialCalibrationCompleted = this.services.preferences.getBool(INITIAL_CALIBRATION_KEY) ?? false;
       if (this.isClosed) return;
       if (!this.hasLocationPermission) {
-        this.cancelCompass();
         this.put(new QiblaCompassUnavailable());
         return;
       }
@@ -133,8 +133,11 @@ export class QiblaCubit extends Cubit<QiblaCompassState> {
       this.put(new QiblaError(errorText(e)));
       return;
     }
-    if (this.services.compass.needsPermission()) this.put(new QiblaCompassNeedsPermission());
-    else this.subscribeCompass();
+    const access = await this.services.compass.checkPermission().catch(() => 'prompt' as const);
+    if (this.isClosed) return;
+    if (access === 'granted') this.subscribeCompass();
+    else if (access === 'prompt') this.put(new QiblaCompassNeedsPermission());
+    else this.put(new QiblaError(new CompassPermissionDeniedError().message));
   }
 
   /** Runs from the tap on the "allow" button: the browser shows its prompt only then. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCompass } from '../platform/compass/fake';
 import { FakeLocationService } from '../platform/location/fake';
 import { LocationServiceDisabledError, PositionTimeoutError } from '../platform/location';
+import { CompassPermissionDeniedError } from '../platform/compass';
 import { FakePreferences } from '../platform/preferences/fake';
 import { GeolocationCubit, GeolocationStatus } from './geolocation_cubit';
 import {
@@ -148,18 +149,24 @@ describe('QiblaCubit.start', () => {
 
   it('asks for the orientation permission with a tap where the browser needs it', async () => {
     const { cubit, compass, states } = await build();
-    compass.permissionRequired = true;
+    compass.access = 'prompt';
     await cubit.start();
     expect(states.at(-1)).toEqual(new QiblaCompassNeedsPermission());
     expect(compass.subscribers).toBe(0);
     await cubit.allowCompass();
     expect(compass.subscribers).toBe(1);
 
-    compass.permissionRequired = true;
+    compass.access = 'prompt';
     compass.answerOnRequest = 'denied';
     await cubit.start();
     await cubit.allowCompass();
     expect(cubit.state).toBeInstanceOf(QiblaError);
+    expect(compass.subscribers).toBe(0);
+
+    // Refused earlier in this session: no button can help, say how to allow it.
+    compass.access = 'denied';
+    await cubit.start();
+    expect(cubit.state).toEqual(new QiblaError(new CompassPermissionDeniedError().message));
   });
 });
 

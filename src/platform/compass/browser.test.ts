@@ -91,18 +91,23 @@ describe('BrowserCompass', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('asks the iOS orientation permission and remembers the answer', async () => {
-    const requestPermission = vi.fn(async () => 'granted' as const);
-    const { win } = fakeWindow({ DeviceOrientationEvent: { requestPermission } });
-    const compass = new BrowserCompass(win as never);
-    expect(compass.needsPermission()).toBe(true);
-    expect(await compass.requestPermission()).toBe('granted');
-    expect(compass.needsPermission()).toBe(false);
+  it.each<[string, () => Promise<string>, string]>([
+    ['Chromium answers at once', async () => 'granted', 'granted'],
+    ['Safari wants a tap', async () => { throw new Error('requires a user gesture'); }, 'prompt'],
+    ['refused without a tap', async () => 'denied', 'prompt'],
+  ])('checks the orientation permission without prompting: %s', async (_n, requestPermission, expected) => {
+    const compass = new BrowserCompass(fakeWindow({ DeviceOrientationEvent: { requestPermission } }).win as never);
+    expect(await compass.checkPermission()).toBe(expected);
+  });
 
-    const refusing = new BrowserCompass(
-      fakeWindow({ DeviceOrientationEvent: { requestPermission: async () => { throw new Error('no gesture'); } } }).win as never,
-    );
-    expect(await refusing.requestPermission()).toBe('denied');
-    expect(new BrowserCompass(fakeWindow().win as never).needsPermission()).toBe(false);
+  it('asks with a tap and remembers a grant', async () => {
+    let answer: 'granted' | 'denied' = 'granted';
+    const requestPermission = vi.fn(async () => answer);
+    const compass = new BrowserCompass(fakeWindow({ DeviceOrientationEvent: { requestPermission } }).win as never);
+    expect(await compass.requestPermission()).toBe('granted');
+    answer = 'denied';
+    expect(await compass.checkPermission()).toBe('granted');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(await new BrowserCompass(fakeWindow().win as never).checkPermission()).toBe('granted');
   });
 });

@@ -1,5 +1,5 @@
 import { Observable, share } from 'rxjs';
-import { NO_SENSOR_WAIT_MS, type Compass, type CompassPermission, type CompassReading } from './definitions';
+import { NO_SENSOR_WAIT_MS, type Compass, type CompassAccess, type CompassPermission, type CompassReading } from './definitions';
 
 type OrientationEventWithCompass = DeviceOrientationEvent & {
   webkitCompassHeading?: number;
@@ -80,8 +80,18 @@ export class BrowserCompass implements Compass {
     return 'ondeviceorientationabsolute' in (this.win as object) || 'ondeviceorientation' in (this.win as object);
   }
 
-  needsPermission(): boolean {
-    return typeof this.win.DeviceOrientationEvent?.requestPermission === 'function' && this.permission !== 'granted';
+  async checkPermission(): Promise<CompassAccess> {
+    const ask = this.win.DeviceOrientationEvent?.requestPermission;
+    if (typeof ask !== 'function' || this.permission === 'granted') return 'granted';
+    // Chromium answers at once; Safari refuses a request that does not come from a tap.
+    try {
+      const answer = await ask.call(this.win.DeviceOrientationEvent);
+      if (answer === 'granted') return (this.permission = 'granted');
+      // Without a tap a refusal may only mean "ask me from a tap": let the user try.
+      return 'prompt';
+    } catch {
+      return 'prompt';
+    }
   }
 
   async requestPermission(): Promise<CompassPermission> {

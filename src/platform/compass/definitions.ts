@@ -9,12 +9,14 @@ export interface CompassReading {
 }
 
 export type CompassPermission = 'granted' | 'denied';
+/** `prompt`: the browser asks only when the request comes from a tap (iOS). */
+export type CompassAccess = CompassPermission | 'prompt';
 
 export interface Compass {
   /** False when this browser has no orientation events at all. */
   canReadCompass(): boolean;
-  /** True while the browser needs a tap on our page before it sends orientation events (iOS). */
-  needsPermission(): boolean;
+  /** Whether orientation events may flow now, without asking the user (never prompts). */
+  checkPermission(): Promise<CompassAccess>;
   /** Must be called straight from a tap handler: the browser allows the prompt only then. */
   requestPermission(): Promise<CompassPermission>;
   /**

@@ -1,10 +1,10 @@
 import { Observable, Subject } from 'rxjs';
-import type { Compass, CompassPermission, CompassReading } from './definitions';
+import type { Compass, CompassAccess, CompassPermission, CompassReading } from './definitions';
 
 /** A compass that sends what tests `emit`; `subscribers` shows attach and detach. */
 export class FakeCompass implements Compass {
   available = true;
-  permissionRequired = false;
+  access: CompassAccess = 'granted';
   answerOnRequest: CompassPermission = 'granted';
   /** Raised to a new subscriber (a sensor that fails to start). */
   failOnSubscribe: Error | undefined;
@@ -30,13 +30,13 @@ export class FakeCompass implements Compass {
     return this.available;
   }
 
-  needsPermission(): boolean {
-    return this.permissionRequired;
+  async checkPermission(): Promise<CompassAccess> {
+    return this.access;
   }
 
   async requestPermission(): Promise<CompassPermission> {
     this.permissionRequests += 1;
-    if (this.answerOnRequest === 'granted') this.permissionRequired = false;
+    if (this.answerOnRequest === 'granted') this.access = 'granted';
     return this.answerOnRequest;
   }
 }
