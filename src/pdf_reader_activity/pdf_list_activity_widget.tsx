@@ -1,10 +1,11 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import { CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
-import { ContentFailureDialog, usePaginationTrigger } from '../gallery_utilities/pending_shell';
+import { usePaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { PullToRefresh } from '../gallery_utilities/pull_to_refresh';
 import { logs } from '../platform/logs';
 import { CubitProvider, createProvided, useCubit, useCubitListener, useProvided } from '../toolkit/cubit_react';
@@ -64,11 +65,7 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
     void cubit.loadFirstPage({ height });
   }, [cubit, height]);
 
-  const onPaginationTriggered = useCallback(() => {
-    logs.get().developer('onPaginationTriggered', 'PdfList');
-    void cubit.fetchNextPage();
-  }, [cubit]);
-  usePaginationTrigger(scroller, onPaginationTriggered);
+  usePaginationTrigger(scroller, () => void cubit.fetchNextPage());
 
   useCubitListener(cubit, (s) => {
     if (s instanceof PdfRefreshLoading) scroller.current?.scrollTo({ top: 0 });

@@ -2,10 +2,10 @@ import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, Tooltip } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../builder_base/models/app_bar_action';
+import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { captureException } from '../../builder_base/services/reporting';
 import { logs } from '../../platform/logs';
 import type { PdfDocModel } from '../models/pdf_doc_model';
-import { shareFile } from './share_file';
 
 export const sharePdfTexts = {
   mimeType: 'application/pdf',
@@ -18,7 +18,7 @@ export async function sharePdf(document: PdfDocModel, isMounted: () => boolean):
   try {
     const bytes = await document.getBytes();
     if (!isMounted()) return;
-    await shareFile(bytes, document.title, sharePdfTexts);
+    await new ShareHelper().shareFile(bytes, document.title, sharePdfTexts);
   } catch (e) {
     logs.get().debug(String(e));
     void captureException(e, { hint: { Share_PDF_button: 'pdf_reader_activity' } });
