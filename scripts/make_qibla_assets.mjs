@@ -21,7 +21,7 @@ const svg = (size, body, attrs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}"${attrs}>\n${body}\n</svg>\n`;
 
 /** A tick from radius r1 to r2 at an angle, as a rounded bar. */
-function tick(cx, cy, r1, r2, deg, width) {
+function tick(cx, cy, r1, r2, deg) {
   const [x1, y1] = polar(cx, cy, r1, deg);
   const [x2, y2] = polar(cx, cy, r2, deg);
   return `M${x1} ${y1}L${x2} ${y2}`;
