@@ -1,6 +1,95 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
+import { AudioPlayerCubit } from '../audio_utilities/active_player/audio_player_cubit';
+import { activePlayerCubitSlot, usePlayerCubit, usePlayerState } from '../audio_widgets/active_player_scope';
+import { PlaylistAnimation } from '../audio_widgets/playlist_animation';
+import { BaseActivityWidget, useFrameTheme } from '../builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation_mixin';
+import { globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { ContentSource } from '../content_source/content_source';
+import { CubitProvider, useCubitListener, useProvided } from '../toolkit/cubit_react';
+import { AudioPlayerBody } from './audio_player_body';
 import type { AudioPlayerModel } from './audio_player_model';
+import { showErrorSnackBar, showInfoSnackBar } from './player_snack_bars';
+import { buildSetAsActions, makeSetAsRunner } from './set_as/set_as_actions';
+import { ringtoneUtilities } from './set_as/set_as_environment';
 
-// Stand-in until the screen is built: an empty page carrying the kind's label.
+const sourceKeys = new WeakMap<ContentSource, number>();
+let nextSourceKey = 1;
+/** A different content source gives a fresh state holder. */
+function keyOf(source: ContentSource): number {
+  let k = sourceKeys.get(source);
+  if (k === undefined) {
+    k = nextSourceKey++;
+    sourceKeys.set(source, k);
+  }
+  return k;
+}
+
+/**
+ * Whether a state change shows the error snack bar: on each change of the cover status or the
+ * track-list status while the status is `error`. A second error with the status still `error`
+ * changes nothing, so it shows nothing new.
+ */
+export function errorSnackBarFor(next: ActivePlayerState, previous: ActivePlayerState): string | undefined {
+  const changed =
+    next.activePlayerStatus !== previous.activePlayerStatus || next.tracksStatus !== previous.tracksStatus;
+  if (!changed || next.activePlayerStatus !== ActivePlayerStatus.error) return undefined;
+  return next.errorState.message;
+}
+
+function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
+  usePortraitOnlyOrientation();
+  const cubit = usePlayerCubit();
+  const theme = useFrameTheme(model);
+  const [animation] = useState(() => new PlaylistAnimation());
+  useEffect(() => () => animation.dispose(), [animation]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useCubitListener(cubit, (next, previous) => {
+    const message = errorSnackBarFor(next, previous);
+    if (message !== undefined) showErrorSnackBar(message, theme);
+  });
+
+  const showSetAsActions = usePlayerState((s) => s.tracksStatus === TracksStatus.tracksLoaded);
+  const setAsActions = useMemo(() => {
+    const run = makeSetAsRunner(ringtoneUtilities, {
+      readState: () => cubit.state,
+      isMounted: () => mounted.current && !cubit.isClosed,
+      showSnackBar: (text, o) => (o?.error ? showErrorSnackBar(text, theme) : showInfoSnackBar(text)),
+    });
+    return buildSetAsActions(model, run);
+  }, [cubit, model, theme]);
+
+  const frameModel = useMemo(
+    () => model.copyWith({ appBarActions: [...(showSetAsActions ? setAsActions : []), ...model.appBarActions] }),
+    [model, setAsActions, showSetAsActions],
+  );
+
+  return (
+    <BaseActivityWidget model={frameModel}>
+      <AudioPlayerBody model={model} animation={animation} />
+    </BaseActivityWidget>
+  );
+}
+
+/** The player screen of one configured track list, with its own state holder. */
 export default function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
-  return <section aria-label={model.semanticsLabel} />;
+  const globalPlayer = useProvided(globalAudioPlayerSlot);
+  return (
+    <CubitProvider
+      key={keyOf(model.contentSource)}
+      slot={activePlayerCubitSlot}
+      create={() => new AudioPlayerCubit(globalPlayer, model.route, model.contentSource)}
+    >
+      <AudioPlayerScreen model={model} />
+    </CubitProvider>
+  );
 }

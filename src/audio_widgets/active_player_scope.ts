@@ -70,6 +70,8 @@ export function usePlayerColors() {
     onPrimary: c(cs?.onPrimary, mui.palette.primary.contrastText),
     primaryContainer: c(cs?.primaryContainer ?? app?.primaryColor, mui.palette.primary.main),
     background: c(cs?.background, mui.palette.background.default),
+    backgroundAt: (opacity: number) =>
+      cs ? argbToCss(withOpacity(cs.background, opacity)) : mui.palette.background.default,
     onBackground: argbToCss(onBackgroundArgb),
     onBackgroundAt: (opacity: number) => argbToCss(withOpacity(onBackgroundArgb, opacity)),
     error: c(cs?.error, mui.palette.error.main),

@@ -1,0 +1,125 @@
+import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { TracksStatus } from '../audio_utilities/active_player/active_player_state';
+import { STOPPED_PLAYER_ID, globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
+import { usePlayerColors, usePlayerCubit, usePlayerFields, usePlayerState } from '../audio_widgets/active_player_scope';
+import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
+import type { PlaylistAnimation } from '../audio_widgets/playlist_animation';
+import { AudioTimeline } from '../audio_widgets/seek_bar';
+import { SleepTimerButton } from '../audio_widgets/sleep_timer_button';
+import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
+import { useProvided } from '../toolkit/cubit_react';
+import { useIsPageVisible } from '../toolkit/navigator';
+import type { AudioPlayerModel } from './audio_player_model';
+import { CoverImage } from './cover_image';
+import { PlaybackControlButtons } from './playback_control_buttons';
+
+/**
+ * Whether opening (or redrawing) a screen that is not active starts its list: yes unless this
+ * screen is already the one loaded or the user has just stopped playback.
+ */
+export function shouldAutoplay(activePlayerId: string | undefined, playerId: string): boolean {
+  return activePlayerId !== playerId && activePlayerId !== STOPPED_PLAYER_ID;
+}
+
+/** Starts the list after each drawing of the loaded, inactive, visible screen when the rule says so. */
+function useAutoplay(playerId: string) {
+  const cubit = usePlayerCubit();
+  const global = useProvided(globalAudioPlayerSlot);
+  const { isPlayerActive, tracksStatus } = usePlayerFields('isPlayerActive', 'tracksStatus');
+  // A screen covered by another page never takes the audio back from the screen on top.
+  const visible = useIsPageVisible();
+  useEffect(() => {
+    if (tracksStatus !== TracksStatus.tracksLoaded || isPlayerActive || !visible) return;
+    if (!shouldAutoplay(global.state.activePlayerId, playerId)) return;
+    void cubit.startPlaylist(playerId, 0, cubit.state.inactiveQueue);
+  });
+}
+
+function MusicNoteLayer() {
+  const colors = usePlayerColors();
+  return (
+    <Box aria-hidden sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <MusicNoteRounded sx={{ fontSize: 100, color: colors.onBackgroundAt(0.54) }} />
+    </Box>
+  );
+}
+
+/**
+ * The text and controls sit on the theme's background colour, so the theme's on-background text
+ * stays readable over any screen background picture.
+ */
+function ControlsPanel({ children }: { children: ReactNode }) {
+  const colors = usePlayerColors();
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        background: colors.backgroundAt(0.9),
+        backdropFilter: 'blur(6px)',
+        borderRadius: '20px 20px 0 0',
+        boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.18)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function PlayerLayout({ model, animation }: { model: AudioPlayerModel; animation: PlaylistAnimation }) {
+  useAutoplay(model.route);
+  const active = usePlayerState((s) => s.isPlayerActive);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box data-testid="cover-area" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {model.showMusicNoteIcon && <MusicNoteLayer />}
+        {active && (
+          <Box sx={{ position: 'absolute', inset: 0, p: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CoverImage />
+          </Box>
+        )}
+        <AudioPlaylistWidget animation={animation} />
+      </Box>
+      <ControlsPanel>
+        <Box sx={{ height: 16, flex: 'none' }} />
+        <TitleArtistWidget />
+        <Box sx={{ height: 24, flex: 'none' }} />
+        <AudioTimeline />
+        <Box sx={{ height: 20, flex: 'none' }} />
+        <PlaybackControlButtons animation={animation} />
+        <Box sx={{ height: 25, flex: 'none' }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mx: '12px', pb: '8px' }}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+          <Box sx={{ width: 48, flex: 'none' }} />
+        </Box>
+      </ControlsPanel>
+    </Box>
+  );
+}
+
+/** The screen's content for the state of its track list. */
+export function AudioPlayerBody({ model, animation }: { model: AudioPlayerModel; animation: PlaylistAnimation }) {
+  const cubit = usePlayerCubit();
+  const { tracksStatus, errorState } = usePlayerFields('tracksStatus', 'errorState');
+  if (tracksStatus === TracksStatus.tracksLoaded) return <PlayerLayout model={model} animation={animation} />;
+  if (tracksStatus === TracksStatus.tracksEmpty || tracksStatus === TracksStatus.tracksError) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 2 }}>
+        <ContentFailureDialog
+          title={errorState.title}
+          message={errorState.message}
+          onRetry={() => void cubit.loadTracks(model.contentSource)}
+        />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading tracks" />
+    </Box>
+  );
+}
