@@ -1,0 +1,100 @@
+import { isNetworkFailure } from '../../platform/connectivity';
+import { logs } from '../../platform/logs';
+import { tempFiles } from '../../platform/temp_files';
+import { Cubit } from '../../toolkit/cubit';
+import { ValueRecord } from '../../toolkit/equality';
+
+export abstract class CropState extends ValueRecord {}
+export class CropInitial extends CropState {
+  protected get props() {
+    return [];
+  }
+}
+export class CropLoading extends CropState {
+  protected get props() {
+    return [];
+  }
+}
+export class ImageCropping extends CropState {
+  constructor(readonly image: Uint8Array) {
+    super();
+  }
+  // Bytes compare by identity: a new load is a new crop screen.
+  protected get props() {
+    return [this.image];
+  }
+}
+/** The cropped picture was written to `path` in the temporary directory. */
+export class ImagePicked extends CropState {
+  constructor(readonly path: string) {
+    super();
+  }
+  protected get props() {
+    return [this.path];
+  }
+}
+export class CroppingError extends CropState {
+  constructor(readonly message: string) {
+    super();
+  }
+  protected get props() {
+    return [this.message];
+  }
+}
+
+export const cropTexts = {
+  offline: 'Could not download the wallpaper. Please, check the internet connection.',
+  failed: 'An error has occurred while trying to set wallpaper.',
+} as const;
+
+/** A stable non-negative integer for an asset key (Java's string hash, unsigned). */
+export function assetHashCode(key: string): number {
+  let h = 0;
+  for (let i = 0; i < key.length; i++) h = (Math.imul(31, h) + key.charCodeAt(i)) | 0;
+  return h >>> 0;
+}
+
+export function croppedFileName(assetKey: string): string {
+  return `cropped_image_${assetHashCode(assetKey)}.jpg`;
+}
+
+/** Drives the crop flow of one pager page: load, crop screen, cropped file. */
+export class CropCubit extends Cubit<CropState> {
+  constructor() {
+    super(new CropInitial());
+  }
+
+  private safeEmit(s: CropState): void {
+    if (!this.isClosed) this.emit(s);
+  }
+
+  /** Loads the picture and opens the crop screen for it. */
+  async startCropping(load: () => Promise<Uint8Array>): Promise<void> {
+    this.safeEmit(new CropLoading());
+    try {
+      const bytes = await load();
+      this.safeEmit(new ImageCropping(bytes));
+    } catch (e) {
+      if (!(e instanceof Error)) throw e;
+      logs.get().debug(String(e));
+      this.safeEmit(new CroppingError(isNetworkFailure(e) ? cropTexts.offline : cropTexts.failed));
+    }
+  }
+
+  /** The crop screen's close button. */
+  cancel(): void {
+    this.safeEmit(new CropInitial());
+  }
+
+  /** The crop button: the editor is producing the cropped picture. */
+  cropping(): void {
+    this.safeEmit(new CropLoading());
+  }
+
+  /** Writes the cropped bytes to the picture's file (replacing an earlier one) and hands it on. */
+  async imageCropped(bytes: Uint8Array, assetKey: string): Promise<void> {
+    const files = tempFiles.get();
+    const path = await files.writeFile(`${files.tempDirPath}/${croppedFileName(assetKey)}`, bytes, { mimeType: 'image/jpeg' });
+    this.safeEmit(new ImagePicked(path));
+  }
+}
