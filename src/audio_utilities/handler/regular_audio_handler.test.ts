@@ -57,6 +57,7 @@ describe('RegularAudioHandler start', () => {
     });
     expect(engine.calls.filter((c) => c.startsWith('setAudioSources'))).toHaveLength(7);
     expect(errors).toEqual([TRACK_ERROR]);
+    expect(engine.currentIndex).toBe(3);
   });
 });
 

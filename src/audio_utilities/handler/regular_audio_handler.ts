@@ -125,8 +125,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         // next index
       }
     }
-    // Nothing could be opened: say so rather than leave a silent player.
+    // Nothing could be opened: say so rather than leave a silent player, and show the track the
+    // list was started at rather than the last one tried.
     this.reportPlaybackError();
+    if (this.player.currentIndex !== this.initialIndex) await this.player.seek(0, this.initialIndex).catch(() => undefined);
   }
 
   private reportPlaybackError(): void {
