@@ -152,7 +152,7 @@ function halfCard(i, content) {
   const s = 360;
   return svg(s, s, `${defs(s, s, GRADIENTS[i % GRADIENTS.length], { lattice: 72 })}
     ${vignetteRect(s, s)}
-    ${medallion(s / 2, s * 0.3, s * 0.22, content)}`);
+    ${medallion(s / 2, s * 0.25, s * 0.19, content)}`);
 }
 
 /** Full-width card behind a visible title strip. */

@@ -1,8 +1,7 @@
 import { useProvided } from '../toolkit/cubit_react';
-import { FrameScaffold } from '../builder_base/activities/base_activity_widget';
 import { appModelSlot } from '../builder_base/models/app_model_slot';
 import type { DashboardModel } from './dashboard_model';
-import { DashboardFrame } from './dashboard_frame';
+import { DashboardActivityFrame } from '../builder_base/widgets/app_bar/nested_scroll_view_container';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
 /** A dashboard: the collapsing header frame around the grid of the dashboard's elements. */
@@ -11,12 +10,10 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   // Built once per process and shared by every visit; the grid copies it per visit.
   const widgets = model.widgets(app);
   return (
-    <FrameScaffold model={model} semanticsLabel={model.semanticsLabel}>
-      <DashboardFrame model={model}>
-        {/* Keyed by the list's identity, so a new list starts a fresh grid state. */}
-        <SliverDashboardStaggeredGrid key={listKey(widgets)} widgets={widgets} columnCount={model.columnCount} />
-      </DashboardFrame>
-    </FrameScaffold>
+    <DashboardActivityFrame model={model}>
+      {/* Keyed by the list's identity, so a new list starts a fresh grid state. */}
+      <SliverDashboardStaggeredGrid key={listKey(widgets)} widgets={widgets} columnCount={model.columnCount} />
+    </DashboardActivityFrame>
   );
 }
 

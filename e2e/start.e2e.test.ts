@@ -1,0 +1,131 @@
+// The start dashboard, the two section dashboards, the about page and the terms web view, in
+// real Chromium at phone size. The terms address is routed to a local page.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openPhone, type Phone } from './support/phone';
+import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+
+const TERMS_URL = process.env.VITE_TERMS_URL || 'https://example.com/terms';
+const termsFixture = `<!doctype html><html><head><meta charset="utf-8"><title>Terms</title></head>
+<body style="font-family:sans-serif;padding:16px"><h1>Terms and Conditions</h1><p>Fixture terms page.</p></body></html>`;
+
+let phone: Phone;
+let page: Page;
+
+/** The page on top: pages below it stay mounted but hidden. */
+const top = (label: string): Locator => page.getByRole('region', { name: label, exact: true }).filter({ visible: true });
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return b;
+}
+
+beforeAll(async () => {
+  phone = await openPhone({ initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['native'], delayMs: 50 })}` });
+  page = phone.page;
+  await phone.context.route(TERMS_URL, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: termsFixture }),
+  );
+  await page.goto(phone.baseUrl + '/');
+}, 60000);
+
+afterAll(async () => {
+  await phone?.close();
+});
+
+describe('start dashboard', () => {
+  it('shows its header picture, sections, cards and link cards without a back arrow', async () => {
+    const dash = top('Dashboard page');
+    await dash.getByText('Offline', { exact: true }).waitFor();
+    // The header picture is painted and was served.
+    const header = await page.evaluate(() => {
+      const el = [...document.querySelectorAll<HTMLElement>('.dashboard-header *')].find((e) =>
+        getComputedStyle(e).backgroundImage.includes('file_1722466284401.jpg'),
+      );
+      return el ? getComputedStyle(el).backgroundImage : '';
+    });
+    expect(header).toContain('file_1722466284401.jpg');
+    const pic = await page.request.get(phone.baseUrl + '/downloaded_assets/dashboard_1722466284_1aaaa709e4/file_1722466284401.jpg');
+    expect(pic.headers()['content-type']).toContain('image/jpeg');
+
+    const width = 360;
+    for (const name of ['Audio 1', 'Audio 2', 'Maqro Qori Lengkap', 'Murottal Lengkap']) {
+      const b = await box(dash.getByRole('button', { name, exact: true }));
+      expect(b.width).toBeCloseTo(width - 20, -1);
+    }
+    for (const name of ['Teks Maqom', 'Materi MTQ Nasional', 'Tajwid', 'Qiblat']) {
+      const b = await box(dash.getByRole('button', { name, exact: true }));
+      expect(b.width).toBeCloseTo(width / 2 - 20, -1);
+      expect(Math.abs(b.height - b.width)).toBeLessThan(2);
+    }
+    // Order on screen: Offline, the two players, four squares, Online, the buttons, the links.
+    const offline = await box(dash.getByText('Offline', { exact: true }));
+    const online = await box(dash.getByText('Online', { exact: true }));
+    const qibla = await box(dash.getByRole('button', { name: 'Qiblat' }));
+    const maqro = await box(dash.getByRole('button', { name: 'Maqro Qori Lengkap' }));
+    expect(offline.y).toBeLessThan((await box(dash.getByRole('button', { name: 'Audio 1' }))).y);
+    expect(qibla.y).toBeLessThan(online.y);
+    expect(online.y).toBeLessThan(maqro.y);
+    const links = dash.getByRole('button', { name: /^Open https:\/\/play\.google\.com/ });
+    expect(await links.count()).toBe(2);
+    expect((await box(links.first())).y).toBeGreaterThan(maqro.y);
+    // The link cards' titles never show.
+    expect(await dash.getByText('Link Card').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgba(255, 255, 255, 0)');
+    expect(await dash.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await phone.shot('start-dashboard');
+    await dash.locator('.nested-scroll-view').evaluate((e) => (e.scrollTop = e.scrollHeight));
+    await page.waitForTimeout(300);
+    await phone.shot('start-dashboard-bottom');
+    await dash.locator('.nested-scroll-view').evaluate((e) => (e.scrollTop = 0));
+  });
+
+  it('opens "Maqro Qori Lengkap" with 15 cards and an ad tile, and back returns', async () => {
+    await top('Dashboard page').getByRole('button', { name: 'Maqro Qori Lengkap' }).click();
+    const section = top('Dashboard page');
+    await section.getByRole('button', { name: 'Belajar Maqom Tilawah' }).waitFor();
+    expect(await section.locator('[data-card]').count()).toBe(15);
+    expect(await section.locator('[data-native-ad-card]').count()).toBe(1);
+    const last = await box(section.getByRole('button', { name: 'Ibrahim Al-Akhdar', exact: true }));
+    expect(last.width).toBeCloseTo(340, -1);
+    expect(await section.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    await phone.shot('maqro-dashboard');
+    await page.goBack();
+    await top('Dashboard page').getByText('Offline', { exact: true }).waitFor();
+    expect(await top('Dashboard page').getByRole('button', { name: 'Back' }).count()).toBe(0);
+  });
+
+  it('opens "Murottal Lengkap" with its title, 20 cards and two ad tiles', async () => {
+    await top('Dashboard page').getByRole('button', { name: 'Murottal Lengkap' }).click();
+    const section = top('Dashboard page');
+    await section.getByRole('heading', { name: 'Murottal Lengkap' }).waitFor();
+    expect(await section.locator('[data-card]').count()).toBe(20);
+    expect(await section.locator('[data-native-ad-card]').count()).toBe(2);
+    await page.waitForTimeout(500);
+    await phone.shot('murottal-dashboard');
+    await page.goBack();
+    await top('Dashboard page').getByText('Offline', { exact: true }).waitFor();
+  });
+});
+
+describe('about and terms', () => {
+  it('shows the versions and opens the terms in the in-app web view', async () => {
+    await top('Dashboard page').getByRole('button', { name: 'About' }).click();
+    const about = top('About page');
+    await about.getByText('VERSION 2.79.2 / 1.0.0').waitFor();
+    await about.getByText('Tartila Offline').waitFor();
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    // No about action on the about page itself.
+    expect(await about.getByRole('button', { name: 'About' }).count()).toBe(0);
+    await phone.shot('about');
+
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe').last();
+    await frame.getByRole('heading', { name: 'Terms and Conditions' }).waitFor({ timeout: 15000 });
+    await page.getByRole('progressbar', { name: 'Loading page' }).waitFor({ state: 'detached' });
+    await phone.shot('terms-web-view');
+    await page.goBack();
+    await top('About page').getByText('VERSION 2.79.2 / 1.0.0').waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+});
