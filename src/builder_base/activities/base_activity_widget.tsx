@@ -138,10 +138,10 @@ export function AppBarWithSearchBar({
         />
         <div
           className="toolbar"
-          style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center', paddingInline: 4 }}
+          style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center', paddingInlineEnd: 4 }}
         >
           <AppBarLeading model={model} onOpenDrawer={openDrawer} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', paddingInlineStart: 12, paddingInlineEnd: 4 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', paddingInlineStart: 16, paddingInlineEnd: 4 }}>
             {theme ? <AppBarTitle model={model} theme={theme} /> : <div style={{ flex: 1 }} />}
           </div>
           <div style={{ color: bar ? argbToCss(bar.actionsIconColor) : undefined }}>

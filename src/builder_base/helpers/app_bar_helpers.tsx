@@ -81,16 +81,29 @@ export function AppBarLeading({ model, onOpenDrawer }: { model: BaseActivityMode
   if (model.appBarLeadingType === 'none') return null;
   if (model.appBarLeadingType === 'drawer' && onOpenDrawer) {
     return (
-      <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <MenuIcon />
-      </IconButton>
+      <LeadingBox>
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+          <MenuIcon />
+        </IconButton>
+      </LeadingBox>
     );
   }
   if (!canPop || !navigator) return null;
   return (
-    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-      <ArrowBack />
-    </IconButton>
+    <LeadingBox>
+      <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        <ArrowBack />
+      </IconButton>
+    </LeadingBox>
+  );
+}
+
+/** The leading slot: a toolbar-high square, its button centred. */
+function LeadingBox({ children }: { children: ReactNode }) {
+  return (
+    <div className="app-bar-leading" style={{ width: toolbarHeight, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      {children}
+    </div>
   );
 }
 

@@ -24,6 +24,7 @@ export function SearchBar({ height, onSearch }: { height: number | string; onSea
         height,
         width: open ? '100%' : 0,
         overflow: 'hidden',
+        pointerEvents: open ? 'auto' : 'none',
         transition: 'width 200ms ease',
       }}
     >

@@ -114,22 +114,20 @@ export function SliverAppBarWithSearchBar({
           height: toolbarHeight,
           display: 'flex',
           alignItems: 'center',
-          paddingInline: 4,
+          paddingInlineEnd: 4,
           opacity: metrics.toolbarOpacity,
           visibility: metrics.toolbarOpacity === 0 ? 'hidden' : undefined,
           ...textStyleToCss(titleTextStyle),
         }}
       >
         {leading}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', paddingInlineStart: 12, paddingInlineEnd: 4 }}>{title}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', paddingInlineStart: 16, paddingInlineEnd: 4 }}>{title}</div>
         <div style={{ color: bar ? argbToCss(bar.actionsIconColor) : undefined }}>
           <AppBarActions actions={actions} />
         </div>
       </div>
       <div style={{ position: 'absolute', top: statusInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto', position: 'relative', height: '100%' }}>
-          <SearchBar height={toolbarHeight} onSearch={onSearch} />
-        </div>
+        <SearchBar height={toolbarHeight} onSearch={onSearch} />
       </div>
     </AppBar>
   );
