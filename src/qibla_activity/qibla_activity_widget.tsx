@@ -258,13 +258,26 @@ function CompassArea({
               <TintedSvg asset="qibla_svg/point.svg" color={pointerColor} size={w * 0.3} testId="qibla-pointer" />
             </div>
             {showCalibrationMessage ? (
-              <Typography
-                role="status"
-                className="qibla-calibration-message"
-                sx={{ position: 'absolute', left: 0, right: 0, bottom: 4, textAlign: 'center', fontSize: 14, px: 2 }}
-              >
-                Calibration error of your device is more than 15°.
-              </Typography>
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+                <Typography
+                  role="status"
+                  className="qibla-calibration-message"
+                  sx={{
+                    fontSize: 13,
+                    lineHeight: '18px',
+                    fontWeight: 500,
+                    color: '#3e2a00',
+                    background: 'rgba(255, 202, 40, 0.95)',
+                    borderRadius: '16px',
+                    padding: '6px 14px',
+                    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
+                    maxWidth: '92%',
+                    textAlign: 'center',
+                  }}
+                >
+                  Calibration error of your device is more than 15°.
+                </Typography>
+              </div>
             ) : null}
           </div>
           <div
