@@ -120,4 +120,20 @@ describe('ads', () => {
     await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(0);
     await phone.shot('ads-native-removed');
   });
+
+  it('on Android 4.4 (API 19) starts without consent or ads and still opens screens', async () => {
+    const android19 = `Object.defineProperty(Navigator.prototype, 'userAgent', {
+      get: () => 'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/30.0 Mobile Safari/537.36',
+    });`;
+    phone = await start(`${android19}\n${testAdsInitScript({ fill: ['banner', 'interstitial', 'native'], delayMs: 50 })}`);
+    const { page } = phone;
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('dialog', { name: /asks for your consent/ }).count()).toBe(0);
+    await page.getByText('Audio 1', { exact: true }).click();
+    await page.locator(playerPage).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator(interstitial).count()).toBe(0);
+    expect(await page.locator('[data-test-ad]').count()).toBe(0);
+    await phone.shot('ads-api19-player');
+  });
 });

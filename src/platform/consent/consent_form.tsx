@@ -22,7 +22,7 @@ function ConsentDialog({ onAnswer }: { onAnswer: (consented: boolean) => void })
   return (
     // The user must answer: neither the backdrop nor Escape closes the form.
     <Dialog open={open} onClose={() => undefined} aria-labelledby="consent-title" data-consent-form="">
-      <DialogTitle id="consent-title">This app asks for your consent to use your personal data to:</DialogTitle>
+      <DialogTitle id="consent-title" sx={{ fontSize: '1.125rem', lineHeight: 1.4 }}>This app asks for your consent to use your personal data to:</DialogTitle>
       <DialogContent>
         <ul style={{ margin: '0 0 12px', paddingLeft: 20 }}>
           {purposes.map((p) => (
