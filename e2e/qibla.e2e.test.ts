@@ -232,6 +232,23 @@ describe('qibla compass', () => {
     expect((await dialGeometry(p)).turns).toBeCloseTo(-(45 + 0.65) / 360, 2);
   });
 
+  it('before the position is known the dial stands still with a grey pointer and the Kaaba at the top', async () => {
+    const p = await openQibla({
+      calibrated: true,
+      initScript: `navigator.geolocation.getCurrentPosition = () => {};`,
+    });
+    const { page } = p;
+    await page.getByTestId('qibla-compass-area').waitFor();
+    await expect.poll(() => page.getByTestId('qibla-caption').innerText()).toContain('Finding your location');
+    await reading(p, 120, 5);
+    await settle(p);
+    const g = await dialGeometry(p);
+    expect(g.turns).toBe(0);
+    expect(g.kaabaToRing).toBeLessThan(3);
+    expect(g.pointer).toBe('rgb(158, 158, 158)');
+    await p.shot('qibla-locating');
+  });
+
   it('keeps the screen on and portrait while open, and lets both go when left', async () => {
     const p = await openQibla({ calibrated: true });
     const { page } = p;
