@@ -1,6 +1,9 @@
 // Builds the app once and serves the build on a free loopback port for every scenario.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 function freePort(): Promise<number> {
@@ -30,15 +33,23 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
 let server: ChildProcess | undefined;
 
 export default async function setup(project: TestProject): Promise<() => void> {
+  // Each run builds into its own folder, so runs side by side never serve each other's files;
+  // E2E_SKIP_BUILD=1 serves an existing build (E2E_OUT_DIR, else dist/).
+  let outDir = process.env.E2E_OUT_DIR ?? 'dist';
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    outDir = mkdtempSync(join(tmpdir(), 'tartila-e2e-'));
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    });
     if (build.status !== 0) throw new Error('vite build failed');
   }
   const port = await freePort();
-  server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  // One preview per project is Vite's default lock; a developer's own preview may be running.
+  server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    { stdio: 'ignore', detached: true },
+  );
   const baseUrl = `http://127.0.0.1:${port}`;
   await waitFor(baseUrl + '/', 30000);
   project.provide('baseUrl', baseUrl);
