@@ -159,10 +159,13 @@ function startScreenPreloads(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     base: '/',
+    // Every build has a service worker, whatever NODE_ENV says (a build started from a test
+    // runner inherits NODE_ENV=test); the development server has none.
+    define: { 'import.meta.env.SERVICE_WORKER': JSON.stringify(command === 'build') },
     plugins: [
       react(),
       cspMeta(contentSecurityPolicy(env, { header: false })),

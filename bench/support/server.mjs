@@ -1,5 +1,6 @@
 // A fresh production build served by `vite preview` on a free loopback port, as the end-to-end
-// harness does, but in its own folder so benchmarks never race a test run over dist/.
+// harness does, but in its own folder so benchmarks never race a test run over dist/. Vite's
+// one-server-per-project lock is bypassed: a developer's own preview may be running meanwhile.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
@@ -29,7 +30,7 @@ async function waitFor(url, timeoutMs) {
 
 /** Builds the app into `outDir` with extra build settings in `env`. */
 export function buildApp(outDir, env = {}) {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
@@ -41,7 +42,7 @@ export async function startPreview(outDir) {
   const port = await freePort();
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
     { stdio: 'ignore', detached: true },
   );
   const baseUrl = `http://127.0.0.1:${port}`;

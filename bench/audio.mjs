@@ -1,0 +1,224 @@
+// Recitation figures, measured in the running app on a phone-sized, CPU-throttled Chromium:
+//  - start: from the tap on Play (a fresh list start: new handler, new engine) to the first
+//    advancing currentTime, beside a bare HTMLAudioElement playing the same cached asset;
+//  - boundary: silence between the end of one packaged track and the start of the next
+//    ('ended' of the old element to 'playing' of the preloaded one);
+//  - cover: the main thread's longest task while the cover of a 5 MB MP3 is extracted (the
+//    reader runs in a worker, so the page should stay responsive).
+import { readFileSync } from 'node:fs';
+
+const AUDIO_1 = '/audioplayer_1722467152_edf54be398';
+const TRACK_1 = `downloaded_assets${AUDIO_1}/file_1722467152801.mp3`;
+const TRACK_2 = `downloaded_assets${AUDIO_1}/file_1722467152802.mp3`;
+const BIG_BYTES = 5 * 1024 * 1024;
+
+// Keeps the Media Session's action handlers, times list starts and track boundaries, and
+// collects long tasks, all from before any page script runs.
+const PROBE = `(() => {
+  try { localStorage.setItem('test_ads', JSON.stringify({ fill: [] })); } catch {}
+  const handlers = {};
+  const ms = navigator.mediaSession;
+  const set = ms.setActionHandler.bind(ms);
+  ms.setActionHandler = (a, fn) => { handlers[a] = fn; set(a, fn); };
+  const probe = { handlers, tapAt: 0, ended: [], playing: [], longTasks: [] };
+  window.__audioProbe = probe;
+  document.addEventListener('pointerdown', (e) => { probe.tapAt = e.timeStamp || performance.now(); }, true);
+  document.addEventListener('ended', (e) => probe.ended.push({ t: e.timeStamp, src: e.target.src }), true);
+  document.addEventListener('playing', (e) => probe.playing.push({ t: e.timeStamp, src: e.target.src }), true);
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration }); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
+
+function active(page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('audio[data-active="true"]');
+    return el ? { src: el.src, time: el.currentTime, paused: el.paused, duration: el.duration } : null;
+  });
+}
+
+async function until(fn, timeoutMs = 20000, stepMs = 50) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, stepMs));
+  }
+}
+
+/** Resolves in the page when some audio element's time advances; gives that moment. */
+const FIRST_ADVANCE = `new Promise((resolve) => {
+  const tick = () => {
+    const el = [...document.querySelectorAll('audio')].find((a) => !a.paused && a.currentTime > 0);
+    if (el) resolve(performance.now()); else requestAnimationFrame(tick);
+  };
+  tick();
+})`;
+
+async function openAudio1(phone, baseUrl) {
+  const { page } = phone;
+  await page.goto(`${baseUrl}/`);
+  await page.getByText('Audio 1', { exact: true }).first().tap();
+  await until(async () => (await active(page))?.time > 0.2);
+}
+
+/** The 5 MB file: a real track with its tag and cover, its audio frames repeated. */
+function bigMp3(assetsDir) {
+  const b = readFileSync(`${assetsDir}/${TRACK_2}`);
+  const tagEnd = 10 + ((b[6] << 21) | (b[7] << 14) | (b[8] << 7) | b[9]);
+  const parts = [b];
+  let size = b.length;
+  while (size < BIG_BYTES) {
+    parts.push(b.subarray(tagEnd));
+    size += b.length - tagEnd;
+  }
+  return Buffer.concat(parts).subarray(0, BIG_BYTES);
+}
+
+export async function benchAudio(ctx) {
+  const { browser, baseUrl, newPhone, median, runs, outDir } = ctx;
+  const rows = [];
+
+  // ---- start latency: app list start vs a bare element ----
+  {
+    const phone = await newPhone(browser, { initScript: PROBE });
+    const { page } = phone;
+    try {
+      await openAudio1(phone, baseUrl);
+      const app = [];
+      const bare = [];
+      for (let i = 0; i < runs; i++) {
+        await page.evaluate(() => window.__audioProbe.handlers.stop?.());
+        await until(async () => (await active(page))?.paused);
+        await page.waitForTimeout(300);
+        const done = page.evaluate(FIRST_ADVANCE);
+        await page.getByRole('button', { name: 'Play', exact: true }).tap();
+        const at = await done;
+        app.push(at - (await page.evaluate(() => window.__audioProbe.tapAt)));
+
+        await page.evaluate(() => window.__audioProbe.handlers.pause?.());
+        await until(async () => (await active(page))?.paused);
+        bare.push(
+          await page.evaluate(async (url) => {
+            const start = performance.now();
+            const a = new Audio(url);
+            a.play();
+            await new Promise((resolve) => {
+              const tick = () => (a.currentTime > 0 ? resolve() : requestAnimationFrame(tick));
+              tick();
+            });
+            a.pause();
+            a.removeAttribute('src');
+            a.load();
+            return performance.now() - start;
+          }, `${baseUrl}/${TRACK_1}`),
+        );
+      }
+      rows.push({
+        name: 'recitation start to first sound (app vs bare audio element)',
+        value: median(app),
+        peer: median(bare),
+        unit: 'ms',
+        target: '<= 1.15x',
+      });
+    } finally {
+      await phone.close();
+    }
+  }
+
+  // ---- silence at a track boundary ----
+  {
+    const phone = await newPhone(browser, { initScript: PROBE });
+    const { page } = phone;
+    try {
+      await openAudio1(phone, baseUrl);
+      const gaps = [];
+      for (let i = 0; i < runs; i++) {
+        const a = await until(async () => {
+          const s = await active(page);
+          return s && /801\.mp3$/.test(s.src) && Number.isFinite(s.duration) && s.time > 0 ? s : null;
+        });
+        await page.evaluate((d) => {
+          window.__audioProbe.ended.length = 0;
+          window.__audioProbe.playing.length = 0;
+          window.__audioProbe.handlers.seekto?.({ action: 'seekto', seekTime: d - 1.2 });
+        }, a.duration);
+        const gap = await until(
+          () =>
+            page.evaluate(() => {
+              const p = window.__audioProbe;
+              const end = p.ended.find((e) => /801\.mp3$/.test(e.src));
+              const start = end && p.playing.find((e) => /802\.mp3$/.test(e.src) && e.t >= end.t);
+              return start ? start.t - end.t : null;
+            }),
+          10000,
+        );
+        gaps.push(gap);
+        await page.evaluate(() => window.__audioProbe.handlers.previoustrack?.());
+        await until(async () => /801\.mp3$/.test((await active(page))?.src ?? ''));
+      }
+      rows.push({ name: 'silence at a track boundary', value: median(gaps), unit: 'ms', target: '<= 50' });
+    } finally {
+      await phone.close();
+    }
+  }
+
+  // ---- main thread while a 5 MB cover is read ----
+  {
+    const big = bigMp3(outDir);
+    const longest = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      const phone = await newPhone(browser, { initScript: PROBE });
+      const { page, context } = phone;
+      try {
+        await context.route(`**/${TRACK_2}`, (route) =>
+          route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }),
+        );
+        await openAudio1(phone, baseUrl);
+        // Let the first track's cover settle so the window below holds only the big one.
+        await page.waitForTimeout(1500);
+        const from = await page.evaluate(() => {
+          const p = window.__audioProbe;
+          const gaps = { max: 0 };
+          p.heartbeat = gaps;
+          let last = performance.now();
+          const beat = () => {
+            const now = performance.now();
+            gaps.max = Math.max(gaps.max, now - last);
+            last = now;
+            if (!gaps.stop) setTimeout(beat, 4);
+          };
+          setTimeout(beat, 4);
+          const at = performance.now();
+          p.handlers.nexttrack?.();
+          return at;
+        });
+        // The screen shows the new cover once the worker has answered.
+        await until(
+          () =>
+            page.evaluate(() => {
+              const art = navigator.mediaSession.metadata?.artwork?.[0]?.src ?? '';
+              return navigator.mediaSession.metadata?.title === 'An-Nas' && art.startsWith('blob:') && document.querySelector('img[src^="blob:"]');
+            }),
+          30000,
+        );
+        const worst = await page.evaluate((start) => {
+          const p = window.__audioProbe;
+          p.heartbeat.stop = true;
+          const tasks = p.longTasks.filter((t) => t.start + t.duration >= start).map((t) => t.duration);
+          // Without a task over 50 ms, the heartbeat's worst delay (less its own 4 ms) stands in.
+          return tasks.length ? Math.max(...tasks) : Math.max(0, p.heartbeat.max - 4);
+        }, from);
+        longest.push(worst);
+      } finally {
+        await phone.close();
+      }
+    }
+    rows.push({ name: 'longest main-thread task while a 5 MB cover is read', value: median(longest), unit: 'ms', target: '< 50' });
+  }
+  return rows;
+}
+
+export default benchAudio;
