@@ -149,7 +149,7 @@ describe('recitation player', () => {
     );
     expect(isPlayingTrack(3)(a)).toBe(true);
     const [mm, ss] = (await page.getByTestId('elapsed').innerText()).split(':').map(Number);
-    expect(Math.abs(mm * 60 + ss - a.currentTime)).toBeLessThan(2.5);
+    expect(Math.abs(mm * 60 + ss - a!.currentTime)).toBeLessThan(2.5);
   });
 
   it('next and previous move between tracks', async () => {

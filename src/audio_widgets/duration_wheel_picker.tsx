@@ -11,14 +11,12 @@ function WheelColumn({
   count,
   value,
   onChange,
-  highlight,
 }: {
   label: string;
   unit: string;
   count: number;
   value: number;
   onChange: (v: number) => void;
-  highlight: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -71,13 +69,15 @@ function WheelColumn({
           '&::-webkit-scrollbar': { display: 'none' },
           maskImage: 'linear-gradient(transparent, #000 35%, #000 65%, transparent)',
           outline: 'none',
-          '&:focus-visible': { background: highlight },
+          // Focus shows on the selected number rather than as a block over the wheel.
+          '&:focus-visible [data-selected]': { textDecoration: 'underline', textUnderlineOffset: '6px' },
         }}
       >
         <Box sx={{ height: WHEEL_ITEM_HEIGHT * 2 }} />
         {Array.from({ length: count }, (_, i) => (
           <Box
             key={i}
+            data-selected={i === value || undefined}
             onClick={() => ref.current?.scrollTo({ top: i * WHEEL_ITEM_HEIGHT, behavior: 'smooth' })}
             sx={{
               height: WHEEL_ITEM_HEIGHT,
@@ -139,7 +139,7 @@ export function DurationWheelPicker({
       {columns.map((c) => (
         <Box key={c.label} sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ height: 24, fontSize: 13, opacity: 0.7, lineHeight: '24px' }}>{c.unit}</Box>
-          <WheelColumn label={c.label} unit={c.unit} count={c.count} value={c.value} onChange={c.set} highlight={highlight} />
+          <WheelColumn label={c.label} unit={c.unit} count={c.count} value={c.value} onChange={c.set} />
         </Box>
       ))}
     </Box>
