@@ -32,17 +32,17 @@ describe('InternalWebViewCubit', () => {
     expect(states).toEqual(['WebViewRefreshing', 'InternalWebViewRefreshed', 'WebViewRefreshing', 'InternalWebViewRefreshed']);
   });
 
-  it('replaces a failed page by the local error page once, and a pull retries the requested page', () => {
+  it('replaces a failed page by the local error page, and a pull retries the requested page', () => {
     const { cubit, view } = buildCubit();
     cubit.onWebViewCreated(view);
     cubit.load('https://example.com/terms');
     cubit.onLoadError();
-    expect(view.loads).toEqual(['https://example.com/terms', 'asset:///assets/error_page.html']);
+    expect(cubit.isShowingErrorPage).toBe(true);
     expect(cubit.state).toBeInstanceOf(InternalWebViewRefreshed);
-    // The error page failing as well does not load it again and again.
     cubit.onLoadError();
-    expect(view.loads).toHaveLength(2);
+    expect(view.loads).toEqual(['https://example.com/terms']);
     cubit.pullToRefreshController.beginRefreshing();
+    expect(cubit.isShowingErrorPage).toBe(false);
     expect(cubit.pullToRefreshController.isRefreshing).toBe(true);
     expect(view.loads.at(-1)).toBe('https://example.com/terms');
     cubit.onLoadStop();

@@ -57,6 +57,7 @@ export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
   webViewController: WebViewController | undefined;
   private requestedUrl: string | undefined;
   private showingErrorPage = false;
+  private readonly errorPageListeners = new Set<() => void>();
   // A pull before the web view exists does nothing but stop its indicator again. On the error
   // page a pull tries the requested page again: reloading the error page would never recover.
   readonly pullToRefreshController = new PullToRefreshController(() => {
@@ -77,8 +78,24 @@ export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
   /** Starts the page the screen was opened for. */
   load(url: string): void {
     this.requestedUrl = url;
-    this.showingErrorPage = false;
+    this.setErrorPage(false);
     this.webViewController?.loadUrl(url);
+  }
+
+  /** True while the local error page stands in for the requested page. */
+  get isShowingErrorPage(): boolean {
+    return this.showingErrorPage;
+  }
+
+  subscribeErrorPage(listener: () => void): () => void {
+    this.errorPageListeners.add(listener);
+    return () => this.errorPageListeners.delete(listener);
+  }
+
+  private setErrorPage(v: boolean): void {
+    if (this.showingErrorPage === v) return;
+    this.showingErrorPage = v;
+    for (const l of this.errorPageListeners) l();
   }
 
   onProgressChanged(progress: number): void {
@@ -90,13 +107,13 @@ export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
     this.endLoading();
   }
 
-  /** Any load error replaces the page by the app's own error page. */
+  /**
+   * Any load error replaces the page by the app's own error page. The view draws it from the
+   * cached asset text, so it shows offline and whatever framing rules the server sends.
+   */
   onLoadError(): void {
-    // The error page failing too must not start a loop.
-    if (!this.showingErrorPage) {
-      this.showingErrorPage = true;
-      this.webViewController?.loadAsset(errorPageAsset);
-    }
+    this.webViewController?.stop();
+    this.setErrorPage(true);
     this.endLoading();
   }
 

@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { assetBundle } from '../platform/assets';
 import { webViews } from '../platform/web_view';
 import { useProvided } from '../toolkit/cubit_react';
+import { errorPageAsset } from './internal_web_view_cubit';
 import { internalWebViewCubitSlot } from './internal_web_view_slot';
 
 /** Fixed settings of the in-app browser; the iframe adapter honours what a frame can. */
@@ -46,5 +48,45 @@ export function WebViewWidget({ url, title }: { url: string; title?: string }) {
       controller.detach();
     };
   }, [cubit, url, title]);
-  return <div ref={box} className="web-view" style={{ position: 'absolute', inset: 0 }} />;
+  const showError = useSyncExternalStore(
+    (l) => cubit.subscribeErrorPage(l),
+    () => cubit.isShowingErrorPage,
+  );
+  return (
+    <>
+      <div ref={box} className="web-view" style={{ position: 'absolute', inset: 0, visibility: showError ? 'hidden' : 'visible' }} />
+      {showError && <ErrorPage />}
+    </>
+  );
+}
+
+const fallbackErrorPage =
+  '<!doctype html><meta charset="utf-8"><body style="font-family:sans-serif;text-align:center;padding:40px 16px">' +
+  '<h1 style="font-size:20px">This page could not be loaded</h1><p>Check your internet connection and try again.</p>';
+
+/** The app's error page, from the asset bundle's text cache (available offline). */
+function ErrorPage() {
+  const [html, setHtml] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    assetBundle
+      .get()
+      .loadString(errorPageAsset)
+      .then(
+        (text) => live && setHtml(text),
+        () => live && setHtml(fallbackErrorPage),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (html === null) return null;
+  return (
+    <iframe
+      title="Page not available"
+      srcDoc={html}
+      sandbox=""
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, display: 'block' }}
+    />
+  );
 }
