@@ -52,6 +52,16 @@ function naturalSize(url: string): Promise<{ width: number; height: number }> {
   return p;
 }
 
+/** Zoom state of the picture in view, as the zoomable view's scale state. */
+export type ZoomState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
+
+export function zoomStateOf(level: number, initial: number, covering: number): ZoomState {
+  const near = (a: number, b: number) => Math.abs(a - b) < 1e-3 * Math.max(1, b);
+  if (near(level, initial)) return 'initial';
+  if (near(level, covering)) return 'covering';
+  return level < initial ? 'zoomedOut' : 'zoomedIn';
+}
+
 interface PagerHandle {
   pswp: PhotoSwipe | null;
 }
@@ -74,6 +84,7 @@ function PagerBody({ initialIndex, photos }: { initialIndex: number; photos: rea
   useCubit<SetWallpaperState>(wallpaper);
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
+  const [zoomState, setZoomState] = useState<ZoomState>('initial');
   const [controller] = useState(() => new CropController());
   const host = useRef<HTMLDivElement>(null);
   const handle = useRef<PagerHandle>({ pswp: null });
@@ -132,9 +143,13 @@ function PagerBody({ initialIndex, photos }: { initialIndex: number; photos: rea
       pswp.addFilter('thumbBounds', (bounds, _data, index) => (heroRect(String(index)) ?? bounds) as NonNullable<typeof bounds>);
       pswp.on('change', () => setCurrentPage(pswp.currIndex));
       pswp.on('zoomPanUpdate', ({ slide }) => {
+        if (slide !== pswp.currSlide) return;
+        const state = zoomStateOf(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary);
+        setZoomState(state);
         // Pinched below the fitted size: bring the controls back.
-        if (slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-3) setShowControls(true);
+        if (state === 'zoomedOut') setShowControls(true);
       });
+      pswp.on('change', () => setZoomState('initial'));
       pswp.init();
       handle.current.pswp = pswp;
     });
@@ -205,6 +220,8 @@ function PagerBody({ initialIndex, photos }: { initialIndex: number; photos: rea
     <div
       className="photo-page-view"
       data-controls={showControls ? 'shown' : 'hidden'}
+      data-zoom-state={zoomState}
+      data-current-index={currentPage}
       style={{
         position: 'absolute',
         inset: 0,

@@ -1,0 +1,136 @@
+// The PDF reader in real Chromium with real pdf.js rendering: the single-document book opens
+// straight into the reader, paging by buttons, dialog and scrolling, sharing the file, leaving.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { openPhone, type Phone } from './support/phone';
+
+// The share sheet as the phone would offer it; the scenario reads what it was handed.
+const shareSpy = `(() => {
+  window.__shared = [];
+  navigator.canShare = () => true;
+  navigator.share = async (data) => {
+    const files = await Promise.all((data.files || []).map(async (f) => ({ name: f.name, type: f.type, size: f.size, head: new TextDecoder().decode(new Uint8Array(await f.slice(0, 5).arrayBuffer())) })));
+    window.__shared.push({ title: data.title, text: data.text, files });
+  };
+})();`;
+
+async function waitUntil<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeoutMs = 15_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last = await probe();
+  while (!ok(last)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    last = await probe();
+  }
+  return last;
+}
+
+/** Share of non-white pixels in the painted canvas of page `n` (0 when it has none). */
+function inkOfPage(page: Page, n: number): Promise<number> {
+  return page.evaluate((n) => {
+    const c = document.querySelector<HTMLCanvasElement>(`.pdf-page[data-page-number="${n}"] canvas`);
+    if (!c || c.width === 0) return 0;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let ink = 0;
+    for (let i = 0; i < d.length; i += 16) if (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240) ink++;
+    return ink / (d.length / 16);
+  }, n);
+}
+
+const label = (page: Page) => page.getByRole('button', { name: /^page \d+ of \d+$/ }).textContent();
+
+describe('PDF reader', () => {
+  let phone: Phone;
+  let page: Page;
+
+  beforeAll(async () => {
+    phone = await openPhone({ initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'] })}\n${shareSpy}` });
+    page = phone.page;
+    await page.goto(phone.baseUrl + '/');
+    await page.getByText('Tajwid', { exact: true }).first().click();
+  });
+  afterAll(async () => {
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('opens the single book straight into the reader with page 1 painted crisply', async () => {
+    await waitUntil('page 1 painted', () => inkOfPage(page, 1), (v) => v > 0.2);
+    expect(await label(page)).toBe('page 1 of 16');
+    // No list row was ever shown: the reader replaced it.
+    expect(await page.locator('.MuiListItemButton-root').count()).toBe(0);
+    const { canvasWidth, cssWidth } = await page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('.pdf-page[data-page-number="1"] canvas')!;
+      return { canvasWidth: c.width, cssWidth: c.getBoundingClientRect().width };
+    });
+    expect(canvasWidth / cssWidth).toBeGreaterThanOrEqual(1.9); // device scale 2
+    await phone.shot('pdf_01_reader_page1');
+  });
+
+  it('">" moves to the next page and the label follows; "<" on page 1 does nothing', async () => {
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    expect(await label(page)).toBe('page 1 of 16');
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await waitUntil('label', () => label(page), (t) => t === 'page 2 of 16');
+    await page.waitForTimeout(700);
+    await waitUntil('page 2 painted', () => inkOfPage(page, 2), (v) => v > 0.01);
+    await phone.shot('pdf_02_next_page');
+  });
+
+  it('the page dialog refuses 0, a number past the end and letters, then goes to the page', async () => {
+    await page.getByRole('button', { name: /^page \d+ of 16$/ }).click();
+    await expect(page.getByText('The page number must be in the range [1..16]').isVisible()).resolves.toBe(true);
+    const field = page.locator('input[aria-label="Page number"]');
+    for (const bad of ['0', 'a']) {
+      await field.pressSequentially(bad);
+      expect(await field.inputValue()).toBe('');
+    }
+    await field.pressSequentially('1');
+    await field.pressSequentially('7'); // 17 > 16: refused
+    expect(await field.inputValue()).toBe('1');
+    await field.pressSequentially('2');
+    expect(await field.inputValue()).toBe('12');
+    await phone.shot('pdf_03_page_dialog');
+    await page.getByRole('button', { name: 'select' }).click();
+    await waitUntil('label', () => label(page), (t) => t === 'page 12 of 16');
+    await page.waitForTimeout(700);
+    await waitUntil('page 12 painted', () => inkOfPage(page, 12), (v) => v > 0.01);
+    await phone.shot('pdf_04_page_12');
+  });
+
+  it('scrolling updates the label, and far pages give their canvases back', async () => {
+    await page.evaluate(() => document.querySelector('[data-testid="pdf-viewer"]')!.scrollTo({ top: 0 }));
+    await waitUntil('label', () => label(page), (t) => t === 'page 1 of 16');
+    const painted = await page.evaluate(() => document.querySelectorAll('.pdf-page canvas').length);
+    expect(painted).toBeLessThanOrEqual(8);
+    expect(await page.locator('.pdf-page[data-page-number="12"] canvas').count()).toBe(0);
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="pdf-viewer"]')!;
+      el.scrollTo({ top: el.scrollHeight * 0.45 });
+    });
+    await waitUntil('label', () => label(page), (t) => /^page (7|8) of 16$/.test(t ?? ''));
+    await phone.shot('pdf_05_scrolled');
+  });
+
+  it('share hands the PDF file to the share sheet with its subject and text', async () => {
+    await page.getByRole('button', { name: 'Share' }).first().click();
+    const shared = await waitUntil(
+      'share',
+      () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
+      (s) => s.length > 0,
+    );
+    expect(shared[0]).toMatchObject({
+      title: 'Shared PDF file',
+      text: 'Sharing PDF file',
+      files: [{ name: 'Tajwid.pdf', type: 'application/pdf', head: '%PDF-' }],
+    });
+  });
+
+  it('back leaves the activity', async () => {
+    await page.goBack();
+    await waitUntil('dashboard', () => page.locator('[data-testid="pdf-viewer"]').count(), (n) => n === 0);
+    await expect(page.getByText('Tajwid', { exact: true }).first().isVisible()).resolves.toBe(true);
+    await phone.shot('pdf_06_back_on_dashboard');
+  });
+});
