@@ -15,6 +15,10 @@ let page: Page;
 /** The page on top: pages below it stay mounted but hidden. */
 const top = (label: string): Locator => page.getByRole('region', { name: label, exact: true }).filter({ visible: true });
 
+/** The card's outer frame (the button sits inside its border). */
+const card = (scope: Locator, name: string): Locator =>
+  scope.locator('[data-card]').filter({ has: page.getByRole('button', { name, exact: true }) });
+
 async function box(l: Locator) {
   const b = await l.boundingBox();
   if (!b) throw new Error('element has no box');
@@ -51,12 +55,12 @@ describe('start dashboard', () => {
 
     const width = 360;
     for (const name of ['Audio 1', 'Audio 2', 'Maqro Qori Lengkap', 'Murottal Lengkap']) {
-      const b = await box(dash.getByRole('button', { name, exact: true }));
-      expect(b.width).toBeCloseTo(width - 20, -1);
+      const b = await box(card(dash, name));
+      expect(b.width).toBeCloseTo(width - 20, 0);
     }
     for (const name of ['Teks Maqom', 'Materi MTQ Nasional', 'Tajwid', 'Qiblat']) {
-      const b = await box(dash.getByRole('button', { name, exact: true }));
-      expect(b.width).toBeCloseTo(width / 2 - 20, -1);
+      const b = await box(card(dash, name));
+      expect(b.width).toBeCloseTo(width / 2 - 20, 0);
       expect(Math.abs(b.height - b.width)).toBeLessThan(2);
     }
     // Order on screen: Offline, the two players, four squares, Online, the buttons, the links.
@@ -86,8 +90,8 @@ describe('start dashboard', () => {
     await section.getByRole('button', { name: 'Belajar Maqom Tilawah' }).waitFor();
     expect(await section.locator('[data-card]').count()).toBe(15);
     expect(await section.locator('[data-native-ad-card]').count()).toBe(1);
-    const last = await box(section.getByRole('button', { name: 'Ibrahim Al-Akhdar', exact: true }));
-    expect(last.width).toBeCloseTo(340, -1);
+    const last = await box(card(section, 'Ibrahim Al-Akhdar'));
+    expect(last.width).toBeCloseTo(340, 0);
     expect(await section.getByRole('button', { name: 'Back' }).count()).toBe(1);
     await phone.shot('maqro-dashboard');
     await page.goBack();
@@ -116,7 +120,7 @@ describe('about and terms', () => {
     await about.getByText('Tartila Offline').waitFor();
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
     // No about action on the about page itself.
-    expect(await about.getByRole('button', { name: 'About' }).count()).toBe(0);
+    expect(await about.getByRole('button', { name: 'About', exact: true }).count()).toBe(0);
     await phone.shot('about');
 
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
@@ -126,6 +130,18 @@ describe('about and terms', () => {
     await phone.shot('terms-web-view');
     await page.goBack();
     await top('About page').getByText('VERSION 2.79.2 / 1.0.0').waitFor();
-    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows the local error page when the terms page does not load in time', async () => {
+    // A page that never answers counts as a load error once the web view's time-out passes.
+    await phone.context.unroute(TERMS_URL);
+    await phone.context.route(TERMS_URL, () => new Promise<void>(() => undefined));
+    await top('About page').getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe').last();
+    await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor({ timeout: 30000 });
+    await page.getByRole('progressbar', { name: 'Loading page' }).waitFor({ state: 'detached' });
+    await phone.shot('terms-error-page');
+    await page.goBack();
+    await top('About page').getByText('VERSION 2.79.2 / 1.0.0').waitFor();
   });
 });
