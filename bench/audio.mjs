@@ -5,7 +5,8 @@
 //    ('ended' of the old element to 'playing' of the preloaded one);
 //  - cover: the main thread's longest task while the cover of a 5 MB MP3 is extracted (the
 //    reader runs in a worker, so the page should stay responsive).
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const AUDIO_1 = '/audioplayer_1722467152_edf54be398';
 const TRACK_1 = `downloaded_assets${AUDIO_1}/file_1722467152801.mp3`;
@@ -56,6 +57,20 @@ const FIRST_ADVANCE = `new Promise((resolve) => {
   };
   tick();
 })`;
+
+/** Waits until the page has had no long task for a second (the start screen's own loading is over). */
+async function settle(page) {
+  await page.waitForTimeout(1000);
+  await until(
+    () =>
+      page.evaluate(() => {
+        const last = window.__audioProbe.longTasks.at(-1);
+        return !last || performance.now() - (last.start + last.duration) > 1000;
+      }),
+    15000,
+    200,
+  ).catch(() => undefined);
+}
 
 async function openAudio1(phone, baseUrl) {
   const { page } = phone;
@@ -166,57 +181,77 @@ export async function benchAudio(ctx) {
   }
 
   // ---- main thread while a 5 MB cover is read ----
+  // The extraction path of the player (bytes fetched on the main thread, transferred to the
+  // cover worker of the build, picture transferred back). A track change to the same big file on
+  // the playing screen is shown beside it: its redraws are the screen's cost, not the reader's.
   {
     const big = bigMp3(outDir);
-    const longest = [];
+    const worker = readdirSync(join(outDir, 'assets')).find((f) => /^cover_worker-.*\.js$/.test(f));
+    if (!worker) throw new Error('no cover worker chunk in the build');
+    const extraction = [];
+    const trackChange = [];
     for (let i = 0; i < Math.min(runs, 3); i++) {
       const phone = await newPhone(browser, { initScript: PROBE });
       const { page, context } = phone;
       try {
-        await context.route(`**/${TRACK_2}`, (route) =>
-          route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }),
+        await context.route('**/bench-big.mp3', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }));
+        await context.route(`**/${TRACK_2}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }));
+        // On the idle start screen, so the window holds the extraction alone.
+        await page.goto(`${baseUrl}/`);
+        await settle(page);
+        extraction.push(
+          await page.evaluate(
+            async ({ workerUrl, url }) => {
+              const p = window.__audioProbe;
+              const start = performance.now();
+              const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+              const picture = await new Promise((resolve) => {
+                const w = new Worker(workerUrl, { type: 'module' });
+                w.onmessage = (e) => {
+                  w.terminate();
+                  resolve(e.data);
+                };
+                w.onerror = () => resolve(null);
+                w.postMessage(bytes, [bytes.buffer]);
+              });
+              if (!(picture instanceof Uint8Array)) throw new Error('no cover found in the 5 MB file');
+              await new Promise((r) => setTimeout(r, 100));
+              const tasks = p.longTasks.filter((t) => t.start + t.duration >= start).map((t) => t.duration);
+              // The Long Tasks API reports every task of 50 ms or more; 0 means there was none.
+              return tasks.length ? Math.max(...tasks) : 0;
+            },
+            { workerUrl: `${baseUrl}/assets/${worker}`, url: `${baseUrl}/bench-big.mp3` },
+          ),
         );
-        await openAudio1(phone, baseUrl);
-        // Let the first track's cover settle so the window below holds only the big one.
+
+        await page.getByText('Audio 1', { exact: true }).first().tap();
+        await until(async () => (await active(page))?.time > 0.2);
         await page.waitForTimeout(1500);
         const from = await page.evaluate(() => {
-          const p = window.__audioProbe;
-          const gaps = { max: 0 };
-          p.heartbeat = gaps;
-          let last = performance.now();
-          const beat = () => {
-            const now = performance.now();
-            gaps.max = Math.max(gaps.max, now - last);
-            last = now;
-            if (!gaps.stop) setTimeout(beat, 4);
-          };
-          setTimeout(beat, 4);
           const at = performance.now();
-          p.handlers.nexttrack?.();
+          window.__audioProbe.handlers.nexttrack?.();
           return at;
         });
-        // The screen shows the new cover once the worker has answered.
         await until(
           () =>
-            page.evaluate(() => {
-              const art = navigator.mediaSession.metadata?.artwork?.[0]?.src ?? '';
-              return navigator.mediaSession.metadata?.title === 'An-Nas' && art.startsWith('blob:') && document.querySelector('img[src^="blob:"]');
-            }),
+            page.evaluate(
+              () => navigator.mediaSession.metadata?.title === 'An-Nas' && !!document.querySelector('img[src^="blob:"]'),
+            ),
           30000,
         );
-        const worst = await page.evaluate((start) => {
-          const p = window.__audioProbe;
-          p.heartbeat.stop = true;
-          const tasks = p.longTasks.filter((t) => t.start + t.duration >= start).map((t) => t.duration);
-          // Without a task over 50 ms, the heartbeat's worst delay (less its own 4 ms) stands in.
-          return tasks.length ? Math.max(...tasks) : Math.max(0, p.heartbeat.max - 4);
-        }, from);
-        longest.push(worst);
+        await page.waitForTimeout(300);
+        trackChange.push(
+          await page.evaluate((start) => {
+            const tasks = window.__audioProbe.longTasks.filter((t) => t.start + t.duration >= start).map((t) => t.duration);
+            return tasks.length ? Math.max(...tasks) : 0;
+          }, from),
+        );
       } finally {
         await phone.close();
       }
     }
-    rows.push({ name: 'longest main-thread task while a 5 MB cover is read', value: median(longest), unit: 'ms', target: '< 50' });
+    rows.push({ name: 'longest main-thread task while a 5 MB cover is read (0: none of 50 ms or more)', value: median(extraction), unit: 'ms', target: '< 50' });
+    rows.push({ name: 'longest main-thread task at a track change to a 5 MB track (screen redraw included)', value: median(trackChange), unit: 'ms' });
   }
   return rows;
 }

@@ -6,7 +6,10 @@ import { backgroundMediaService } from '../../platform/media_session';
 import { HttpTimeoutError } from '../../platform/http/definitions';
 import { LoopMode } from '../../platform/audio_engine/definitions';
 import { AudioServiceRepeatMode, MediaItem, type PlaybackState } from '../../platform/media_session/definitions';
-import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  STOPPED_PLAYER_ID,
+  type GlobalAudioPlayerCubit,
+} from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { ContentSource } from '../../content_source/content_source';
 import { createAudioRepository } from '../../content_source/audio_player_repository';
 import { ErrorState } from '../models/error_state';
@@ -77,6 +80,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private readonly tempFiles: TempFileWriter;
   private startChain: Promise<void> = Promise.resolve();
+  private starting = false;
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -89,9 +93,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.tempFiles = options.tempFiles ?? appTempFiles;
     this.emit(ActivePlayerState.initial());
     if (globalPlayer.state.activePlayerId === playerId) void this.attach();
-    this.globalStateSubscription = globalPlayer.states.subscribe((g) =>
-      this.update({ isPlayerActive: g.activePlayerId === playerId }),
-    );
+    this.globalStateSubscription = globalPlayer.states.subscribe((g) => {
+      // The old handler's "stopped" in the middle of this screen's own start is not shown: the
+      // controls would flicker off and on, and each redraw delays the first sound.
+      if (this.starting && g.activePlayerId === STOPPED_PLAYER_ID) return;
+      this.update({ isPlayerActive: g.activePlayerId === playerId });
+    });
     void this.loadTracks(contentSource);
   }
 
@@ -132,7 +139,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Makes this screen the active one with a new handler playing `tracks` from `index`. */
   startPlaylist(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     // Starts run one after another, so a double tap cannot leave two handlers alive.
-    const run = this.startChain.then(() => this.runStart(id, index, tracks));
+    const run = this.startChain.then(async () => {
+      this.starting = true;
+      try {
+        await this.runStart(id, index, tracks);
+      } finally {
+        this.starting = false;
+        // Whatever the global record says now is what the screen shows.
+        if (!this.isClosed) this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
+      }
+    });
     this.startChain = run.catch(() => undefined);
     return run;
   }
