@@ -5,7 +5,11 @@ import { assetBundle } from '../../platform/assets';
 import { backgroundMediaService } from '../../platform/media_session';
 import { HttpTimeoutError } from '../../platform/http/definitions';
 import { LoopMode } from '../../platform/audio_engine/definitions';
-import { AudioServiceRepeatMode, MediaItem, type PlaybackState } from '../../platform/media_session/definitions';
+import {
+  AudioServiceRepeatMode,
+  MediaItem,
+  type PlaybackState,
+} from '../../platform/media_session/definitions';
 import {
   STOPPED_PLAYER_ID,
   type GlobalAudioPlayerCubit,
@@ -37,10 +41,19 @@ export const NO_TRACKS_ERROR = new ErrorState(
   'No audio tracks found',
   'No audio tracks have been added yet. Please, contact the developer.',
 );
-export const TIMEOUT_ERROR = new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
-export const SOCKET_ERROR = new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
+export const TIMEOUT_ERROR = new ErrorState(
+  'Network error',
+  'Failed to get audio tracks. Is the device online?.',
+);
+export const SOCKET_ERROR = new ErrorState(
+  'Network error',
+  'Failed to get audio track. Is the device online?.',
+);
 export const TRACKS_ERROR = new ErrorState('Error', 'There was an error while trying to open audio tracks.');
-export const HANDLER_INIT_ERROR = new ErrorState('Error', 'An error has occurred while initializing audio handler.');
+export const HANDLER_INIT_ERROR = new ErrorState(
+  'Error',
+  'An error has occurred while initializing audio handler.',
+);
 
 /** Time from the end of the last track at which a list counts as played through. */
 const END_OF_LIST_MARGIN_MS = 200;
@@ -146,7 +159,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       } finally {
         this.starting = false;
         // Whatever the global record says now is what the screen shows.
-        if (!this.isClosed) this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
+        if (!this.isClosed)
+          this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
       }
     });
     this.startChain = run.catch(() => undefined);
@@ -158,6 +172,17 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const i = Math.min(Math.max(0, index), tracks.length - 1);
     this.globalPlayer.setActivePlayer(this.playerId);
     this.combinedSubscription?.unsubscribe();
+    // The old handler is about to stop: its last publications would only redraw this screen
+    // before the new one is watched (every watch below starts afresh).
+    for (const s of [
+      this.playingSubscription,
+      this.durationSubscription,
+      this.positionSubscription,
+      this.errorSubscription,
+      this.mediaItemSubscription,
+    ]) {
+      s?.unsubscribe();
+    }
     const start = tracks[i];
     this.update({
       currentIndex: i,
@@ -289,7 +314,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this.audioHandler;
     if (!handler) return;
     this.combinedSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({ mediaItem, queue, playbackState })))
+      .pipe(
+        map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({
+          mediaItem,
+          queue,
+          playbackState,
+        })),
+      )
       .subscribe(({ mediaItem, queue, playbackState }) => {
         if (!mediaItem) return;
         const index = queue.indexOf(mediaItem);
@@ -325,7 +356,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.positionSubscription?.unsubscribe();
     const handler = this.audioHandler;
     if (!handler) return;
-    this.durationSubscription = handler.player.durationStream.subscribe((d) => this.update({ duration: d ?? 0 }));
+    this.durationSubscription = handler.player.durationStream.subscribe((d) =>
+      this.update({ duration: d ?? 0 }),
+    );
     this.positionSubscription = handler.player.positionStream.subscribe((position) => {
       if (!this.endOfListReached) this.checkEndOfList(position);
       this.update({ position });
