@@ -8,6 +8,7 @@ import { usePaginationTrigger } from '../builder_base/models/pagination_trigger_
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { PullToRefresh } from '../gallery_utilities/pull_to_refresh';
 import { logs } from '../platform/logs';
+import { pdfRenderer } from '../platform/pdf';
 import { CubitProvider, createProvided, useCubit, useCubitListener, useProvided } from '../toolkit/cubit_react';
 import { PageRoute, useNavigator, useRoute } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
@@ -61,6 +62,10 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
   const height = useScreenHeight();
   const scroller = useRef<HTMLDivElement>(null);
 
+  useEffect(() => {
+    performance.mark?.('pdf-list-mounted');
+    pdfRenderer.get().warmUp?.();
+  }, []);
   useEffect(() => {
     void cubit.loadFirstPage({ height });
   }, [cubit, height]);

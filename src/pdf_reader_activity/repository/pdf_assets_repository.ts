@@ -24,6 +24,7 @@ export class PdfAssetsRepository extends PdfRepository {
     const docs: PdfDocModel[] = [];
     for (const file of files) {
       const document = await pdfRenderer.get().openAsset(file.path);
+      performance.mark?.('pdf-document-open');
       docs.push(new AssetPdfDoc(document, file.path, file.name));
     }
     return new ContentSourceResponse(docs);

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PdfDocumentHandle, PdfPageHandle, PdfRenderTask } from '../../platform/pdf';
 import type { PageRect, PdfViewerController } from '../reader/pdf_viewer_controller';
+import { RenderQueue } from './render_queue';
 
 /** Canvas pixels per page at most: a zoomed page stays sharp without holding tens of megabytes. */
 const maxCanvasPixels = 6_000_000;
@@ -12,7 +13,8 @@ function windowOf(c: PdfViewerController, views: number) {
   const h = c.viewportHeight;
   return { top: c.scrollTop - views * h, bottom: c.scrollTop + (views + 1) * h };
 }
-const overlaps = (r: PageRect, w: { top: number; bottom: number }) => r.y + r.height > w.top && r.y < w.bottom;
+const overlaps = (r: PageRect, w: { top: number; bottom: number }) =>
+  r.y + r.height > w.top && r.y < w.bottom;
 
 /** Vertically scrolling, pinch-zoomable page view of one document. */
 export function PdfViewer({
@@ -31,10 +33,21 @@ export function PdfViewer({
     () => controller.version,
   );
   const [renderZoom, setRenderZoom] = useState(controller.zoom);
+  const [queue] = useState(() => new RenderQueue());
+  // Pages nearest the middle of the view are painted first.
+  const distanceFromView = useCallback(
+    (pageNumber: number) => {
+      const r = controller.pageRects()[pageNumber - 1];
+      if (!r) return Infinity;
+      return Math.abs(r.y + r.height / 2 - (controller.scrollTop + controller.viewportHeight / 2));
+    },
+    [controller],
+  );
   const [ready, setReady] = useState(controller.pagesCount > 0);
 
   // Every page is assumed as large as page 1 until it is loaded itself.
   useEffect(() => {
+    performance.mark?.('pdf-reader-mounted');
     let alive = true;
     void doc.getPage(1).then((p) => {
       if (!alive) return;
@@ -144,6 +157,8 @@ export function PdfViewer({
             key={r.pageNumber}
             doc={doc}
             rect={r}
+            queue={queue}
+            priority={distanceFromView}
             // Pixels per CSS pixel at the zoom the page was last asked to paint at.
             deviceScale={(dpr * renderZoom) / controller.zoom}
             paint={overlaps(r, paint)}
@@ -161,6 +176,8 @@ export function PdfViewer({
 function PdfPageView({
   doc,
   rect,
+  queue,
+  priority,
   deviceScale,
   paint,
   keep,
@@ -170,6 +187,8 @@ function PdfPageView({
 }: {
   doc: PdfDocumentHandle;
   rect: PageRect;
+  queue: RenderQueue;
+  priority: (pageNumber: number) => number;
   deviceScale: number;
   paint: boolean;
   keep: boolean;
@@ -182,17 +201,23 @@ function PdfPageView({
   const task = useRef<PdfRenderTask | null>(null);
   const page = useRef<PdfPageHandle | null>(null);
   const [hasCanvas, setHasCanvas] = useState(false);
+  const [jobsDone, setJobsDone] = useState(0);
+  // A page that fails to paint is tried a few times, not forever.
+  const failures = useRef(0);
   const onPaintedRef = useRef(onPainted);
   onPaintedRef.current = onPainted;
   const onPageSizeRef = useRef(onPageSize);
   onPageSizeRef.current = onPageSize;
   const pending = useRef(false);
   const mounted = useRef(true);
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
 
   // Target canvas width in device pixels, capped by the pixel budget.
   const aspect = rect.width > 0 ? rect.height / rect.width : 1.4;
   let targetWidth = Math.round(rect.width * deviceScale);
-  if (targetWidth * targetWidth * aspect > maxCanvasPixels) targetWidth = Math.floor(Math.sqrt(maxCanvasPixels / aspect));
+  if (targetWidth * targetWidth * aspect > maxCanvasPixels)
+    targetWidth = Math.floor(Math.sqrt(maxCanvasPixels / aspect));
 
   const release = () => {
     task.current?.cancel();
@@ -221,47 +246,64 @@ function PdfPageView({
   }, []);
 
   useEffect(() => {
-    if (!paint || task.current || pending.current) return;
+    if (!paint || task.current || pending.current || failures.current > 2) return;
     const current = painted.current;
     if (current && (!settled || Math.abs(current.width - targetWidth) / targetWidth < 0.15)) return;
     pending.current = true;
-    void doc.getPage(rect.pageNumber).then((p) => {
-      pending.current = false;
+    const pageNumber = rect.pageNumber;
+    const width = targetWidth;
+    queue.enqueue(
+      () => priority(pageNumber),
+      () =>
+        paintJob()
+          .catch((e: unknown) => {
+            failures.current += 1;
+            throw e;
+          })
+          .finally(() => {
+          pending.current = false;
+          // Re-check: the wanted resolution may have changed while this job waited or ran.
+          if (mounted.current) setJobsDone((n) => n + 1);
+        }),
+    );
+    async function paintJob(): Promise<void> {
+      // Scrolled away while waiting: nothing to paint any more.
+      if (!mounted.current || !paintRef.current) return;
+      const p = await doc.getPage(pageNumber);
       if (!mounted.current) return;
       page.current = p;
-      onPageSizeRef.current(rect.pageNumber, p.size);
+      onPageSizeRef.current(pageNumber, p.size);
       const canvas = window.document.createElement('canvas');
       canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
       canvas.dataset.rendered = 'true';
-      const t = p.render(canvas, targetWidth / p.size.width);
+      const t = p.render(canvas, width / p.size.width);
       task.current = t;
-      t.promise.then(
-        () => {
-          task.current = null;
-          if (!mounted.current || !host.current) {
-            canvas.width = 0;
-            return;
-          }
-          // Swap in the new canvas only once it is painted, so the page never flashes blank.
-          const old = painted.current;
-          host.current.appendChild(canvas);
-          if (old) {
-            old.canvas.width = 0;
-            old.canvas.remove();
-          }
-          painted.current = { canvas, width: targetWidth };
-          setHasCanvas(true);
-          onPaintedRef.current?.();
-        },
-        () => {
-          task.current = null;
-          canvas.width = 0;
-        },
-      );
-    }, () => {
-      pending.current = false;
-    });
-  }, [paint, settled, targetWidth, doc, rect.pageNumber]);
+      try {
+        await t.promise;
+      } catch (e) {
+        canvas.width = 0;
+        // A cancelled paint (the page left the view) is not a failure.
+        if ((e as { name?: string } | null)?.name !== 'RenderingCancelledException') failures.current += 1;
+        return;
+      } finally {
+        task.current = null;
+      }
+      if (!mounted.current || !host.current) {
+        canvas.width = 0;
+        return;
+      }
+      // Swap in the new canvas only once it is painted, so the page never flashes blank.
+      const old = painted.current;
+      host.current.appendChild(canvas);
+      if (old) {
+        old.canvas.width = 0;
+        old.canvas.remove();
+      }
+      painted.current = { canvas, width };
+      setHasCanvas(true);
+      onPaintedRef.current?.();
+    }
+  }, [paint, settled, targetWidth, doc, rect.pageNumber, queue, priority, jobsDone]);
 
   return (
     <div
@@ -282,7 +324,14 @@ function PdfPageView({
     >
       {!hasCanvas && (
         <span
-          style={{ position: 'absolute', top: '50%', width: '100%', textAlign: 'center', color: '#bbb', fontSize: 14 }}
+          style={{
+            position: 'absolute',
+            top: '50%',
+            width: '100%',
+            textAlign: 'center',
+            color: '#bbb',
+            fontSize: 14,
+          }}
         >
           {rect.pageNumber}
         </span>

@@ -34,7 +34,10 @@ class PdfJsPage implements PdfPageHandle {
 
 class PdfJsDocument implements PdfDocumentHandle {
   private readonly pages = new Map<number, Promise<PdfPageHandle>>();
-  constructor(private readonly doc: pdfjs.PDFDocumentProxy) {}
+  constructor(private readonly doc: pdfjs.PDFDocumentProxy) {
+    // Readers open on page 1: ask for it with the document, while the screen is being built.
+    if (doc.numPages > 0) void this.getPage(1).catch(() => undefined);
+  }
   get pagesCount(): number {
     return this.doc.numPages;
   }
@@ -53,6 +56,11 @@ class PdfJsDocument implements PdfDocumentHandle {
 }
 
 export class PdfJsRenderer implements PdfRenderer {
+  constructor() {
+    // The worker's script is large: fetch and start it while the document itself downloads.
+    ensureWorker();
+  }
+
   async open(bytes: Uint8Array): Promise<PdfDocumentHandle> {
     ensureWorker();
     // pdf.js hands the buffer to its worker (detaching it), so it gets a copy.

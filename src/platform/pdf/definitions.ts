@@ -32,6 +32,8 @@ export interface PdfRenderer {
   open(bytes: Uint8Array): Promise<PdfDocumentHandle>;
   /** Loads the app's asset `key` and opens it. */
   openAsset(key: string): Promise<PdfDocumentHandle>;
+  /** Starts loading the renderer (and its worker) ahead of the first document. */
+  warmUp?(): void;
 }
 
 /** The bytes are not a readable PDF (not a PDF at all, damaged or truncated). */

@@ -1,3 +1,4 @@
+import { assetBundle } from '../assets';
 import { serviceSlot } from '../service_slot';
 import type { PdfRenderer } from './definitions';
 
@@ -16,7 +17,12 @@ class LazyPdfRenderer implements PdfRenderer {
     return (await loadBrowserPdfRenderer()).open(bytes);
   }
   async openAsset(key: string) {
-    return (await loadBrowserPdfRenderer()).openAsset(key);
+    // pdf.js, its worker and the file come down side by side.
+    const [renderer, bytes] = await Promise.all([loadBrowserPdfRenderer(), assetBundle.get().load(key)]);
+    return renderer.open(bytes);
+  }
+  warmUp(): void {
+    void loadBrowserPdfRenderer();
   }
 }
 

@@ -1,0 +1,148 @@
+// PDF reader figures, in the running app on a phone-sized, CPU-throttled Chromium:
+//  - open: from the tap on the "Tajwid" card to page 1 painted in the reader (the reader sets the
+//    performance mark "pdf-first-page-painted"), beside pdf.js alone fetching the same file and
+//    painting page 1 into a bare canvas at the same resolution, in the same browser and run;
+//  - memory: the JS heap (after a forced collection) once ">" has paged through the whole book,
+//    beside the heap with page 1 open, and the canvases still alive at the end.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const PDFJS = require.resolve('pdfjs-dist/build/pdf.min.mjs');
+const PDFJS_WORKER = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
+const BOOK = 'downloaded_assets/pdfreader_1722490615_578e23d137/file_1722490615701.pdf';
+
+const PROBE = `(() => {
+  try { localStorage.setItem('test_ads', JSON.stringify({ fill: ['banner'] })); } catch {}
+  window.__pdfProbe = { tapAt: 0 };
+  document.addEventListener('pointerdown', (e) => { window.__pdfProbe.tapAt = performance.now(); }, true);
+})();`;
+
+async function until(fn, timeoutMs = 30000, stepMs = 25) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, stepMs));
+  }
+}
+
+/** Serves pdf.js itself on the app's origin for the bare-canvas peer. */
+async function routePdfJs(context, baseUrl) {
+  await context.route(`${baseUrl}/__bench/pdf.mjs`, (r) =>
+    r.fulfill({ body: readFileSync(PDFJS), contentType: 'text/javascript' }),
+  );
+  await context.route(`${baseUrl}/__bench/pdf.worker.mjs`, (r) =>
+    r.fulfill({ body: readFileSync(PDFJS_WORKER), contentType: 'text/javascript' }),
+  );
+  await context.route(`${baseUrl}/__bench/blank.html`, (r) =>
+    r.fulfill({ body: '<!doctype html><meta charset="utf-8"><body style="margin:0"></body>', contentType: 'text/html' }),
+  );
+}
+
+async function openTime(ctx) {
+  const phone = await ctx.newPhone(ctx.browser, { initScript: PROBE });
+  try {
+    const { page } = phone;
+    await page.goto(ctx.baseUrl + '/');
+    const card = page.getByText('Tajwid', { exact: true }).first();
+    await card.waitFor();
+    await page.waitForTimeout(300);
+    await card.click();
+    const ms = await until(() =>
+      page.evaluate(() => {
+        const mark = performance.getEntriesByName('pdf-first-page-painted')[0];
+        return mark ? mark.startTime - window.__pdfProbe.tapAt : 0;
+      }),
+    );
+    return ms;
+  } finally {
+    await phone.close();
+  }
+}
+
+async function bareTime(ctx) {
+  const phone = await ctx.newPhone(ctx.browser, { consent: false });
+  try {
+    const { page, context } = phone;
+    await routePdfJs(context, ctx.baseUrl);
+    await page.goto(`${ctx.baseUrl}/__bench/blank.html`);
+    return await page.evaluate(async (book) => {
+      const t0 = performance.now();
+      const pdfjs = await import('/__bench/pdf.mjs');
+      pdfjs.GlobalWorkerOptions.workerPort = new Worker('/__bench/pdf.worker.mjs', { type: 'module' });
+      const data = new Uint8Array(await (await fetch('/' + book)).arrayBuffer());
+      const doc = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
+      const p = await doc.getPage(1);
+      // The reader's page 1: the view width less 16 pixels, at the device's pixel ratio.
+      const scale = ((innerWidth - 16) * devicePixelRatio) / p.getViewport({ scale: 1 }).width;
+      const viewport = p.getViewport({ scale });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      canvas.style.width = innerWidth - 16 + 'px';
+      document.body.appendChild(canvas);
+      await p.render({ canvas, viewport }).promise;
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      return performance.now() - t0;
+    }, BOOK);
+  } finally {
+    await phone.close();
+  }
+}
+
+async function heapAfterPaging(ctx) {
+  const phone = await ctx.newPhone(ctx.browser, { initScript: PROBE, throttle: 1 });
+  try {
+    const { page, cdp } = phone;
+    await page.goto(ctx.baseUrl + '/');
+    await page.getByText('Tajwid', { exact: true }).first().click();
+    await until(() => page.evaluate(() => performance.getEntriesByName('pdf-first-page-painted').length > 0));
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
+    };
+    const atStart = await heap();
+    const label = page.getByRole('button', { name: /^page \d+ of \d+$/ });
+    const total = Number(/of (\d+)/.exec(await label.textContent())[1]);
+    for (let n = 2; n <= total; n++) {
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await until(async () => (await label.textContent()) === `page ${n} of ${total}`, 10000);
+      await page.waitForTimeout(550); // the half-second move, then painting
+    }
+    await page.waitForTimeout(500);
+    const atEnd = await heap();
+    const canvases = await page.evaluate(() => document.querySelectorAll('.pdf-page canvas').length);
+    return { atStart, atEnd, canvases, total };
+  } finally {
+    await phone.close();
+  }
+}
+
+export default async function benchPdf(ctx) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    app.push(await openTime(ctx));
+    bare.push(await bareTime(ctx));
+  }
+  const mem = await heapAfterPaging(ctx);
+  return [
+    {
+      name: 'PDF: tap on "Tajwid" to page 1 painted (peer: pdf.js into a bare canvas)',
+      value: ctx.median(app),
+      peer: ctx.median(bare),
+      unit: 'ms',
+      target: '<= 1.3x',
+    },
+    {
+      name: `PDF: JS heap after paging through all ${mem.total} pages (peer: page 1 open)`,
+      value: mem.atEnd,
+      peer: mem.atStart,
+      unit: 'MB',
+      target: '<= 1.5x',
+    },
+    { name: 'PDF: page canvases alive after paging to the end', value: mem.canvases, unit: '', target: '<= 8' },
+  ];
+}
