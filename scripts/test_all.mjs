@@ -30,17 +30,17 @@ const run = spawnSync(
   ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
   { stdio: 'inherit' },
 );
+let vitestFailures = 0;
 if (existsSync(report)) {
   const json = JSON.parse(readFileSync(report, 'utf8'));
   passed += json.numPassedTests;
-  failed += json.numFailedTests;
+  vitestFailures += json.numFailedTests;
   // A suite that fails to load has no tests to count, but it is a failure all the same.
-  const brokenSuites = json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0);
-  failed += brokenSuites.length;
-} else {
-  failed += 1;
+  vitestFailures += json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
 }
-if (run.status !== 0 && failed === 0) failed += 1;
+// A run that fails without a failing test (an unhandled error, no report) still counts as one failure.
+if (run.status !== 0 && vitestFailures === 0) vitestFailures = 1;
+failed += vitestFailures;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
