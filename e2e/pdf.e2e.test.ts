@@ -113,6 +113,24 @@ describe('PDF reader', () => {
     await phone.shot('pdf_05_scrolled');
   });
 
+  it('a pinch zooms the pages and repaints them at the new size', async () => {
+    const cdp = await phone.context.newCDPSession(page);
+    const width = () =>
+      page.evaluate(() => {
+        const canvases = [...document.querySelectorAll<HTMLCanvasElement>('.pdf-page canvas')];
+        return Math.max(...canvases.map((c) => c.width));
+      });
+    const before = await width();
+    const touch = (type: string, points: Array<{ x: number; y: number; id: number }>) =>
+      cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points });
+    await touch('touchStart', [{ x: 150, y: 400, id: 1 }, { x: 210, y: 400, id: 2 }]);
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: 150 - i * 8, y: 400, id: 1 }, { x: 210 + i * 8, y: 400, id: 2 }]);
+    await touch('touchEnd', []);
+    await waitUntil('repaint after zoom', width, (w) => w > before * 1.5);
+    await phone.shot('pdf_05b_pinched');
+    await page.evaluate(() => document.querySelector('[data-testid="pdf-viewer"]')!.scrollTo({ top: 0 }));
+  });
+
   it('share hands the PDF file to the share sheet with its subject and text', async () => {
     await page.getByRole('button', { name: 'Share' }).first().click();
     const shared = await waitUntil(
