@@ -14,7 +14,12 @@ const CATEGORIES = [
 async function audit(url) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', ...PHONE_FLAGS.filter((f) => !f.startsWith('--autoplay'))],
+    chromeFlags: [
+      '--headless=new',
+      ...PHONE_FLAGS.filter((f) => !f.startsWith('--autoplay')),
+      // Chromium refuses its sandbox to root (CI runs as root); Playwright passes the same flag.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const result = await lighthouse(url, {

@@ -3,6 +3,8 @@
 // uncaught errors, unhandled rejections, object URLs and audio elements left holding a source,
 // and the JS heap after a garbage collection at navigation 100 and at the end. The CPU is not
 // slowed here: this run looks for leaks, not speed.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { PAINT_HELPERS } from './support/paint.mjs';
 import { INSTRUMENT } from './support/instrument.mjs';
 import { newPhone } from './support/phone.mjs';
@@ -61,34 +63,49 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** The packaged tracks of an asset-list player, from the app's public folder. */
+function trackCount(route) {
+  try {
+    return readdirSync(join('public', 'downloaded_assets', route.slice(1))).filter((f) => f.endsWith('.mp3')).length;
+  } catch {
+    return 0;
+  }
+}
+
 async function playThrough(page) {
   await tapStep(page, { card: 'Audio 1', route: ASSET_PLAYERS[0] });
+  const tracks = trackCount(ASSET_PLAYERS[0]);
   const speed = async (label) => {
     await page.getByRole('button', { name: /^Change playback speed/ }).tap();
     await page.getByRole('menuitem', { name: label, exact: true }).tap();
+    await page.waitForTimeout(200);
   };
-  const playing = () => page.evaluate(() => window.__leaks.audios().find((a) => !a.paused && a.currentSrc));
+  const playingSrc = () => page.evaluate(() => window.__leaks.audios().find((a) => !a.paused && a.currentSrc)?.currentSrc ?? null);
   await speed('1.5x');
   await speed('2x');
+  const rate = await page.evaluate(() => window.__leaks.audios().find((a) => !a.paused)?.playbackRate ?? null);
   const seek = page.getByRole('slider', { name: 'Seek' });
-  const tracks = await page.getByRole('list', { name: 'Playlist' }).getByRole('button').count().catch(() => 0);
   const seen = new Set();
-  const end = Date.now() + 6 * 60_000;
+  let idle = 0;
+  const end = Date.now() + 4 * 60_000;
   for (let i = 0; Date.now() < end; i += 1) {
-    const src = await page.evaluate(() => window.__leaks.audios().find((a) => !a.paused)?.currentSrc ?? null);
-    if (src) seen.add(src);
-    if (i % 3 === 1) await page.getByRole('button', { name: 'Next track' }).tap().catch(() => undefined);
-    else {
-      // Near the end of the track, then let it run out into the next one.
+    const src = await playingSrc();
+    if (src) {
+      seen.add(new URL(src).pathname);
+      idle = 0;
+    } else idle += 1;
+    // Loop off: after the last track the list pauses at the start of the first.
+    if (seen.size >= tracks && idle >= 2) break;
+    if (src && i % 3 === 1) await page.getByRole('button', { name: 'Next track' }).tap().catch(() => undefined);
+    else if (src) {
+      // Close to the end of the track, then let it run out into the next one.
       const box = await seek.boundingBox();
-      if (box) await page.touchscreen.tap(box.x + box.width * 0.97, box.y + box.height / 2);
+      if (box) await page.touchscreen.tap(box.x + box.width * 0.96, box.y + box.height / 2);
       if (i % 4 === 0) await speed('1.25x').then(() => speed('2x')).catch(() => undefined);
     }
-    await page.waitForTimeout(1500);
-    // Loop off: after the last track the list pauses at the start of the first.
-    if (tracks && seen.size >= tracks && !(await playing())) break;
+    await page.waitForTimeout(1200);
   }
-  return { tracksHeard: seen.size, tracks };
+  return { tracksHeard: seen.size, tracks, rate };
 }
 
 export async function benchSoak({ browser, baseUrl }) {
@@ -101,7 +118,8 @@ export async function benchSoak({ browser, baseUrl }) {
   let failures = 0;
   let heapAt100;
   let at100;
-  while (navs < NAVIGATIONS) {
+  const deadline = Date.now() + Number(process.env.SOAK_MINUTES ?? 20) * 60_000;
+  while (navs < NAVIGATIONS && Date.now() < deadline && failures < 50) {
     for (const path of PLAN) {
       if (navs >= NAVIGATIONS) break;
       try {
@@ -114,7 +132,11 @@ export async function benchSoak({ browser, baseUrl }) {
         failures += 1;
         if (failures <= 3) console.log(`  soak step failed: ${String(e?.message ?? e).split('\n')[0]}`);
       }
-      await backTo(page, START_ROUTE);
+      await backTo(page, START_ROUTE).catch(async () => {
+        failures += 1;
+        await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
+      });
+      if (navs % 50 === 0 || process.env.SOAK_VERBOSE) console.log(`  ${navs} navigations, ${failures} failed steps`);
       if (heapAt100 === undefined && navs >= 100) {
         heapAt100 = await heap(cdp);
         at100 = await page.evaluate(() => window.__leaks.snapshot());
@@ -123,7 +145,7 @@ export async function benchSoak({ browser, baseUrl }) {
   }
   const heapEnd = await heap(cdp);
   const afterNavs = await page.evaluate(() => window.__leaks.snapshot());
-  let play = { tracksHeard: 0, tracks: 0 };
+  let play = { tracksHeard: 0, tracks: 0, rate: null };
   let playError;
   try {
     play = await playThrough(page);
@@ -147,6 +169,7 @@ export async function benchSoak({ browser, baseUrl }) {
     },
     { name: 'soak: object URLs alive, growth after navigation 100', value: afterNavs.liveUrls - (at100?.liveUrls ?? 0), peer: 0, unit: '', target: '<= 0' },
     { name: 'soak: audio elements holding a source at the end', value: end.audiosHoldingSource, peer: 2, unit: '', target: '<= 2' },
+    { name: 'soak: playback rate after choosing 2x', value: play.rate ?? NaN, peer: 2, unit: 'x', target: '== 2' },
     {
       name: 'soak: asset list at 2x, tracks heard of the list',
       value: play.tracksHeard,
