@@ -38,7 +38,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
   let outDir = process.env.E2E_OUT_DIR ?? 'dist';
   if (!process.env.E2E_SKIP_BUILD) {
     outDir = mkdtempSync(join(tmpdir(), 'tartila-e2e-'));
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       stdio: 'inherit',
     });
     if (build.status !== 0) throw new Error('vite build failed');
