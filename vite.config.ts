@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { contentSecurityPolicy, originOf } from './src/builder/content_security_policy';
 
 // One config for the app build and the unit tests. End-to-end scenarios run in a separate
 // project (vitest.config.ts) against the built app.
@@ -11,16 +12,6 @@ const THEME_COLOR = '#206150'; // app bar 0xFF206150
 const BACKGROUND_COLOR = '#D2D599'; // background 0xFFD2D599
 // Recitation streams when the playlists name none (before the playlist files are generated).
 const DEFAULT_STREAM_ORIGINS = ['https://cdn.islamic.network'];
-
-function originOf(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function filesUnder(dir: string, ext: string): string[] {
   let out: string[] = [];
@@ -48,50 +39,6 @@ function streamOrigins(): string[] {
     }
   }
   return found.size > 0 ? [...found].sort() : DEFAULT_STREAM_ORIGINS;
-}
-
-/**
- * The content security policy of the served app, built from the build settings so reporting
- * hosts are allowed only when they are configured.
- */
-export function contentSecurityPolicy(env: Record<string, string>, opts: { header: boolean }): string {
-  const reporting = [
-    originOf(env.VITE_SENTRY_DSN),
-    originOf(env.VITE_AD_REPORTER_BASE_URL),
-    originOf(env.VITE_FLURRY_COLLECTOR_URL),
-  ].filter((o): o is string => !!o);
-  const firebase = env.VITE_FIREBASE_CONFIG?.trim()
-    ? ['https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com']
-    : [];
-  // Firebase Analytics loads Google's tag script; only a build with a Firebase config allows it.
-  const firebaseScripts = firebase.length ? ['https://www.googletagmanager.com'] : [];
-  const streams = streamOrigins();
-  const terms = originOf(env.VITE_TERMS_URL || 'https://example.com/terms');
-  const directives: Record<string, string[]> = {
-    'default-src': ["'self'"],
-    // pdf.js decodes some image formats with WebAssembly; no eval of JavaScript anywhere.
-    'script-src': ["'self'", "'wasm-unsafe-eval'", ...firebaseScripts],
-    // MUI's Emotion injects its generated rules into <style> elements at run time. A nonce would
-    // need a fresh value per response, which a service worker answering from its cache cannot give.
-    'style-src': ["'self'", "'unsafe-inline'"],
-    'font-src': ["'self'"],
-    // data: for the few pictures that stylesheets embed (the crop editor's grid); blob: for covers
-    // read from ID3 tags, cropped pictures and files from the temporary directory.
-    'img-src': ["'self'", 'data:', 'blob:'],
-    'media-src': ["'self'", 'blob:', ...streams],
-    'connect-src': ["'self'", 'blob:', ...streams, ...reporting, ...firebase, ...firebaseScripts],
-    'worker-src': ["'self'", 'blob:'],
-    'frame-src': ["'self'", ...(terms ? [terms] : [])],
-    'manifest-src': ["'self'"],
-    'object-src': ["'none'"],
-    'base-uri': ["'self'"],
-    'form-action': ["'self'"],
-  };
-  // Only a response header can forbid framing; a meta tag may not carry frame-ancestors.
-  if (opts.header) directives['frame-ancestors'] = ["'none'"];
-  return Object.entries(directives)
-    .map(([k, v]) => `${k} ${[...new Set(v)].join(' ')}`)
-    .join('; ');
 }
 
 /** Puts the policy into the built page as its first head element, before any script or style. */
@@ -168,7 +115,7 @@ export default defineConfig(({ mode, command }) => {
     define: { 'import.meta.env.SERVICE_WORKER': JSON.stringify(command === 'build') },
     plugins: [
       react(),
-      cspMeta(contentSecurityPolicy(env, { header: false })),
+      cspMeta(contentSecurityPolicy(env, { header: false, streams: streamOrigins() })),
       startScreenPreloads(),
       VitePWA({
         strategies: 'injectManifest',
@@ -231,7 +178,7 @@ export default defineConfig(({ mode, command }) => {
     preview: {
       host: '127.0.0.1',
       headers: {
-        'Content-Security-Policy': contentSecurityPolicy(env, { header: true }),
+        'Content-Security-Policy': contentSecurityPolicy(env, { header: true, streams: streamOrigins() }),
         'X-Content-Type-Options': 'nosniff',
         'Referrer-Policy': 'strict-origin-when-cross-origin',
       },
