@@ -63,6 +63,12 @@ const playButton = (page: Page, name: 'Play' | 'Pause') =>
 const title = (page: Page) => page.getByTestId('track-title').innerText();
 const isPlayingTrack = (i: number) => (a: AudioInfo | undefined) => !!a && !a.paused && a.src.endsWith(`file_172246715280${i + 1}.mp3`);
 
+/** Opens the playlist and waits for its slide to finish, so a tap meets the row it aims at. */
+async function openPlaylist(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Show playlist' }).click();
+  await page.locator('[data-testid="playlist"][data-status="completed"]').waitFor();
+}
+
 async function openAudio1(page: Page): Promise<void> {
   await page.getByText('Audio 1', { exact: true }).first().click();
   await page.getByRole('button', { name: 'Show playlist' }).waitFor();
@@ -104,7 +110,7 @@ describe('recitation player', () => {
   });
 
   it('the playlist opens and a row tap plays that track', async () => {
-    await page.getByRole('button', { name: 'Show playlist' }).click();
+    await openPlaylist(page);
     const rows = page.getByRole('list', { name: 'Playlist' }).getByRole('button');
     await rows.nth(3).waitFor();
     expect(await rows.allInnerTexts()).toEqual(AUDIO_1_TITLES.map((t) => `${t} - Qari Tartila`));
@@ -181,7 +187,7 @@ describe('recitation player', () => {
   });
 
   it('playing the last track to its end leaves the player paused at the start of track 0', async () => {
-    await page.getByRole('button', { name: 'Show playlist' }).click();
+    await openPlaylist(page);
     await page.getByRole('list', { name: 'Playlist' }).getByRole('button').nth(4).click();
     await waitUntil('track 4 playing', () => audio(page), isPlayingTrack(4));
     await page.getByRole('button', { name: 'Hide playlist' }).click();
@@ -259,6 +265,36 @@ describe('recitation player', () => {
     expect(await title(page)).toBe('Al-Fatihah');
     // No set-as actions on this player.
     expect(await page.getByRole('button', { name: /Set as/ }).count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('set-as on an online track: a failed download says so, a good one is saved under the track name', async () => {
+    await page.goBack();
+    await page.goBack();
+    await page.getByText('Murottal Lengkap').first().click();
+    await page.getByText('Mahmoud Khalil Al-Husary', { exact: true }).first().click();
+    await waitUntil('online track playing', () => playingAudios(page), (p) => p.length === 1 && p[0].includes('ar.husary/'));
+    expect(await title(page)).toBe('Al-Fatihah');
+
+    // Only the app's own download fails; the stream keeps playing.
+    const fail = (r: import('playwright-core').Route) =>
+      r.request().resourceType() === 'media' ? r.fallback() : r.fulfill({ status: 404, body: 'Not Found' });
+    await page.route(/cdn\.islamic\.network/, fail);
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Set as ringtone', 'Set as alarm']);
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
+    const error = page.getByRole('status').filter({ hasText: 'Error. Something went wrong' });
+    await error.waitFor();
+    const colours = await error.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    expect(colours).toEqual(['rgb(176, 0, 32)', 'rgb(255, 255, 255)']);
+    await page.unroute(/cdn\.islamic\.network/, fail);
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
+    expect((await download).suggestedFilename()).toBe('Al-Fatihah.mp3');
+    await page.getByRole('status').filter({ hasText: 'Saved "Al-Fatihah.mp3" to your downloads' }).waitFor();
     expect(phone.errors).toEqual([]);
   });
 });

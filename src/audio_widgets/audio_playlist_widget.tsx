@@ -32,8 +32,10 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
   useEffect(() => {
     if (status !== 'forward') return;
     const row = listRef.current?.querySelector<HTMLElement>(`[data-index="${selected}"]`);
-    const list = listRef.current?.parentElement;
-    if (row && list) list.scrollTop = Math.max(0, row.offsetTop - list.clientHeight / 2 + row.offsetHeight / 2);
+    const scroller = listRef.current?.parentElement;
+    // The panel is still growing; its final height is that of the area it covers.
+    const height = scroller?.parentElement?.parentElement?.clientHeight ?? 0;
+    if (row && scroller) scroller.scrollTop = Math.max(0, row.offsetTop - height / 2 + row.offsetHeight / 2);
   }, [status, selected]);
 
   const onTap = async (i: number) => {
@@ -48,6 +50,7 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
   return (
     <Box
       data-testid="playlist"
+      data-status={status}
       aria-hidden={!open || undefined}
       sx={{
         position: 'absolute',
