@@ -63,7 +63,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     const run = makeSetAsRunner(ringtoneUtilities, {
       readState: () => cubit.state,
       isMounted: () => mounted.current && !cubit.isClosed,
-      showSnackBar: (text, o) => (o?.error ? showErrorSnackBar(text, theme) : showInfoSnackBar(text)),
+      showSnackBar: (text, o) => (o?.error ? showErrorSnackBar(text, theme, { titleStyle: true }) : showInfoSnackBar(text)),
     });
     return buildSetAsActions(model, run);
   }, [cubit, model, theme]);
