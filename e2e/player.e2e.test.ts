@@ -246,12 +246,14 @@ describe('recitation player', () => {
     );
     expect(await snack.innerText()).not.toMatch(/Ringtone set/);
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-    // Closing a route after a stop clears it: the open screen starts its list again at track 0.
-    await waitUntil('track 0 playing again', () => audio(page), isPlayingTrack(0));
+    // Closing the menu does not leave the screen, so the stop stays in force.
+    await page.waitForTimeout(1500);
+    expect(await playingAudios(page)).toEqual([]);
+    await playButton(page, 'Play').click();
+    await waitUntil('playing again after Play', () => playingAudios(page), (p) => p.length === 1);
   });
 
   it('opening an online player while another plays stops the first and plays the second', async () => {
-    // Closing the set-as menu after the stop restarted the list (the autoplay rule), so it plays.
     await waitUntil('Audio 1 playing', () => playingAudios(page), (p) => p.length === 1 && p[0].includes(AUDIO_1_DIR));
     await page.goBack();
     await page.getByText('Maqro Qori Lengkap').first().click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from './global_audio_player_cubit';
-import { PageRoute } from '../../../toolkit/navigator';
+import { PageRoute, PopupRoute } from '../../../toolkit/navigator';
 
 describe('GlobalAudioPlayerCubit', () => {
   it('keeps the id when set without one', () => {
@@ -21,5 +21,12 @@ describe('GlobalAudioPlayerCubit', () => {
     const route = new PageRoute(() => null);
     new PlayerNavigatorObserver(c).didPop(route, undefined);
     expect(c.state.activePlayerId).toBe(after);
+  });
+
+  it('a closed popup keeps a stop in force', () => {
+    const c = new GlobalAudioPlayerCubit();
+    c.setActivePlayer('stopped');
+    new PlayerNavigatorObserver(c).didPop(new PopupRoute(() => null), undefined);
+    expect(c.state.activePlayerId).toBe('stopped');
   });
 });

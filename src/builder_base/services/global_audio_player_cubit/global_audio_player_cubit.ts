@@ -37,8 +37,11 @@ export const globalAudioPlayerSlot = createProvided<GlobalAudioPlayerCubit>('Glo
 export class PlayerNavigatorObserver implements NavigatorObserver {
   constructor(readonly globalPlayer: GlobalAudioPlayerCubit) {}
 
-  didPop(_route: Route, _previousRoute: Route | undefined): void {
+  didPop(route: Route, _previousRoute: Route | undefined): void {
     if (this.globalPlayer.isClosed) return;
+    // Closing a menu, dialog or sheet does not leave the screen: after a Stop it must not let the
+    // open player start its list again.
+    if (route.isPopup) return;
     if (this.globalPlayer.state.activePlayerId === STOPPED_PLAYER_ID) this.globalPlayer.setActivePlayer('');
   }
 }
