@@ -853,7 +853,7 @@ export class Config {
     return once('audioPlayerActivity1728289705790577Theme', activityTheme);
   }
 
-  // 7: Mahmoud Khalil Al-Husary (Mujawwad) (/audioplayeronline_1722472721_3212da59e2)
+  // 7: Al-Husary (Mujawwad) (/audioplayeronline_1722472721_3212da59e2)
   static get audioPlayerActivity1728289705517484(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705517484',
@@ -868,7 +868,7 @@ export class Config {
             shape: { cornerRadius: 15, border: { color: 0xffffa000, width: 5 } },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722472721_3212da59e2/file_1722472721201.jpg'),
-            title: 'Mahmoud Khalil Al-Husary (Mujawwad)',
+            title: 'Al-Husary (Mujawwad)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -885,7 +885,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722472721_3212da59e2',
           icon: icon(61441),
-          title: 'Mahmoud Khalil Al-Husary (Mujawwad)',
+          title: 'Al-Husary (Mujawwad)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -914,7 +914,7 @@ export class Config {
     return once('audioPlayerActivity1728289705517484Theme', activityTheme);
   }
 
-  // 8: Mohamed Siddiq Al-Minshawi (Mujawwad) (/audioplayeronline_1722472701_779e426fc3)
+  // 8: Al-Minshawi (Mujawwad) (/audioplayeronline_1722472701_779e426fc3)
   static get audioPlayerActivity1728289705343227(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705343227',
@@ -929,7 +929,7 @@ export class Config {
             shape: { cornerRadius: 15, border: { color: 0xfff29c00, width: 5 } },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722472701_779e426fc3/file_1722472701201.jpg'),
-            title: 'Mohamed Siddiq Al-Minshawi (Mujawwad)',
+            title: 'Al-Minshawi (Mujawwad)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -946,7 +946,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722472701_779e426fc3',
           icon: icon(61441),
-          title: 'Mohamed Siddiq Al-Minshawi (Mujawwad)',
+          title: 'Al-Minshawi (Mujawwad)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -975,7 +975,7 @@ export class Config {
     return once('audioPlayerActivity1728289705343227Theme', activityTheme);
   }
 
-  // 9: Abdul Basit Abdus Samad (Mujawwad) (/audioplayeronline_1722472719_52952f2408)
+  // 9: Abdul Basit (Mujawwad) (/audioplayeronline_1722472719_52952f2408)
   static get audioPlayerActivity1728289705846660(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705846660',
@@ -990,7 +990,7 @@ export class Config {
             shape: { cornerRadius: 15, border: { color: 0xffff9400, width: 5 } },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722472719_52952f2408/file_1722472719201.jpg'),
-            title: 'Abdul Basit Abdus Samad (Mujawwad)',
+            title: 'Abdul Basit (Mujawwad)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -1007,7 +1007,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722472719_52952f2408',
           icon: icon(61441),
-          title: 'Abdul Basit Abdus Samad (Mujawwad)',
+          title: 'Abdul Basit (Mujawwad)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -1890,7 +1890,7 @@ export class Config {
     return once('audioPlayerActivity1728289705397448Theme', activityTheme);
   }
 
-  // 24: Mishary Rashid Alafasy (Juz Amma) (/audioplayeronline_1722469318_40eb548e35)
+  // 24: Alafasy (Juz Amma) (/audioplayeronline_1722469318_40eb548e35)
   static get audioPlayerActivity1728289705912548(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705912548',
@@ -1905,7 +1905,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469318_40eb548e35/file_1722469318201.jpg'),
-            title: 'Mishary Rashid Alafasy (Juz Amma)',
+            title: 'Alafasy (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -1922,7 +1922,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469318_40eb548e35',
           icon: icon(61441),
-          title: 'Mishary Rashid Alafasy (Juz Amma)',
+          title: 'Alafasy (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2012,7 +2012,7 @@ export class Config {
     return once('audioPlayerActivity1728289705886738Theme', activityTheme);
   }
 
-  // 26: Abdurrahman As-Sudais (Juz Amma) (/audioplayeronline_1722469312_0750453c9a)
+  // 26: As-Sudais (Juz Amma) (/audioplayeronline_1722469312_0750453c9a)
   static get audioPlayerActivity1728289705234283(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705234283',
@@ -2027,7 +2027,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469312_0750453c9a/file_1722469312201.jpg'),
-            title: 'Abdurrahman As-Sudais (Juz Amma)',
+            title: 'As-Sudais (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2044,7 +2044,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469312_0750453c9a',
           icon: icon(61441),
-          title: 'Abdurrahman As-Sudais (Juz Amma)',
+          title: 'As-Sudais (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2073,7 +2073,7 @@ export class Config {
     return once('audioPlayerActivity1728289705234283Theme', activityTheme);
   }
 
-  // 27: Maher Al-Muaiqly (Juz Amma) (/audioplayeronline_1722469322_5034797fca)
+  // 27: Al-Muaiqly (Juz Amma) (/audioplayeronline_1722469322_5034797fca)
   static get audioPlayerActivity1728289705430961(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705430961',
@@ -2088,7 +2088,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469322_5034797fca/file_1722469322201.jpg'),
-            title: 'Maher Al-Muaiqly (Juz Amma)',
+            title: 'Al-Muaiqly (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2105,7 +2105,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469322_5034797fca',
           icon: icon(61441),
-          title: 'Maher Al-Muaiqly (Juz Amma)',
+          title: 'Al-Muaiqly (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2134,7 +2134,7 @@ export class Config {
     return once('audioPlayerActivity1728289705430961Theme', activityTheme);
   }
 
-  // 28: Saud Ash-Shuraym (Juz Amma) (/audioplayeronline_1722469621_6c829f1a57)
+  // 28: Ash-Shuraym (Juz Amma) (/audioplayeronline_1722469621_6c829f1a57)
   static get audioPlayerActivity1728289705291582(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705291582',
@@ -2149,7 +2149,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469621_6c829f1a57/file_1722469621201.jpg'),
-            title: 'Saud Ash-Shuraym (Juz Amma)',
+            title: 'Ash-Shuraym (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2166,7 +2166,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469621_6c829f1a57',
           icon: icon(61441),
-          title: 'Saud Ash-Shuraym (Juz Amma)',
+          title: 'Ash-Shuraym (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2195,7 +2195,7 @@ export class Config {
     return once('audioPlayerActivity1728289705291582Theme', activityTheme);
   }
 
-  // 29: Ali Al-Hudhaify (Juz Amma) (/audioplayeronline_1722469305_08a5883a34)
+  // 29: Al-Hudhaify (Juz Amma) (/audioplayeronline_1722469305_08a5883a34)
   static get audioPlayerActivity1728289705323107(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705323107',
@@ -2210,7 +2210,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469305_08a5883a34/file_1722469305201.jpg'),
-            title: 'Ali Al-Hudhaify (Juz Amma)',
+            title: 'Al-Hudhaify (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2227,7 +2227,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469305_08a5883a34',
           icon: icon(61441),
-          title: 'Ali Al-Hudhaify (Juz Amma)',
+          title: 'Al-Hudhaify (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2256,7 +2256,7 @@ export class Config {
     return once('audioPlayerActivity1728289705323107Theme', activityTheme);
   }
 
-  // 30: Abu Bakr Ash-Shatri (Juz Amma) (/audioplayeronline_1722469301_cfbf82bb0f)
+  // 30: Ash-Shatri (Juz Amma) (/audioplayeronline_1722469301_cfbf82bb0f)
   static get audioPlayerActivity1728289705503417(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705503417',
@@ -2271,7 +2271,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469301_cfbf82bb0f/file_1722469301201.jpg'),
-            title: 'Abu Bakr Ash-Shatri (Juz Amma)',
+            title: 'Ash-Shatri (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2288,7 +2288,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469301_cfbf82bb0f',
           icon: icon(61441),
-          title: 'Abu Bakr Ash-Shatri (Juz Amma)',
+          title: 'Ash-Shatri (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2317,7 +2317,7 @@ export class Config {
     return once('audioPlayerActivity1728289705503417Theme', activityTheme);
   }
 
-  // 31: Hani Ar-Rifai (Juz Amma) (/audioplayeronline_1722469299_dc14c4ddde)
+  // 31: Ar-Rifai (Juz Amma) (/audioplayeronline_1722469299_dc14c4ddde)
   static get audioPlayerActivity1728289705685557(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705685557',
@@ -2332,7 +2332,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469299_dc14c4ddde/file_1722469299201.jpg'),
-            title: 'Hani Ar-Rifai (Juz Amma)',
+            title: 'Ar-Rifai (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2349,7 +2349,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469299_dc14c4ddde',
           icon: icon(61441),
-          title: 'Hani Ar-Rifai (Juz Amma)',
+          title: 'Ar-Rifai (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2378,7 +2378,7 @@ export class Config {
     return once('audioPlayerActivity1728289705685557Theme', activityTheme);
   }
 
-  // 32: Muhammad Ayyub (Juz Amma) (/audioplayeronline_1722469308_e08ccea2aa)
+  // 32: Ayyub (Juz Amma) (/audioplayeronline_1722469308_e08ccea2aa)
   static get audioPlayerActivity1728289705226315(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705226315',
@@ -2393,7 +2393,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469308_e08ccea2aa/file_1722469308201.jpg'),
-            title: 'Muhammad Ayyub (Juz Amma)',
+            title: 'Ayyub (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2410,7 +2410,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469308_e08ccea2aa',
           icon: icon(61441),
-          title: 'Muhammad Ayyub (Juz Amma)',
+          title: 'Ayyub (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2439,7 +2439,7 @@ export class Config {
     return once('audioPlayerActivity1728289705226315Theme', activityTheme);
   }
 
-  // 33: Muhammad Jibreel (Juz Amma) (/audioplayeronline_1722469315_f2a53567a9)
+  // 33: Jibreel (Juz Amma) (/audioplayeronline_1722469315_f2a53567a9)
   static get audioPlayerActivity1728289705228219(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705228219',
@@ -2454,7 +2454,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469315_f2a53567a9/file_1722469315201.jpg'),
-            title: 'Muhammad Jibreel (Juz Amma)',
+            title: 'Jibreel (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2471,7 +2471,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469315_f2a53567a9',
           icon: icon(61441),
-          title: 'Muhammad Jibreel (Juz Amma)',
+          title: 'Jibreel (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2500,7 +2500,7 @@ export class Config {
     return once('audioPlayerActivity1728289705228219Theme', activityTheme);
   }
 
-  // 34: Ahmed Al-Ajmi (Juz Amma) (/audioplayeronline_1722469320_497be8570a)
+  // 34: Al-Ajmi (Juz Amma) (/audioplayeronline_1722469320_497be8570a)
   static get audioPlayerActivity1728289705396693(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705396693',
@@ -2515,7 +2515,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469320_497be8570a/file_1722469320201.jpg'),
-            title: 'Ahmed Al-Ajmi (Juz Amma)',
+            title: 'Al-Ajmi (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2532,7 +2532,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469320_497be8570a',
           icon: icon(61441),
-          title: 'Ahmed Al-Ajmi (Juz Amma)',
+          title: 'Al-Ajmi (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
@@ -2561,7 +2561,7 @@ export class Config {
     return once('audioPlayerActivity1728289705396693Theme', activityTheme);
   }
 
-  // 35: Ibrahim Al-Akhdar (Juz Amma) (/audioplayeronline_1722469314_099cc69d5c)
+  // 35: Al-Akhdar (Juz Amma) (/audioplayeronline_1722469314_099cc69d5c)
   static get audioPlayerActivity1728289705515341(): AudioPlayerActivity {
     return once(
       'audioPlayerActivity1728289705515341',
@@ -2576,7 +2576,7 @@ export class Config {
             shape: { cornerRadius: 15 },
             cardColor: 0xffb5daea,
             image: cover('downloaded_assets/audioplayeronline_1722469314_099cc69d5c/file_1722469314201.jpg'),
-            title: 'Ibrahim Al-Akhdar (Juz Amma)',
+            title: 'Al-Akhdar (Juz Amma)',
             titleStyle: cardTitle(0xffffffff),
             secondaryStyle,
             iconTheme: cardIconTheme,
@@ -2593,7 +2593,7 @@ export class Config {
         new AudioPlayerModel({
           route: '/audioplayeronline_1722469314_099cc69d5c',
           icon: icon(61441),
-          title: 'Ibrahim Al-Akhdar (Juz Amma)',
+          title: 'Al-Akhdar (Juz Amma)',
           searchType: SearchType.none,
           keywords: ['audio', 'player', 'online', 'audio', 'player', 'online'],
           appBarLeadingType: 'backButton',
