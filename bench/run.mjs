@@ -13,8 +13,9 @@ import { benchLighthouse } from './lighthouse.mjs';
 import { benchSoak } from './soak.mjs';
 
 const OUT_DIR = 'artifacts/bench/dist';
-const onlyArg = process.argv.find((a) => a.startsWith('--only='))?.slice(7) ?? process.argv[process.argv.indexOf('--only') + 1];
-const only = process.argv.includes('--only') || onlyArg ? new Set(String(onlyArg).split(',')) : null;
+const onlyIndex = process.argv.indexOf('--only');
+const onlyArg = process.argv.find((a) => a.startsWith('--only='))?.slice(7) ?? (onlyIndex > 0 ? process.argv[onlyIndex + 1] : undefined);
+const only = onlyArg ? new Set(onlyArg.split(',')) : null;
 const wanted = (name) => !only || only.has(name);
 
 /** Benchmarks other parts of the app contribute: each exports a function returning rows. */

@@ -186,6 +186,11 @@ describe('offline after the first visit', () => {
     );
     expect(reachable).toBe(false);
     await phone.shot('offline-start');
+    // A deep link or a reload on any path gets the app from the worker, not the browser's offline page.
+    await page.goto(`${phone.baseUrl}${AUDIO_1}?from=link`);
+    await expect.poll(() => topRoute(page), { timeout: 30000 }).not.toBeNull();
+    await page.goto(`${phone.baseUrl}/`);
+    await waitForRoute(page, START, 30000);
   });
 
   it('plays both packaged recitation lists from the cache', async () => {

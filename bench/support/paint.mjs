@@ -18,9 +18,10 @@ export const PAINT_HELPERS = `
     const top = pages[pages.length - 1];
     return top && (!route || top.dataset.route === route) ? top : null;
   };
-  // Painted content: a loaded picture or some visible text, and no loading indicator.
+  // Painted content: a loaded picture or some visible text. (A card still loading, such as an
+  // ad card's spinner, does not make the screen unpainted.)
   const hasContent = (root) => {
-    if (!root || root.querySelector('[role="progressbar"]')) return false;
+    if (!root) return false;
     if ([...root.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0 && visible(i))) return true;
     return (root.innerText || '').trim().length > 0;
   };
