@@ -40,6 +40,8 @@ export default async function setup(project: TestProject): Promise<() => void> {
     outDir = mkdtempSync(join(tmpdir(), 'tartila-e2e-'));
     const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       stdio: 'inherit',
+      // Vitest runs with NODE_ENV=test; the scenarios must drive the production build.
+      env: { ...process.env, NODE_ENV: 'production' },
     });
     if (build.status !== 0) throw new Error('vite build failed');
   }
