@@ -135,6 +135,20 @@ describe('startPlaylist', () => {
     expect(engine.playing).toBe(true);
   });
 
+  it('has the engine playing before the screen shows the start', async () => {
+    const c = buildCubit();
+    await flush();
+    const seen: string[][] = [];
+    const sub = c.stream.subscribe(() => seen.push(engines.created.length ? engines.last.calls.slice() : []));
+    await c.startPlaylist('/p1', 1, c.state.inactiveQueue);
+    sub.unsubscribe();
+    expect(seen.length).toBeGreaterThan(0);
+    // The first redraw of the start already finds the track playing.
+    expect(seen[0].slice(0, 2)).toEqual(['play', 'setAudioSources:1']);
+    expect(c.state.currentIndex).toBe(1);
+    expect(c.state.isPlayerActive).toBe(true);
+  });
+
   it('stops and disposes the previous handler; the other screen turns inactive', async () => {
     const a = await started(audios(['A', 'B']), '/a');
     const b = await started(audios(['X']), '/b');

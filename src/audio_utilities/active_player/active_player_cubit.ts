@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, distinctUntilChanged, filter, from, map, type Subscription } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, filter, from, map, merge, type Subscription } from 'rxjs';
 import { Cubit } from '../../toolkit/cubit';
 import { logs } from '../../platform/logs';
 import { assetBundle } from '../../platform/assets';
@@ -6,14 +6,12 @@ import { backgroundMediaService } from '../../platform/media_session';
 import { HttpTimeoutError } from '../../platform/http/definitions';
 import { LoopMode } from '../../platform/audio_engine/definitions';
 import {
+  AudioProcessingState,
   AudioServiceRepeatMode,
   MediaItem,
   type PlaybackState,
 } from '../../platform/media_session/definitions';
-import {
-  STOPPED_PLAYER_ID,
-  type GlobalAudioPlayerCubit,
-} from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { ContentSource } from '../../content_source/content_source';
 import { createAudioRepository } from '../../content_source/audio_player_repository';
 import { ErrorState } from '../models/error_state';
@@ -54,6 +52,33 @@ export const HANDLER_INIT_ERROR = new ErrorState(
   'Error',
   'An error has occurred while initializing audio handler.',
 );
+
+/** Longest wait for a started list's first sound before the screen shows the start anyway. */
+const FIRST_SOUND_WAIT_MS = 400;
+
+/** Resolves once a just started handler plays (or has failed), or after `FIRST_SOUND_WAIT_MS`. */
+function firstSound(handler: RegularAudioHandler): Promise<void> {
+  return new Promise((resolve) => {
+    let sub: Subscription | undefined = undefined;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      sub?.unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(finish, FIRST_SOUND_WAIT_MS);
+    sub = merge(
+      handler.playbackState.pipe(
+        // Sounding, or no longer trying to (refused or failed).
+        filter((p) => !handler.player.playing || (p.playing && p.processingState === AudioProcessingState.ready)),
+      ),
+      handler.errors,
+    ).subscribe(finish);
+    if (done) sub.unsubscribe();
+  });
+}
 
 /** Time from the end of the last track at which a list counts as played through. */
 const END_OF_LIST_MARGIN_MS = 200;
@@ -109,7 +134,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.globalStateSubscription = globalPlayer.states.subscribe((g) => {
       // The old handler's "stopped" in the middle of this screen's own start is not shown: the
       // controls would flicker off and on, and each redraw delays the first sound.
-      if (this.starting && g.activePlayerId === STOPPED_PLAYER_ID) return;
+      // Nor is the new id before its first sound: the start publishes it (see `runStart`).
+      if (this.starting) return;
       this.update({ isPlayerActive: g.activePlayerId === playerId });
     });
     void this.loadTracks(contentSource);
@@ -170,7 +196,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async runStart(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     if (this.isClosed || tracks.length === 0) return;
     const i = Math.min(Math.max(0, index), tracks.length - 1);
-    this.globalPlayer.setActivePlayer(this.playerId);
     this.combinedSubscription?.unsubscribe();
     // The old handler is about to stop: its last publications would only redraw this screen
     // before the new one is watched (every watch below starts afresh).
@@ -183,21 +208,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     ]) {
       s?.unsubscribe();
     }
-    const start = tracks[i];
-    this.update({
-      currentIndex: i,
-      speed: 1,
-      queue: tracks,
-      currentMediaItem: new MediaItem({
-        id: start.id,
-        title: start.title,
-        album: start.album,
-        artist: start.artist,
-        duration: 0,
-        playable: true,
-      }),
-    });
-
     const singleton = AudioHandlerSingleton.instance;
     const previous = singleton.audioHandler;
     if (previous) {
@@ -205,13 +215,38 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       await previous.customAction('dispose');
     }
 
+    // The new track starts loading (and playing) first, and the screen is redrawn only once
+    // it sounds: on a slow phone a redraw takes longer than opening a cached track, and the
+    // browser's loading of the element waits for the page's work between the tap and the sound.
+    const starting = backgroundMediaService
+      .get()
+      .init(audioServiceConfig(), () => RegularAudioHandler.create(this.globalPlayer, i, tracks, { playWhenReady: true }));
+    // Other screens learn at once that this list is taking over; this one waits (see `starting`).
+    this.globalPlayer.setActivePlayer(this.playerId);
+    const showStart = () => {
+      const start = tracks[i];
+      this.update({
+        isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId,
+        currentIndex: i,
+        speed: 1,
+        queue: tracks,
+        currentMediaItem: new MediaItem({
+          id: start.id,
+          title: start.title,
+          album: start.album,
+          artist: start.artist,
+          duration: 0,
+          playable: true,
+        }),
+      });
+    };
+
     let handler: RegularAudioHandler;
     try {
-      handler = await backgroundMediaService
-        .get()
-        .init(audioServiceConfig(), () => RegularAudioHandler.create(this.globalPlayer, i, tracks));
+      handler = await starting;
     } catch (e) {
       logs.get().system(String(e));
+      showStart();
       this.update({ errorState: HANDLER_INIT_ERROR, activePlayerStatus: ActivePlayerStatus.error });
       return;
     }
@@ -222,6 +257,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (this.isClosed) return;
     // The loop button keeps showing its mode across starts, so the new engine follows it.
     if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
+    await firstSound(handler);
+    if (this.isClosed) return;
+    showStart();
 
     this.watchPlayerStreams();
     this.watchPositionAndDuration();

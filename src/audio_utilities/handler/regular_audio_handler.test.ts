@@ -40,6 +40,14 @@ describe('RegularAudioHandler start', () => {
     expect(engine.sequence.map((s) => s.tag)).toEqual(h.initialQueue);
   });
 
+  it('with playWhenReady asks the engine to play before the list is set, so the start track plays on opening', async () => {
+    const h = await RegularAudioHandler.create(new GlobalAudioPlayerCubit(), 1, items(3), { playWhenReady: true });
+    expect(factory.last.calls.slice(0, 2)).toEqual(['play', 'setAudioSources:1']);
+    expect(h.playbackState.value.playing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(factory.last.position).toBeGreaterThan(0);
+  });
+
   it('retries from the first track when the start track is refused', async () => {
     const { engine, h } = await build(3, 0, (f) => f.failing.add('asset:///t0.mp3'));
     expect(engine.calls.filter((c) => c.startsWith('setAudioSources'))).toEqual([

@@ -66,13 +66,18 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.queue.next(initialQueue);
   }
 
-  /** Builds a started handler: playlist loaded, state broadcast and track subscriptions running. */
+  /**
+   * Builds a started handler: playlist loaded, state broadcast and track subscriptions running.
+   * With `playWhenReady` the start track plays as soon as it opens, without waiting for the caller.
+   */
   static async create(
     globalPlayer: GlobalAudioPlayerCubit,
     initialIndex: number,
     initialQueue: readonly MediaItem[],
+    { playWhenReady = false }: { playWhenReady?: boolean } = {},
   ): Promise<RegularAudioHandler> {
     const handler = new RegularAudioHandler(globalPlayer, initialIndex, initialQueue);
+    if (playWhenReady) void handler.player.play();
     await handler.start();
     return handler;
   }

@@ -87,6 +87,8 @@ export class BrowserAudioEngine implements AudioEngine {
     on('waiting', ifCurrent(() => this.setProcessing(ProcessingState.buffering)));
     on('playing', ifCurrent(() => this.setProcessing(ProcessingState.ready)));
     on('canplay', ifCurrent(() => {
+      // While asked to play, ready means sounding: that is the 'playing' event's to say.
+      if (this.s.playing && el.paused === false && el.currentTime === 0) return;
       if (this.s.processingState === ProcessingState.loading || this.s.processingState === ProcessingState.buffering) {
         this.setProcessing(ProcessingState.ready);
       }
@@ -192,6 +194,9 @@ export class BrowserAudioEngine implements AudioEngine {
     el.src = url;
     el.load();
     if (position > 0) el.currentTime = position / 1000;
+    // Asked to play: the element starts as soon as it has data instead of after a round trip
+    // through the metadata event (failures still arrive through that wait and 'error').
+    if (this.s.playing) el.play().catch(() => undefined);
     return this.waitForMetadata(el, index);
   }
 
@@ -287,7 +292,12 @@ export class BrowserAudioEngine implements AudioEngine {
   }
 
   async play() {
-    if (this.s.disposed || this.s.currentIndex === undefined) return;
+    if (this.s.disposed) return;
+    if (this.s.currentIndex === undefined) {
+      // No list yet: the list set next starts playing as soon as its first track opens.
+      this.s.playing = true;
+      return;
+    }
     if (this.s.playing && !this.current.paused) return;
     this.s.playing = true;
     this.s.emitEvent();

@@ -76,6 +76,7 @@ export interface AudioEngine {
     sources: readonly UriAudioSource[],
     opts?: { initialIndex?: number; initialPosition?: number },
   ): Promise<number | undefined>;
+  /** Before any list is set, makes the next list start playing as soon as it opens. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Releases the decoder; a later `play` opens the current track again. */

@@ -82,6 +82,8 @@ export class FakeAudioEngine implements AudioEngine {
     this.calls.push('play');
     if (this.s.disposed || this.s.playing) return;
     this.s.playing = true;
+    // No list yet: the list set next starts playing (see `open`).
+    if (this.s.currentIndex === undefined) return;
     if (this.s.processingState === ProcessingState.completed && this.s.currentIndex !== undefined) {
       this.open(this.s.currentIndex, 0);
     } else if (this.s.processingState === ProcessingState.idle && this.s.currentIndex !== undefined) {
