@@ -181,8 +181,8 @@ export async function benchAudio(ctx) {
   }
 
   // ---- main thread while a 5 MB cover is read ----
-  // The extraction path of the player (bytes fetched on the main thread, transferred to the
-  // cover worker of the build, picture transferred back). A track change to the same big file on
+  // The extraction path of the player (the track's address posted to the cover worker of the
+  // build, which fetches it and reads only its tag; picture transferred back). A track change to the same big file on
   // the playing screen is shown beside it: its redraws are the screen's cost, not the reader's.
   {
     const big = bigMp3(outDir);
@@ -204,7 +204,6 @@ export async function benchAudio(ctx) {
             async ({ workerUrl, url }) => {
               const p = window.__audioProbe;
               const start = performance.now();
-              const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
               const picture = await new Promise((resolve) => {
                 const w = new Worker(workerUrl, { type: 'module' });
                 w.onmessage = (e) => {
@@ -212,7 +211,7 @@ export async function benchAudio(ctx) {
                   resolve(e.data);
                 };
                 w.onerror = () => resolve(null);
-                w.postMessage(bytes, [bytes.buffer]);
+                w.postMessage(url);
               });
               if (!(picture instanceof Uint8Array)) throw new Error('no cover found in the 5 MB file');
               await new Promise((r) => setTimeout(r, 100));

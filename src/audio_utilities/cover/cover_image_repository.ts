@@ -3,9 +3,9 @@ import { assetBundle } from '../../platform/assets';
 /** Finds the embedded picture in MP3 bytes; none when there is none or the tag is unreadable. */
 export type PictureExtractor = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
 
-/** Runs the ID3v2 reader in a module worker per request; the bytes are transferred both ways. */
-export const workerPictureExtractor: PictureExtractor = (bytes) =>
-  new Promise((resolve) => {
+/** Has a module worker fetch the MP3 at `url` and read its tag; the picture comes back transferred. */
+export function pictureInWorker(url: string): Promise<Uint8Array | undefined> {
+  return new Promise((resolve) => {
     let worker: Worker;
     try {
       worker = new Worker(new URL('./cover_worker.ts', import.meta.url), { type: 'module' });
@@ -20,20 +20,24 @@ export const workerPictureExtractor: PictureExtractor = (bytes) =>
     worker.onmessage = (e: MessageEvent<Uint8Array | null>) => done(e.data instanceof Uint8Array ? e.data : undefined);
     worker.onerror = () => done(undefined);
     worker.onmessageerror = () => done(undefined);
-    // Transfer a private copy, so the caller's buffer (possibly the asset cache's) stays usable.
-    const copy = bytes.slice();
-    worker.postMessage(copy, [copy.buffer]);
+    worker.postMessage(url);
   });
+}
 
-/** Cover pictures embedded in the app's MP3 assets. */
+/**
+ * Cover pictures embedded in the app's MP3 assets. By default the worker reads them from the
+ * asset's address, so a large track never passes through the page's thread; a given extractor
+ * (tests) is handed the asset's bytes instead.
+ */
 export class CoverImageRepository {
-  constructor(private readonly extract: PictureExtractor = workerPictureExtractor) {}
+  constructor(private readonly extract?: PictureExtractor) {}
 
   async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
     try {
       const key = id.split('asset:///').join('');
-      const bytes = await assetBundle.get().load(key);
-      return await this.extract(bytes);
+      const bundle = assetBundle.get();
+      if (this.extract) return await this.extract(await bundle.load(key));
+      return await pictureInWorker(bundle.url(key));
     } catch {
       return undefined;
     }

@@ -1,11 +1,17 @@
 /// <reference lib="webworker" />
-import { readFirstPicture } from './id3_picture';
+import { readFirstPicture, readId3Tag } from './id3_picture';
 
-// One request per worker: MP3 bytes in, picture bytes (or null) out, both transferred.
-self.onmessage = async (e: MessageEvent<Uint8Array>) => {
+/**
+ * One request per worker: an MP3's address in, picture bytes (transferred) or null out. The
+ * worker fetches the file itself and reads only its tag, so the page's thread never receives
+ * the audio bytes.
+ */
+self.onmessage = async (e: MessageEvent<string>) => {
   let picture: Uint8Array | undefined;
   try {
-    picture = await readFirstPicture(e.data);
+    const res = await fetch(e.data);
+    const tag = res.ok && res.body ? await readId3Tag(res.body) : undefined;
+    picture = tag ? await readFirstPicture(tag) : undefined;
   } catch {
     picture = undefined;
   }
