@@ -1,6 +1,6 @@
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { TracksStatus } from '../audio_utilities/active_player/active_player_state';
 import { STOPPED_PLAYER_ID, globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
@@ -29,7 +29,8 @@ export function shouldAutoplay(activePlayerId: string | undefined, playerId: str
 function useAutoplay(playerId: string) {
   const cubit = usePlayerCubit();
   const global = useProvided(globalAudioPlayerSlot);
-  const { isPlayerActive, tracksStatus } = usePlayerFields('isPlayerActive', 'tracksStatus');
+  // The fields the loaded body is drawn for: the check runs on each of its drawings.
+  const { isPlayerActive, tracksStatus } = usePlayerFields('isPlayerActive', 'tracksStatus', 'errorState');
   // A screen covered by another page never takes the audio back from the screen on top.
   const visible = useIsPageVisible();
   useEffect(() => {
@@ -69,18 +70,34 @@ function ControlsPanel({ children }: { children: ReactNode }) {
   );
 }
 
-function PlayerLayout({ model, animation }: { model: AudioPlayerModel; animation: PlaylistAnimation }) {
-  useAutoplay(model.route);
+/** Runs the autoplay check; its own view, so the state it reads redraws nothing else. */
+function Autoplay({ playerId }: { playerId: string }) {
+  useAutoplay(playerId);
+  return null;
+}
+
+/** The cover layer, present while this screen's list is the active one. */
+function CoverLayer() {
   const active = usePlayerState((s) => s.isPlayerActive);
+  if (!active) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, p: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CoverImage />
+    </Box>
+  );
+}
+
+/**
+ * The layout itself reads no player state: each part follows only the fields it shows, so a
+ * list start or a position tick redraws those parts and not the whole screen.
+ */
+const PlayerLayout = memo(function PlayerLayout({ model, animation }: { model: AudioPlayerModel; animation: PlaylistAnimation }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Autoplay playerId={model.route} />
       <Box data-testid="cover-area" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {model.showMusicNoteIcon && <MusicNoteLayer />}
-        {active && (
-          <Box sx={{ position: 'absolute', inset: 0, p: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CoverImage />
-          </Box>
-        )}
+        <CoverLayer />
         <AudioPlaylistWidget animation={animation} />
       </Box>
       <ControlsPanel>
@@ -99,7 +116,7 @@ function PlayerLayout({ model, animation }: { model: AudioPlayerModel; animation
       </ControlsPanel>
     </Box>
   );
-}
+});
 
 /** The screen's content for the state of its track list. */
 export function AudioPlayerBody({ model, animation }: { model: AudioPlayerModel; animation: PlaylistAnimation }) {

@@ -1,6 +1,6 @@
 import QueueMusicRounded from '@mui/icons-material/QueueMusicRounded';
 import { Box, Divider, IconButton, List, ListItemButton, ListItemText } from '@mui/material';
-import { Fragment, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import type { MediaItem } from '../audio_utilities/models/media_item';
 import { useControlsActive, usePlayerColors, usePlayerCubit, usePlayerFields } from './active_player_scope';
 import { STANDARD_EASING, useAnimationStatus, type PlaylistAnimation } from './playlist_animation';
@@ -38,14 +38,17 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
     if (row && scroller) scroller.scrollTop = Math.max(0, row.offsetTop - height / 2 + row.offsetHeight / 2);
   }, [status, selected]);
 
-  const onTap = async (i: number) => {
-    if (cubit.state.isPlayerActive) {
-      await cubit.skipToQueueItem(i);
-      cubit.resumePlayer();
-    } else {
-      cubit.selectInactiveTrack(i);
-    }
-  };
+  const onTap = useCallback(
+    async (i: number) => {
+      if (cubit.state.isPlayerActive) {
+        await cubit.skipToQueueItem(i);
+        cubit.resumePlayer();
+      } else {
+        cubit.selectInactiveTrack(i);
+      }
+    },
+    [cubit],
+  );
 
   return (
     <Box
@@ -69,32 +72,58 @@ export function AudioPlaylistWidget({ animation }: { animation: PlaylistAnimatio
       <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <List ref={listRef} disablePadding aria-label="Playlist">
           {rows.map((item, i) => (
-            <Fragment key={`${i}:${item.id}`}>
-              {i > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
-              <li>
-                <ListItemButton
-                  data-index={i}
-                  selected={i === selected}
-                  aria-current={i === selected ? 'true' : undefined}
-                  onClick={() => void onTap(i)}
-                  sx={{
-                    minHeight: 48,
-                    '&.Mui-selected, &.Mui-selected:hover': { background: colors.primaryContainer, color: colors.onPrimary },
-                  }}
-                >
-                  <ListItemText
-                    primary={playlistRowText(item)}
-                    slotProps={{ primary: { noWrap: true, sx: { fontSize: 15 } } }}
-                  />
-                </ListItemButton>
-              </li>
-            </Fragment>
+            <PlaylistRow
+              key={`${i}:${item.id}`}
+              index={i}
+              text={playlistRowText(item)}
+              selected={i === selected}
+              onTap={onTap}
+              selectedBackground={colors.primaryContainer}
+              selectedColor={colors.onPrimary}
+            />
           ))}
         </List>
       </Box>
     </Box>
   );
 }
+
+/** One row; drawn again only when its own text or selection changes. */
+const PlaylistRow = memo(function PlaylistRow({
+  index,
+  text,
+  selected,
+  onTap,
+  selectedBackground,
+  selectedColor,
+}: {
+  index: number;
+  text: string;
+  selected: boolean;
+  onTap: (index: number) => Promise<void>;
+  selectedBackground: string;
+  selectedColor: string;
+}) {
+  return (
+    <>
+      {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
+      <li>
+        <ListItemButton
+          data-index={index}
+          selected={selected}
+          aria-current={selected ? 'true' : undefined}
+          onClick={() => void onTap(index)}
+          sx={{
+            minHeight: 48,
+            '&.Mui-selected, &.Mui-selected:hover': { background: selectedBackground, color: selectedColor },
+          }}
+        >
+          <ListItemText primary={text} slotProps={{ primary: { noWrap: true, sx: { fontSize: 15 } } }} />
+        </ListItemButton>
+      </li>
+    </>
+  );
+});
 
 /** Opens and closes the playlist; highlighted while it is not fully closed. */
 export function ShowPlaylistButton({ animation, iconSize = 22 }: { animation: PlaylistAnimation; iconSize?: number }) {
