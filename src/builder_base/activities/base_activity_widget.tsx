@@ -23,7 +23,6 @@ import { SearchBarBloc, searchBarBlocSlot } from '../services/search/search_bar_
 import { SearchQueryCubit, SearchQueryEmpty, searchQueryCubitSlot } from '../services/search/search_query_cubit';
 import { SearchBar, SearchResultsView } from '../widgets/app_bar/search_bar';
 import { bottomBannerSlot } from '../widgets/bottom_banner_slot';
-import { openAppDrawer } from '../widgets/drawer/app_drawer';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** The screen's theme: its own, or the app's global theme. */
@@ -49,7 +48,10 @@ export function useDrawerOpener(model: BaseActivityModel): (() => void) | undefi
   const app = useMaybeProvided(appModelSlot);
   const navigator = useMaybeNavigator();
   if (model.appBarLeadingType !== 'drawer' || !app || !navigator) return undefined;
-  return () => openAppDrawer(navigator, app.appDrawer);
+  // The drawer (MUI Drawer, lists, slide) loads on the first tap: no screen paints it at first.
+  return () => {
+    void import('../widgets/drawer/app_drawer').then(({ openAppDrawer }) => openAppDrawer(navigator, app.appDrawer));
+  };
 }
 
 /**

@@ -21,9 +21,14 @@ import {
   type ResponseInfo,
 } from './definitions';
 import { fabrinoNativeAdFactory } from './fabrino_native_ad_factory';
-import { readTestAdsSettings, type TestAdFormat, type TestAdsSettings } from './test_ads_settings';
+import {
+  initializeTestAds,
+  readTestAdsSettings,
+  testAdapterClassName,
+  type TestAdFormat,
+  type TestAdsSettings,
+} from './test_ads_settings';
 
-const adapterClassName = 'TestAdNetworkAdapter';
 let nextId = 1;
 
 function creative(name: string): string {
@@ -32,7 +37,7 @@ function creative(name: string): string {
 }
 
 function responseInfo(): ResponseInfo {
-  return { responseId: `test-${nextId++}`, mediationAdapterClassName: adapterClassName };
+  return { responseId: `test-${nextId++}`, mediationAdapterClassName: testAdapterClassName };
 }
 
 /** Calls `onSeen` once, when at least half of `el` is on screen. */
@@ -92,18 +97,7 @@ export class TestAdNetwork implements AdsSdk {
   }
 
   initialize(): Promise<AdapterStatusMap> {
-    const s = this.readSettings();
-    if (s.init === 'hang') return new Promise(() => undefined);
-    if (s.init === 'fail') return Promise.reject(new Error('Test-ad network initialisation failed'));
-    return new Promise((resolve) =>
-      setTimeout(
-        () =>
-          resolve({
-            [adapterClassName]: { state: 'ready', description: 'Local test-ad network', latencyMs: s.delayMs },
-          }),
-        Math.min(s.delayMs, 100),
-      ),
-    );
+    return initializeTestAds(this.readSettings());
   }
 
   /** Settles a load after the configured delay: fills or fails with "No fill." */

@@ -1,4 +1,5 @@
 import { buildSettings } from '../settings';
+import type { AdapterStatusMap } from './definitions';
 
 export type TestAdFormat = 'banner' | 'interstitial' | 'native';
 
@@ -45,4 +46,24 @@ export function readTestAdsSettings(
     showFailure: o.showFailure === true,
     init,
   };
+}
+
+export const testAdapterClassName = 'TestAdNetworkAdapter';
+
+/**
+ * The test-ad network's initialisation: it needs none of the creatives, so it is kept apart from
+ * them and answers before the network's own code has loaded.
+ */
+export function initializeTestAds(s: TestAdsSettings): Promise<AdapterStatusMap> {
+  if (s.init === 'hang') return new Promise(() => undefined);
+  if (s.init === 'fail') return Promise.reject(new Error('Test-ad network initialisation failed'));
+  return new Promise((resolve) =>
+    setTimeout(
+      () =>
+        resolve({
+          [testAdapterClassName]: { state: 'ready', description: 'Local test-ad network', latencyMs: s.delayMs },
+        }),
+      Math.min(s.delayMs, 100),
+    ),
+  );
 }

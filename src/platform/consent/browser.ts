@@ -32,10 +32,11 @@ export class BrowserConsentPlatform implements ConsentPlatform {
   }
 
   async loadConsentForm(): Promise<ConsentForm> {
-    // The form's code loads only when a form is actually needed.
-    const { showConsentDialog } = await import('./consent_form');
+    // The form's code (with the dialog) loads only when it is shown: with an answer already
+    // stored, start-up asks for the form but never shows it.
     return {
       show: async () => {
+        const { showConsentDialog } = await import('./consent_form');
         const consented = await showConsentDialog();
         storeConsent(storage(), consented);
         this.status = 'obtained';

@@ -1,8 +1,21 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, InputBase } from '@mui/material';
+import { IconButton } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { useCubit, useProvided } from '../../../toolkit/cubit_react';
 import { CloseSearchBarEvent, SearchBarOpenState, searchBarBlocSlot } from '../../services/search/search_bar_bloc';
+
+const searchFieldStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  fontSize: 16,
+  padding: '4px 0 5px',
+};
 
 /**
  * The search bar laid over the right part of an app bar. Closed, it takes no width and draws
@@ -44,15 +57,18 @@ export function SearchBar({ height, onSearch }: { height: number | string; onSea
         <IconButton aria-label="Close search" onClick={() => bloc.add(new CloseSearchBarEvent())}>
           <ArrowBack />
         </IconButton>
-        <InputBase
+        {/* A plain field: every frame carries the bar, and MUI's InputBase would weigh on each first paint. */}
+        <input
+          type="text"
           placeholder="Search"
-          inputRef={(el: HTMLInputElement | null) => {
+          aria-label="Search"
+          enterKeyHint="search"
+          ref={(el) => {
             state.focusNode.element = el;
           }}
-          sx={{ flex: 1 }}
-          inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+          style={searchFieldStyle}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') onSearch?.((e.target as HTMLInputElement).value);
+            if (e.key === 'Enter') onSearch?.(e.currentTarget.value);
           }}
         />
         <IconButton
