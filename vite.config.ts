@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { contentSecurityPolicy, originOf } from './src/builder/content_security_policy';
 
 // One config for the app build and the unit tests. End-to-end scenarios run in a separate
@@ -106,6 +106,35 @@ function startScreenPreloads(): Plugin {
   };
 }
 
+/**
+ * Writes the start dashboard's first frame into the built index.html (scripts/prerender.mjs).
+ * Runs before the service worker's build, whose precache list must carry the final page.
+ */
+function startScreenPrerender(): Plugin {
+  let outDir = 'dist';
+  let logger: { info(line: string): void } = console;
+  return {
+    name: 'tartila-start-prerender',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      logger = config.logger;
+    },
+    closeBundle: {
+      order: 'pre',
+      sequential: true,
+      async handler() {
+        // Not a static import: the script is plain JavaScript the config's type check cannot see.
+        const script: string = new URL('./scripts/prerender.mjs', import.meta.url).href;
+        const { prerenderStartScreen } = (await import(script)) as {
+          prerenderStartScreen: (dir: string, opts: { log: (line: string) => void }) => Promise<boolean>;
+        };
+        await prerenderStartScreen(outDir, { log: (line) => logger.info(line) });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -117,6 +146,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       cspMeta(contentSecurityPolicy(env, { header: false, streams: streamOrigins() })),
       startScreenPreloads(),
+      startScreenPrerender(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/builder',
@@ -163,6 +193,8 @@ export default defineConfig(({ mode, command }) => {
           maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         },
         devOptions: { enabled: false },
+        // The precache list is made after the start screen's prerender has rewritten index.html.
+        integration: { closeBundleOrder: 'post' },
       }),
     ],
     build: {

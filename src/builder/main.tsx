@@ -11,7 +11,54 @@ import { Config } from './config';
 import { startUp } from './helpers/start_up';
 import './register_sw';
 
+const container = document.getElementById('root')!;
+
+// Longest the static copy waits for the live dashboard (a slow or failed start shows the truth).
+const PRERENDER_HOLD_MS = 10000;
+
+/**
+ * The built page carries a static copy of the start dashboard (scripts/prerender.mjs) so the
+ * first paint needs no script. The live tree's first frames are still empty (its screen chunk and
+ * data load), so the copy moves to a layer above #root and stays until the live grid is in the
+ * page: it goes in the same task, before the next paint, so the two never show together. The copy
+ * takes no taps meanwhile. Any other address drops it at once.
+ */
+function retirePrerendered(): void {
+  const copy = container.querySelector<HTMLElement>(':scope > [data-prerendered]');
+  const rules = document.head.querySelector('style[data-prerendered]');
+  if (!copy) {
+    rules?.remove();
+    return;
+  }
+  const path = location.pathname;
+  if (path !== '/' && path !== Config.startRoute) {
+    copy.remove();
+    rules?.remove();
+    return;
+  }
+  const layer = document.createElement('div');
+  layer.setAttribute('data-prerendered-layer', '');
+  layer.setAttribute('inert', '');
+  layer.setAttribute('aria-hidden', 'true');
+  layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none';
+  layer.append(copy);
+  document.body.append(layer);
+  let timer = 0;
+  const retire = () => {
+    watcher.disconnect();
+    clearTimeout(timer);
+    layer.remove();
+    rules?.remove();
+  };
+  const watcher = new MutationObserver(() => {
+    if (container.querySelector('.dashboard-grid > *')) retire();
+  });
+  watcher.observe(container, { childList: true, subtree: true });
+  timer = window.setTimeout(retire, PRERENDER_HOLD_MS);
+}
+
+retirePrerendered();
 installAds();
 void startUp(Config, {
-  render: (root) => createRoot(document.getElementById('root')!).render(root),
+  render: (root) => createRoot(container).render(root),
 });

@@ -1,0 +1,173 @@
+// Writes the start dashboard, as a returning user first sees it, into the built index.html, so
+// the first paint is plain HTML and CSS instead of waiting for the scripts to download and run.
+// The built app is opened in Chromium at phone size with consent already given and no service
+// worker; its #root markup and the Emotion rules are copied into the page. The copy is inert and
+// takes no pointer events: the live React tree replaces it (src/builder/main.tsx).
+//
+// Run by the Vite build (vite.config.ts) before the service worker's precache list is made, or by
+// hand: `node scripts/prerender.mjs <outDir>`.
+import { createServer } from 'node:http';
+import { readFile, writeFile } from 'node:fs/promises';
+import { existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+const PHONE = {
+  viewport: { width: 360, height: 800 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+};
+
+// A returning user: consent given earlier (the browser consent platform's keys), so no form.
+const CONSENT_GIVEN = `(() => {
+  try {
+    localStorage.setItem('ump_consent_status', 'obtained');
+    localStorage.setItem('IABTCF_TCString', 'prerender');
+    localStorage.setItem('IABTCF_TCString_date', String(Date.now()));
+  } catch (e) {}
+})();`;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
+};
+
+/** Serves `root` on a free loopback port; unknown paths get index.html, as the app's hosts do. */
+function serve(root, indexHtml) {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(root, path));
+    const inside = file === root || file.startsWith(root + sep);
+    if (inside && path !== '/' && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(await readFile(file));
+      return;
+    }
+    if (extname(path) && path !== '/index.html') {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+    res.end(indexHtml);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** In the page: the start dashboard is laid out with its fonts and pictures, nothing else on top. */
+function dashboardReady() {
+  const pages = document.querySelectorAll('#root .nav-page');
+  const grid = document.querySelector('#root .dashboard-grid');
+  if (pages.length !== 1 || !grid || grid.children.length === 0) return false;
+  if (document.querySelector('[role="dialog"], [role="alertdialog"]')) return false;
+  if (document.fonts.status !== 'loaded') return false;
+  return [...document.images].every((i) => i.complete);
+}
+
+/** In the page: the frame and grid's markup without ads or passing messages, and the CSS rules. */
+function capture() {
+  const root = document.getElementById('root');
+  const copy = root.cloneNode(true);
+  // Ad contents are never copied: a native ad card keeps its frame (the grid keeps its shape),
+  // a banner is left out; messages and live regions belong to the moment, not the page.
+  copy.querySelectorAll('[data-native-ad-card]').forEach((el) => el.replaceChildren());
+  copy.querySelectorAll('[data-bottom-banner], [role="alert"], [role="status"], [aria-live]').forEach((el) => el.remove());
+  const app = copy.firstElementChild;
+  app.setAttribute('data-prerendered', '');
+  app.setAttribute('inert', '');
+  app.setAttribute('aria-hidden', 'true');
+  app.style.pointerEvents = 'none';
+  const origin = location.origin;
+  const markup = copy.innerHTML.split(origin + '/').join('/');
+  const rules = [...document.querySelectorAll('style[data-emotion]')]
+    .flatMap((s) => [...(s.sheet?.cssRules ?? [])].map((r) => r.cssText))
+    .join('\n')
+    .split(origin + '/')
+    .join('/');
+  return { markup, rules };
+}
+
+/** Puts the captured markup into #root and its rules into the head of the built page. */
+export function withPrerender(html, { markup, rules }) {
+  const rootTag = '<div id="root"></div>';
+  if (!html.includes(rootTag)) throw new Error('the built index.html has no empty <div id="root"></div>');
+  // `</` cannot end the style element early: the rules come from our own styles, but be sure.
+  const css = rules.replace(/<\//g, '<\\/');
+  return html
+    .replace('</head>', () => `<style data-prerendered>${css}</style>\n</head>`)
+    .replace(rootTag, () => `<div id="root">${markup}</div>`);
+}
+
+/**
+ * Prerenders the start dashboard into `<outDir>/index.html`. Without Chromium (a user's machine)
+ * it logs one line and leaves the page as built.
+ */
+export async function prerenderStartScreen(outDir, { log = console.log } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    log('prerender: Chromium not found (set CHROMIUM_PATH); index.html stays client-rendered');
+    return false;
+  }
+  const root = resolve(outDir);
+  const indexPath = join(root, 'index.html');
+  const built = await readFile(indexPath, 'utf8');
+  if (built.includes('data-prerendered')) throw new Error(`${indexPath} is prerendered already`);
+  const { chromium } = await import('playwright-core');
+  const server = await serve(root, built);
+  const port = server.address().port;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.addInitScript(CONSENT_GIVEN);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
+    await page.waitForFunction(dashboardReady, undefined, { timeout: 30000, polling: 'raf' }).catch((e) => {
+      throw new Error(`the start dashboard did not render for the prerender${errors.length ? `: ${errors.join('; ')}` : ''}`, { cause: e });
+    });
+    await page.waitForLoadState('networkidle');
+    // A second look after the network settles: late pictures, and no dialog that came meanwhile.
+    await page.waitForFunction(dashboardReady, undefined, { timeout: 10000, polling: 'raf' });
+    const captured = await page.evaluate(capture);
+    await writeFile(indexPath, withPrerender(built, captured));
+    log(`prerender: start dashboard written into ${indexPath} (${(captured.markup.length / 1024).toFixed(1)} KB markup, ${(captured.rules.length / 1024).toFixed(1)} KB CSS)`);
+    return true;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const outDir = process.argv[2] ?? 'dist';
+  prerenderStartScreen(outDir).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
