@@ -83,7 +83,7 @@ function dashboardReady() {
 }
 
 /** In the page: the frame and grid's markup without ads or passing messages, and the CSS rules. */
-function capture() {
+export function capture() {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
   // Ad contents are never copied: a native ad card keeps its frame (the grid keeps its shape),
