@@ -226,16 +226,19 @@ export async function benchAudio(ctx) {
         await page.getByText('Audio 1', { exact: true }).first().tap();
         await until(async () => (await active(page))?.time > 0.2);
         await page.waitForTimeout(1500);
-        const from = await page.evaluate(() => {
+        const { from, oldCover } = await page.evaluate(() => {
           const at = performance.now();
+          const cover = document.querySelector('img[src^="blob:"]')?.getAttribute('src') ?? null;
           window.__audioProbe.handlers.nexttrack?.();
-          return at;
+          return { from: at, oldCover: cover };
         });
+        // The new track's own cover, not the previous track's picture still on screen.
         await until(
           () =>
-            page.evaluate(
-              () => navigator.mediaSession.metadata?.title === 'An-Nas' && !!document.querySelector('img[src^="blob:"]'),
-            ),
+            page.evaluate((old) => {
+              const src = document.querySelector('img[src^="blob:"]')?.getAttribute('src');
+              return navigator.mediaSession.metadata?.title === 'An-Nas' && !!src && src !== old;
+            }, oldCover),
           30000,
         );
         await page.waitForTimeout(300);
