@@ -11,7 +11,8 @@ import { Config } from './config';
 import { startUp } from './helpers/start_up';
 import './register_sw';
 
-const container = document.getElementById('root')!;
+// The script loads `async` (vite.config.ts): it may run before the page is parsed.
+let container: HTMLElement;
 
 // Longest the static copy waits for the live dashboard (a slow or failed start shows the truth).
 const PRERENDER_HOLD_MS = 10000;
@@ -24,15 +25,16 @@ const PRERENDER_HOLD_MS = 10000;
  * takes no taps meanwhile. Any other address drops it at once.
  */
 function retirePrerendered(): void {
-  const copy = container.querySelector<HTMLElement>(':scope > [data-prerendered]');
+  // One copy per phone width; the page's rules show the one for this screen.
+  const copies = [...container.querySelectorAll<HTMLElement>(':scope > [data-prerendered]')];
   const rules = document.head.querySelector('style[data-prerendered]');
-  if (!copy) {
+  if (copies.length === 0) {
     rules?.remove();
     return;
   }
   const path = location.pathname;
   if (path !== '/' && path !== Config.startRoute) {
-    copy.remove();
+    copies.forEach((c) => c.remove());
     rules?.remove();
     return;
   }
@@ -41,7 +43,7 @@ function retirePrerendered(): void {
   layer.setAttribute('inert', '');
   layer.setAttribute('aria-hidden', 'true');
   layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none';
-  layer.append(copy);
+  layer.append(...copies);
   document.body.append(layer);
   let timer = 0;
   const retire = () => {
@@ -57,8 +59,14 @@ function retirePrerendered(): void {
   timer = window.setTimeout(retire, PRERENDER_HOLD_MS);
 }
 
-retirePrerendered();
-installAds();
-void startUp(Config, {
-  render: (root) => createRoot(container).render(root),
-});
+function start(): void {
+  container = document.getElementById('root')!;
+  retirePrerendered();
+  installAds();
+  void startUp(Config, {
+    render: (root) => createRoot(container).render(root),
+  });
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();
