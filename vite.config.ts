@@ -116,13 +116,6 @@ function startScreenPrerender(): Plugin {
   return {
     name: 'tartila-start-prerender',
     apply: 'build',
-    // The page is complete without the script, so nothing waits for it: `async` lets the
-    // document finish (DOMContentLoaded) while the script still downloads; main.tsx waits for
-    // the parse itself.
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => html.replace(/<script type="module" crossorigin src=/, '<script type="module" async crossorigin src='),
-    },
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       logger = config.logger;

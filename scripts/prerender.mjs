@@ -13,11 +13,6 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findChromium } from './chromium.mjs';
 
-// The grid places its cards in pixels for the width it has, so the page carries one copy per
-// common phone width and CSS shows the one for the screen (the nearest narrower; 600 is the
-// app's widest frame).
-export const WIDTHS = [360, 384, 393, 412, 430, 600];
-
 const PHONE = {
   viewport: { width: 360, height: 800 },
   deviceScaleFactor: 2,
@@ -88,7 +83,7 @@ function dashboardReady() {
 }
 
 /** In the page: the frame and grid's markup without ads or passing messages, and the CSS rules. */
-export function capture(width) {
+export function capture() {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
   // Ad contents are never copied: a native ad card keeps its frame (the grid keeps its shape),
@@ -97,7 +92,6 @@ export function capture(width) {
   copy.querySelectorAll('[data-bottom-banner], [role="alert"], [role="status"], [aria-live]').forEach((el) => el.remove());
   const app = copy.firstElementChild;
   app.setAttribute('data-prerendered', '');
-  app.setAttribute('data-prerendered-width', String(width));
   app.setAttribute('inert', '');
   app.setAttribute('aria-hidden', 'true');
   app.style.pointerEvents = 'none';
@@ -109,17 +103,6 @@ export function capture(width) {
     .split(origin + '/')
     .join('/');
   return { markup, rules };
-}
-
-/** Joins the copies made at `WIDTHS` with the rules that show only the one for the screen. */
-export function combine(copies) {
-  const rules = [...new Set(copies.flatMap((c) => c.rules.split('\n')))];
-  copies.forEach((c, i) => {
-    const next = copies[i + 1]?.width;
-    const range = [i > 0 ? `(min-width: ${c.width}px)` : '', next ? `(max-width: ${next - 0.02}px)` : ''].filter(Boolean).join(' and ');
-    rules.push(`@media not all and ${range} { [data-prerendered-width="${c.width}"] { display: none !important; } }`);
-  });
-  return { markup: copies.map((c) => c.markup).join(''), rules: rules.join('\n') };
 }
 
 /** Puts the captured markup into #root and its rules into the head of the built page. */
@@ -155,33 +138,25 @@ export async function prerenderStartScreen(outDir, { log = console.log } = {}) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const copies = [];
-    for (const width of WIDTHS) {
-      const context = await browser.newContext({ ...PHONE, viewport: { width, height: PHONE.viewport.height }, serviceWorkers: 'block' });
-      try {
-        await context.route(
-          (url) => url.hostname !== '127.0.0.1',
-          (route) => route.abort('internetdisconnected'),
-        );
-        await context.addInitScript(CONSENT_GIVEN);
-        const page = await context.newPage();
-        const errors = [];
-        page.on('pageerror', (e) => errors.push(String(e)));
-        await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
-        await page.waitForFunction(dashboardReady, undefined, { timeout: 30000, polling: 'raf' }).catch((e) => {
-          throw new Error(`the start dashboard did not render for the prerender${errors.length ? `: ${errors.join('; ')}` : ''}`, { cause: e });
-        });
-        await page.waitForLoadState('networkidle');
-        // A second look after the network settles: late pictures, and no dialog that came meanwhile.
-        await page.waitForFunction(dashboardReady, undefined, { timeout: 10000, polling: 'raf' });
-        copies.push({ width, ...(await page.evaluate(capture, width)) });
-      } finally {
-        await context.close();
-      }
-    }
-    const captured = combine(copies);
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.addInitScript(CONSENT_GIVEN);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
+    await page.waitForFunction(dashboardReady, undefined, { timeout: 30000, polling: 'raf' }).catch((e) => {
+      throw new Error(`the start dashboard did not render for the prerender${errors.length ? `: ${errors.join('; ')}` : ''}`, { cause: e });
+    });
+    await page.waitForLoadState('networkidle');
+    // A second look after the network settles: late pictures, and no dialog that came meanwhile.
+    await page.waitForFunction(dashboardReady, undefined, { timeout: 10000, polling: 'raf' });
+    const captured = await page.evaluate(capture);
     await writeFile(indexPath, withPrerender(built, captured));
-    log(`prerender: start dashboard written into ${indexPath} (${copies.length} widths, ${(captured.markup.length / 1024).toFixed(1)} KB markup, ${(captured.rules.length / 1024).toFixed(1)} KB CSS)`);
+    log(`prerender: start dashboard written into ${indexPath} (${(captured.markup.length / 1024).toFixed(1)} KB markup, ${(captured.rules.length / 1024).toFixed(1)} KB CSS)`);
     return true;
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { capture, combine, withPrerender } from './prerender.mjs';
+import { capture, withPrerender } from './prerender.mjs';
 
 const BUILT = `<!doctype html><html><head><title>T</title></head><body><div id="root"></div></body></html>`;
 
@@ -40,7 +40,7 @@ describe('capture', () => {
     document.head.append(style);
     style.sheet.insertRule(`.css-x{background:url(${origin}/assets/p.png)}`);
 
-    const { markup, rules } = capture(360);
+    const { markup, rules } = capture();
     const out = document.createElement('div');
     out.innerHTML = markup;
     const app = out.querySelector('.app-root');
@@ -56,17 +56,5 @@ describe('capture', () => {
     expect(rules).not.toContain(origin);
     // The live page is left as it was.
     expect(document.querySelector('#root [data-bottom-banner]')).not.toBeNull();
-  });
-});
-
-describe('combine', () => {
-  it('keeps every copy and each shared rule once, and shows exactly one copy at any width', () => {
-    const copies = [360, 412, 600].map((width) => ({ width, markup: `<i data-prerendered-width="${width}"></i>`, rules: '.a{}\n.b{}' }));
-    const { markup, rules } = combine(copies);
-    expect(markup.match(/<i /g)).toHaveLength(3);
-    expect(rules.match(/\.a\{\}/g)).toHaveLength(1);
-    expect(rules).toContain('@media not all and (max-width: 411.98px) { [data-prerendered-width="360"]');
-    expect(rules).toContain('@media not all and (min-width: 412px) and (max-width: 599.98px) { [data-prerendered-width="412"]');
-    expect(rules).toContain('@media not all and (min-width: 600px) { [data-prerendered-width="600"]');
   });
 });

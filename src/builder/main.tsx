@@ -11,8 +11,7 @@ import { Config } from './config';
 import { startUp } from './helpers/start_up';
 import './register_sw';
 
-// The script loads `async` (vite.config.ts): it may run before the page is parsed.
-let container: HTMLElement;
+const container = document.getElementById('root')!;
 
 // Longest the static copy waits for the live dashboard (a slow or failed start shows the truth).
 const PRERENDER_HOLD_MS = 10000;
@@ -25,16 +24,15 @@ const PRERENDER_HOLD_MS = 10000;
  * takes no taps meanwhile. Any other address drops it at once.
  */
 function retirePrerendered(): void {
-  // One copy per phone width; the page's rules show the one for this screen.
-  const copies = [...container.querySelectorAll<HTMLElement>(':scope > [data-prerendered]')];
+  const copy = container.querySelector<HTMLElement>(':scope > [data-prerendered]');
   const rules = document.head.querySelector('style[data-prerendered]');
-  if (copies.length === 0) {
+  if (!copy) {
     rules?.remove();
     return;
   }
   const path = location.pathname;
   if (path !== '/' && path !== Config.startRoute) {
-    copies.forEach((c) => c.remove());
+    copy.remove();
     rules?.remove();
     return;
   }
@@ -43,7 +41,7 @@ function retirePrerendered(): void {
   layer.setAttribute('inert', '');
   layer.setAttribute('aria-hidden', 'true');
   layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none';
-  layer.append(...copies);
+  layer.append(copy);
   document.body.append(layer);
   let timer = 0;
   const retire = () => {
@@ -59,14 +57,8 @@ function retirePrerendered(): void {
   timer = window.setTimeout(retire, PRERENDER_HOLD_MS);
 }
 
-function start(): void {
-  container = document.getElementById('root')!;
-  retirePrerendered();
-  installAds();
-  void startUp(Config, {
-    render: (root) => createRoot(container).render(root),
-  });
-}
-
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
-else start();
+retirePrerendered();
+installAds();
+void startUp(Config, {
+  render: (root) => createRoot(container).render(root),
+});
