@@ -129,14 +129,33 @@ class DeferredAd<T extends LoadableAd> {
   }
 }
 
-/** Resolves once the page has drawn a frame and is idle (at most `timeoutMs` later). */
-export function afterFirstIdle(timeoutMs = 1000): Promise<void> {
+/**
+ * Resolves once the page has loaded, its pictures have arrived and it is idle: the first screen's
+ * own downloads go first. Waits at most `capMs` for the pictures.
+ */
+export function afterFirstIdle(capMs = 4000): Promise<void> {
   return new Promise((resolve) => {
+    const started = Date.now();
     const idle = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: timeoutMs })
-        : setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-    else idle();
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0);
+    const settled = () => [...document.images].every((img) => img.complete) && quiet();
+    // No download has finished for half a second: the screen's pictures (backgrounds too) are in.
+    let seen = -1;
+    let quietSince = Date.now();
+    const quiet = () => {
+      const n = performance.getEntriesByType('resource').length;
+      if (n !== seen) {
+        seen = n;
+        quietSince = Date.now();
+      }
+      return Date.now() - quietSince >= 500;
+    };
+    const check = () => {
+      if (settled() || Date.now() - started > capMs) setTimeout(idle, 300);
+      else setTimeout(check, 100);
+    };
+    if (typeof document === 'undefined') return resolve();
+    if (document.readyState === 'complete') check();
+    else window.addEventListener('load', check, { once: true });
   });
 }

@@ -1,0 +1,88 @@
+// Screen chunks fetched ahead of the first tap: once the page has loaded and drawn, and only while
+// it is idle, one chunk at a time, so the start screen never waits for them and a tap on a card
+// finds its screen's code already there.
+
+type Load = () => Promise<unknown>;
+
+export interface PrefetchTiming {
+  /** Calls `run` once the page's own start is over (loaded and drawn). */
+  afterStart(run: () => void): void;
+  /** Calls `run` when the page is idle. */
+  idle(run: () => void): void;
+}
+
+/** Runs queued loads one at a time, each in an idle period after the start, in queue order. */
+export class IdlePrefetchQueue {
+  private readonly queue: Load[] = [];
+  private started = false;
+
+  constructor(private readonly timing: PrefetchTiming) {}
+
+  add(load: Load, first = false): void {
+    if (first) this.queue.unshift(load);
+    else this.queue.push(load);
+    if (this.started) return;
+    this.started = true;
+    this.timing.afterStart(() => this.next());
+  }
+
+  private next(): void {
+    const load = this.queue.shift();
+    if (!load) {
+      // Later additions start a new round.
+      this.started = false;
+      return;
+    }
+    this.timing.idle(() => {
+      // A failed fetch costs nothing: the tap loads the chunk again.
+      load()
+        .catch(() => undefined)
+        .finally(() => this.next());
+    });
+  }
+}
+
+const browserTiming: PrefetchTiming = {
+  afterStart(run) {
+    // After the load event, once a screen is up and its pictures have arrived (at most 4 s): the
+    // start screen's own downloads come first.
+    const begun = Date.now();
+    const settled = () =>
+      !!document.querySelector('.activity-frame') && [...document.images].every((img) => img.complete) && quiet();
+    // No download has finished for half a second: the screen's pictures (backgrounds too) are in.
+    let seen = -1;
+    let quietSince = Date.now();
+    const quiet = () => {
+      const n = performance.getEntriesByType('resource').length;
+      if (n !== seen) {
+        seen = n;
+        quietSince = Date.now();
+      }
+      return Date.now() - quietSince >= 500;
+    };
+    const check = () => {
+      if (settled() || Date.now() - begun > 4000) setTimeout(run, 300);
+      else setTimeout(check, 100);
+    };
+    if (document.readyState === 'complete') check();
+    else window.addEventListener('load', check, { once: true });
+  },
+  idle(run) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 50);
+  },
+};
+
+let shared: IdlePrefetchQueue | undefined;
+
+/**
+ * Queues `load` (a screen chunk's dynamic import) to run when the page is idle after its first
+ * paint. Loads run in the order queued (`first` jumps the queue), each after the previous one settles.
+ */
+export function prefetchWhenIdle(load: Load, { first = false }: { first?: boolean } = {}): void {
+  if (typeof window === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+  // Unit tests render screens without a browser's idle time to spare.
+  if (import.meta.env.MODE === 'test') return;
+  shared ??= new IdlePrefetchQueue(browserTiming);
+  shared.add(load, first);
+}
