@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, waitFor, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ValueProvider } from '../../toolkit/cubit_react';
 import { Navigator, NavigatorView } from '../../toolkit/navigator';
@@ -75,7 +75,8 @@ describe('BaseActivityWidget', () => {
     expect(screen.queryByRole('button', { name: 'three' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    expect(nav.top.isPopup).toBe(true);
+    // The menu code loads on first use.
+    await waitFor(() => expect(nav.top.isPopup).toBe(true));
     fireEvent.click(await screen.findByText('three'));
     await act(async () => undefined);
     expect(actions[2].chosen).toBe(1);

@@ -3,7 +3,6 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, MenuItem } from '@mui/material';
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { showMenu } from '../../toolkit/popups';
 import { useMaybeNavigator, useRouteCanPop } from '../../toolkit/navigator';
 import { textStyleToCss } from '../../toolkit/theme';
 import type { ThemeData } from '../../toolkit/theme_data';
@@ -48,6 +47,8 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   const { icons, overflow } = layoutActions(actions);
   const openMenu = async () => {
     if (!navigator || !button.current) return;
+    // Menus, dialogs and sheets load on first use, so a screen's first paint does not carry them.
+    const { showMenu } = await import('../../toolkit/popups');
     const chosen = await showMenu<AppBarAction>(navigator, { anchor: button.current, offset: { x: 0, y: 50 } }, (close) =>
       overflow.map((a) => (
         <MenuItem key={a.id} sx={{ minHeight: 48 }} onClick={() => close(a)}>
