@@ -35,6 +35,8 @@ const INIT = `
       localStorage.setItem('IABTCF_TCString_date', String(Date.now()));
       localStorage.setItem('ump_consent_status', 'obtained');
     }
+    // This walk is about the cache, not ads: no interstitial may hold a tap.
+    localStorage.setItem('test_ads', JSON.stringify({ fill: ['banner', 'native'] }));
   } catch {}
 })();
 `;
