@@ -54,8 +54,9 @@ export function coldProbe(predicateSource) {
   return `${PAINT_HELPERS}
   if (window.top === window) {
     window.__benchPainted = new Promise((resolve) => {
-      const arm = () => window.__bench.paintWhen(${predicateSource}, 60000).then(resolve, () => resolve(NaN));
-      if (document.body) arm(); else addEventListener('DOMContentLoaded', arm, { once: true });
+      // Armed at once: animation frames run while the page is still parsing, and waiting for
+      // DOMContentLoaded would also wait for the deferred app script and miss a static first paint.
+      window.__bench.paintWhen(${predicateSource}, 60000).then(resolve, () => resolve(NaN));
     });
   }`;
 }
