@@ -8,7 +8,7 @@ import {
   type AudioEngineFactory,
   type UriAudioSource,
 } from './definitions';
-import { EngineState } from './engine_state';
+import { EngineStateReads } from './engine_state';
 
 const ASSET_SCHEME = 'asset:///';
 /** A stream that gives no metadata in this time counts as unplayable. */
@@ -24,8 +24,7 @@ type PitchAudio = HTMLAudioElement & { webkitPreservesPitch?: boolean; mozPreser
  * A playlist engine on two audio elements: one plays, the other holds the next track already
  * loaded, so a track boundary is a swap instead of a fresh load.
  */
-export class BrowserAudioEngine implements AudioEngine {
-  private readonly s = new EngineState();
+export class BrowserAudioEngine extends EngineStateReads implements AudioEngine {
   private readonly els: [PitchAudio, PitchAudio];
   private active = 0;
   /** Track index loaded in the standby element, if any. */
@@ -36,29 +35,15 @@ export class BrowserAudioEngine implements AudioEngine {
   private readonly cleanups: Array<() => void> = [];
 
   constructor(private readonly resolve: (uri: string) => string = defaultResolve) {
+    super();
     this.els = [this.createElement(), this.createElement()];
     this.markActive();
   }
 
-  get playing() { return this.s.playing; }
-  get processingState() { return this.s.processingState; }
-  get position() {
+  override get position() {
     const el = this.current;
     return el.src && !this.s.disposed && this.s.processingState !== ProcessingState.idle ? el.currentTime * 1000 : this.s.position;
   }
-  get duration() { return this.s.duration; }
-  get currentIndex() { return this.s.currentIndex; }
-  get hasNext() { return this.s.hasNext; }
-  get hasPrevious() { return this.s.hasPrevious; }
-  get speed() { return this.s.speed; }
-  get loopMode() { return this.s.loopMode; }
-  get sequence() { return this.s.sequence; }
-  get currentIndexStream() { return this.s.currentIndexStream; }
-  get sequenceStream() { return this.s.sequence$.asObservable(); }
-  get playbackEventStream() { return this.s.event$.asObservable(); }
-  get playingStream() { return this.s.playingStream; }
-  get durationStream() { return this.s.durationStream; }
-  get positionStream() { return this.s.position$.asObservable(); }
 
   private get current(): PitchAudio {
     return this.els[this.active];

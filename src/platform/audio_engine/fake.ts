@@ -7,14 +7,13 @@ import {
   type AudioEngineFactory,
   type UriAudioSource,
 } from './definitions';
-import { EngineState } from './engine_state';
+import { EngineStateReads } from './engine_state';
 
 /**
  * A deterministic engine on virtual time: position advances on timers (drive them with fake
  * timers), tracks have configured durations, and chosen addresses fail to open.
  */
-export class FakeAudioEngine implements AudioEngine {
-  private readonly s = new EngineState();
+export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
   private ticker: ReturnType<typeof setInterval> | undefined;
   readonly calls: string[] = [];
   /** Addresses that cannot be opened. */
@@ -23,25 +22,11 @@ export class FakeAudioEngine implements AudioEngine {
   constructor(
     readonly durations: Map<string, number> = new Map(),
     readonly defaultDuration = 30_000,
-  ) {}
+  ) {
+    super();
+  }
 
-  get playing() { return this.s.playing; }
-  get processingState() { return this.s.processingState; }
-  get position() { return this.s.position; }
-  get duration() { return this.s.duration; }
-  get currentIndex() { return this.s.currentIndex; }
-  get hasNext() { return this.s.hasNext; }
-  get hasPrevious() { return this.s.hasPrevious; }
-  get speed() { return this.s.speed; }
-  get loopMode() { return this.s.loopMode; }
-  get sequence() { return this.s.sequence; }
   get disposed() { return this.s.disposed; }
-  get currentIndexStream() { return this.s.currentIndexStream; }
-  get sequenceStream() { return this.s.sequence$.asObservable(); }
-  get playbackEventStream() { return this.s.event$.asObservable(); }
-  get playingStream() { return this.s.playingStream; }
-  get durationStream() { return this.s.durationStream; }
-  get positionStream() { return this.s.position$.asObservable(); }
 
   private durationOf(uri: string): number {
     return this.durations.get(uri) ?? this.defaultDuration;
