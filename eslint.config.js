@@ -13,8 +13,16 @@ const activities = [
   'gallery_activity',
   'about_activity',
 ];
-const upper = ['builder', 'builder_base', ...activities, 'audio_widgets', 'gallery_utilities', 'internal_web_view'];
-const pattern = (folders) => folders.map((f) => ({ group: [`**/${f}/**`, `**/${f}`], message: `may not import ${f}` }));
+const upper = [
+  'builder',
+  'builder_base',
+  ...activities,
+  'audio_widgets',
+  'gallery_utilities',
+  'internal_web_view',
+];
+const pattern = (folders) =>
+  folders.map((f) => ({ group: [`**/${f}/**`, `**/${f}`], message: `may not import ${f}` }));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'artifacts/**', 'dev-dist/**'] },
@@ -35,12 +43,20 @@ export default tseslint.config(
   },
   {
     files: ['src/builder_base/**', 'src/content_source/**', 'src/audio_utilities/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: pattern(['builder', ...activities, 'audio_widgets', 'gallery_utilities']) }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: pattern(['builder', ...activities, 'audio_widgets', 'gallery_utilities']) },
+      ],
+    },
   },
   ...activities.map((a) => ({
     files: [`src/${a}/**`],
     rules: {
-      'no-restricted-imports': ['error', { patterns: pattern(['builder', ...activities.filter((o) => o !== a)]) }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: pattern(['builder', ...activities.filter((o) => o !== a)]) },
+      ],
     },
   })),
 );

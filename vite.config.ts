@@ -47,7 +47,11 @@ function cspMeta(policy: string): Plugin {
     name: 'tartila-csp-meta',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
     ],
   };
 }
@@ -56,7 +60,11 @@ const START_DASHBOARD = 'dashboard_1722466284_1aaaa709e4';
 // The start screen is always a dashboard: its screen chunk, its pictures and the card and
 // section fonts are known before any script runs.
 const START_SCREEN_MODULE = /src\/dashboard_activity\/dashboard_activity_widget\.tsx$/;
-const START_FONTS = [/lato-latin-700-italic.*\.woff2$/, /lato-latin-700-normal.*\.woff2$/, /roboto-latin-300-normal.*\.woff2$/];
+const START_FONTS = [
+  /lato-latin-700-italic.*\.woff2$/,
+  /lato-latin-700-normal.*\.woff2$/,
+  /roboto-latin-300-normal.*\.woff2$/,
+];
 const START_PICTURES = [/^file_1722466284401\./, /^file_1722466284101\./]; // header, background
 
 /**
@@ -75,30 +83,52 @@ function startScreenPreloads(): Plugin {
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
-        const screen = chunks.find((c) => c.type === 'chunk' && !!c.facadeModuleId && START_SCREEN_MODULE.test(c.facadeModuleId));
+        const screen = chunks.find(
+          (c) => c.type === 'chunk' && !!c.facadeModuleId && START_SCREEN_MODULE.test(c.facadeModuleId),
+        );
         const seen = new Set<string>([entry?.fileName ?? '']);
         const visit = (fileName: string) => {
           if (seen.has(fileName)) return;
           seen.add(fileName);
           const c = bundle[fileName];
           if (c?.type !== 'chunk') return;
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` }, injectTo: 'head' });
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head',
+          });
           c.imports.forEach(visit);
         };
         if (screen) visit(screen.fileName);
         for (const a of Object.values(bundle)) {
           if (a.type === 'asset' && START_FONTS.some((r) => r.test(a.fileName))) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${a.fileName}` }, injectTo: 'head' });
+            tags.push({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'font',
+                type: 'font/woff2',
+                crossorigin: true,
+                href: `/${a.fileName}`,
+              },
+              injectTo: 'head',
+            });
           }
         }
         let pictures: string[] = [];
         try {
-          pictures = readdirSync(join('public', 'downloaded_assets', START_DASHBOARD)).filter((f) => START_PICTURES.some((r) => r.test(f)));
+          pictures = readdirSync(join('public', 'downloaded_assets', START_DASHBOARD)).filter((f) =>
+            START_PICTURES.some((r) => r.test(f)),
+          );
         } catch {
           /* pictures not generated yet */
         }
         for (const f of pictures) {
-          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/downloaded_assets/${START_DASHBOARD}/${f}` }, injectTo: 'head' });
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/downloaded_assets/${START_DASHBOARD}/${f}` },
+            injectTo: 'head',
+          });
         }
         return tags;
       },
@@ -159,7 +189,8 @@ export default defineConfig(({ mode, command }) => {
           id: '/',
           name: 'Tartila Offline',
           short_name: 'Tartila',
-          description: 'Murottal, maqom and Quran recitations, two books and a qibla compass that work offline.',
+          description:
+            'Murottal, maqom and Quran recitations, two books and a qibla compass that work offline.',
           lang: 'id',
           dir: 'ltr',
           // "/" opens the start dashboard; every screen lives under this one page.

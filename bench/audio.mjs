@@ -194,8 +194,12 @@ export async function benchAudio(ctx) {
       const phone = await newPhone(browser, { initScript: PROBE });
       const { page, context } = phone;
       try {
-        await context.route('**/bench-big.mp3', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }));
-        await context.route(`**/${TRACK_2}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }));
+        await context.route('**/bench-big.mp3', (route) =>
+          route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }),
+        );
+        await context.route(`**/${TRACK_2}`, (route) =>
+          route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }),
+        );
         // On the idle start screen, so the window holds the extraction alone.
         await page.goto(`${baseUrl}/`);
         await settle(page);
@@ -244,7 +248,9 @@ export async function benchAudio(ctx) {
         await page.waitForTimeout(300);
         trackChange.push(
           await page.evaluate((start) => {
-            const tasks = window.__audioProbe.longTasks.filter((t) => t.start + t.duration >= start).map((t) => t.duration);
+            const tasks = window.__audioProbe.longTasks
+              .filter((t) => t.start + t.duration >= start)
+              .map((t) => t.duration);
             return tasks.length ? Math.max(...tasks) : 0;
           }, from),
         );
@@ -252,8 +258,17 @@ export async function benchAudio(ctx) {
         await phone.close();
       }
     }
-    rows.push({ name: 'longest main-thread task while a 5 MB cover is read (0: none of 50 ms or more)', value: median(extraction), unit: 'ms', target: '< 50' });
-    rows.push({ name: 'longest main-thread task at a track change to a 5 MB track (screen redraw included)', value: median(trackChange), unit: 'ms' });
+    rows.push({
+      name: 'longest main-thread task while a 5 MB cover is read (0: none of 50 ms or more)',
+      value: median(extraction),
+      unit: 'ms',
+      target: '< 50',
+    });
+    rows.push({
+      name: 'longest main-thread task at a track change to a 5 MB track (screen redraw included)',
+      value: median(trackChange),
+      unit: 'ms',
+    });
   }
   return rows;
 }

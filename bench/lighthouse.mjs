@@ -31,10 +31,18 @@ async function audit(url) {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no report');
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
-    const scores = Object.fromEntries(CATEGORIES.map(([id]) => [id, (lhr.categories[id]?.score ?? NaN) * 100]));
+    const scores = Object.fromEntries(
+      CATEGORIES.map(([id]) => [id, (lhr.categories[id]?.score ?? NaN) * 100]),
+    );
     // Failing audits, so the table can say what costs points.
     const failing = Object.values(lhr.audits)
-      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
+      .filter(
+        (a) =>
+          a.score !== null &&
+          a.score < 0.9 &&
+          a.scoreDisplayMode !== 'informative' &&
+          a.scoreDisplayMode !== 'manual',
+      )
       .map((a) => a.id);
     return { scores, failing };
   } finally {
@@ -43,7 +51,9 @@ async function audit(url) {
 }
 
 export async function benchLighthouse({ baseUrl }) {
-  const runs = await repeat(RUNS, () => audit(`${baseUrl}/`).catch((e) => ({ error: String(e?.message ?? e) })));
+  const runs = await repeat(RUNS, () =>
+    audit(`${baseUrl}/`).catch((e) => ({ error: String(e?.message ?? e) })),
+  );
   const ok = runs.filter((r) => !r.error);
   const failing = [...new Set(ok.flatMap((r) => r.failing))];
   if (failing.length) console.log(`Lighthouse audits below 90 in some run: ${failing.join(', ')}`);

@@ -34,7 +34,9 @@ const TARGETS = [
 
 async function openStart(browser, baseUrl) {
   const phone = await newPhone(browser, {
-    initScript: coldProbe(`() => !!window.__bench.topPage(${JSON.stringify(START_ROUTE)}) && window.__bench.hasContent(window.__bench.topPage())`),
+    initScript: coldProbe(
+      `() => !!window.__bench.topPage(${JSON.stringify(START_ROUTE)}) && window.__bench.hasContent(window.__bench.topPage())`,
+    ),
   });
   await phone.page.goto(`${baseUrl}/`, { waitUntil: 'load' });
   await phone.page.evaluate(() => window.__benchPainted);
@@ -70,7 +72,14 @@ export async function benchNavigation({ browser, baseUrl }) {
         await phone.close();
       }
     });
-    rows.push({ name: t.name, value: median(times), peer: t.limit, unit: 'ms', target: `<= ${t.limit}`, error: times.every(Number.isNaN) ? error : undefined });
+    rows.push({
+      name: t.name,
+      value: median(times),
+      peer: t.limit,
+      unit: 'ms',
+      target: `<= ${t.limit}`,
+      error: times.every(Number.isNaN) ? error : undefined,
+    });
   }
   return rows;
 }

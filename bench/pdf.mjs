@@ -37,7 +37,10 @@ async function routePdfJs(context, baseUrl) {
     r.fulfill({ body: readFileSync(PDFJS_WORKER), contentType: 'text/javascript' }),
   );
   await context.route(`${baseUrl}/__bench/blank.html`, (r) =>
-    r.fulfill({ body: '<!doctype html><meta charset="utf-8"><body style="margin:0"></body>', contentType: 'text/html' }),
+    r.fulfill({
+      body: '<!doctype html><meta charset="utf-8"><body style="margin:0"></body>',
+      contentType: 'text/html',
+    }),
   );
 }
 
@@ -143,6 +146,11 @@ export default async function benchPdf(ctx) {
       unit: 'MB',
       target: '<= 1.5x',
     },
-    { name: 'PDF: page canvases alive after paging to the end', value: mem.canvases, unit: '', target: '<= 8' },
+    {
+      name: 'PDF: page canvases alive after paging to the end',
+      value: mem.canvases,
+      unit: '',
+      target: '<= 8',
+    },
   ];
 }

@@ -14,14 +14,17 @@ import { benchSoak } from './soak.mjs';
 
 const OUT_DIR = 'artifacts/bench/dist';
 const onlyIndex = process.argv.indexOf('--only');
-const onlyArg = process.argv.find((a) => a.startsWith('--only='))?.slice(7) ?? (onlyIndex > 0 ? process.argv[onlyIndex + 1] : undefined);
+const onlyArg =
+  process.argv.find((a) => a.startsWith('--only='))?.slice(7) ??
+  (onlyIndex > 0 ? process.argv[onlyIndex + 1] : undefined);
 const only = onlyArg ? new Set(onlyArg.split(',')) : null;
 const wanted = (name) => !only || only.has(name);
 
 /** Benchmarks other parts of the app contribute: each exports a function returning rows. */
 async function contributed(file, ctx) {
   const path = resolve('bench', file);
-  if (!existsSync(path)) return [{ name: `${file}: not present`, value: undefined, target: '', error: 'missing' }];
+  if (!existsSync(path))
+    return [{ name: `${file}: not present`, value: undefined, target: '', error: 'missing' }];
   const mod = await import(pathToFileURL(path).href);
   const fns = Object.entries(mod).filter(([, v]) => typeof v === 'function');
   const fn = mod.default ?? mod.run ?? fns.find(([k]) => /^bench/i.test(k))?.[1];
@@ -37,7 +40,8 @@ async function section(name, rows, fn) {
   try {
     const got = await fn();
     rows.push(...got);
-    for (const r of got) console.log(`  ${r.name}: ${r.error ? `error ${r.error}` : `${r.value} ${r.unit ?? ''}`}`);
+    for (const r of got)
+      console.log(`  ${r.name}: ${r.error ? `error ${r.error}` : `${r.value} ${r.unit ?? ''}`}`);
   } catch (e) {
     console.log(`  ${name} failed: ${e?.stack ?? e}`);
     rows.push({ name: `${name} (failed to run)`, error: String(e?.message ?? e).split('\n')[0] });
@@ -54,7 +58,16 @@ async function main() {
   }
   const server = await startPreview(OUT_DIR);
   const browser = await launchBrowser();
-  const ctx = { browser, baseUrl: server.baseUrl, outDir: OUT_DIR, newPhone, median, repeat, runs: RUNS, cpuThrottle: CPU_THROTTLE };
+  const ctx = {
+    browser,
+    baseUrl: server.baseUrl,
+    outDir: OUT_DIR,
+    newPhone,
+    median,
+    repeat,
+    runs: RUNS,
+    cpuThrottle: CPU_THROTTLE,
+  };
   const rows = [];
   try {
     await section('startup', rows, () => benchStartup(ctx));
@@ -68,7 +81,9 @@ async function main() {
     server.stop();
   }
   const table = formatTable(rows);
-  console.log(`\nTartila Offline benchmarks: median of ${RUNS}, Chromium, ${CPU_THROTTLE}x CPU throttling, 360x800\n`);
+  console.log(
+    `\nTartila Offline benchmarks: median of ${RUNS}, Chromium, ${CPU_THROTTLE}x CPU throttling, 360x800\n`,
+  );
   console.log(table);
   writeFileSync(join('artifacts/bench', 'results.json'), JSON.stringify(rows, null, 2));
   writeFileSync(join('artifacts/bench', 'results.md'), `${table}\n`);

@@ -9,7 +9,16 @@ import { PAINT_HELPERS } from './support/paint.mjs';
 import { INSTRUMENT } from './support/instrument.mjs';
 import { newPhone } from './support/phone.mjs';
 import { cardLocator } from './navigation.mjs';
-import { ABOUT, ASSET_PLAYERS, GALLERY, MAQRO_DASHBOARD, MUROTTAL_DASHBOARD, PDF_READERS, QIBLA, START_ROUTE } from './support/app.mjs';
+import {
+  ABOUT,
+  ASSET_PLAYERS,
+  GALLERY,
+  MAQRO_DASHBOARD,
+  MUROTTAL_DASHBOARD,
+  PDF_READERS,
+  QIBLA,
+  START_ROUTE,
+} from './support/app.mjs';
 
 const NAVIGATIONS = Number(process.env.SOAK_NAVIGATIONS ?? 500);
 
@@ -18,7 +27,10 @@ const PLAN = [
   [{ card: 'Audio 1', route: ASSET_PLAYERS[0] }],
   [{ card: 'Teks Maqom', route: GALLERY }],
   [{ card: 'Materi MTQ Nasional', route: PDF_READERS[0] }],
-  [{ card: 'Maqro Qori Lengkap', route: MAQRO_DASHBOARD }, { card: 'Mishary Rashid Alafasy', route: null }],
+  [
+    { card: 'Maqro Qori Lengkap', route: MAQRO_DASHBOARD },
+    { card: 'Mishary Rashid Alafasy', route: null },
+  ],
   [{ card: 'Qiblat', route: QIBLA }],
   [{ card: 'Audio 2', route: ASSET_PLAYERS[1] }],
   [{ about: true, route: ABOUT }],
@@ -50,7 +62,8 @@ async function tapStep(page, step) {
 /** Back until `route` is on top; popups (dialogs, menus) take one back each. */
 async function backTo(page, route) {
   for (let i = 0; i < 4; i += 1) {
-    if ((await topRoute(page)) === route && !(await page.locator('[role="dialog"], [role="menu"]').count())) return;
+    if ((await topRoute(page)) === route && !(await page.locator('[role="dialog"], [role="menu"]').count()))
+      return;
     await page.evaluate(() => history.back());
     await page.waitForTimeout(80);
   }
@@ -69,7 +82,8 @@ async function heap(cdp) {
 /** The packaged tracks of an asset-list player, from the app's public folder. */
 function trackCount(route) {
   try {
-    return readdirSync(join('public', 'downloaded_assets', route.slice(1))).filter((f) => f.endsWith('.mp3')).length;
+    return readdirSync(join('public', 'downloaded_assets', route.slice(1))).filter((f) => f.endsWith('.mp3'))
+      .length;
   } catch {
     return 0;
   }
@@ -83,10 +97,13 @@ async function playThrough(page) {
     await page.getByRole('menuitem', { name: label, exact: true }).tap();
     await page.waitForTimeout(200);
   };
-  const playingSrc = () => page.evaluate(() => window.__leaks.audios().find((a) => !a.paused && a.currentSrc)?.currentSrc ?? null);
+  const playingSrc = () =>
+    page.evaluate(() => window.__leaks.audios().find((a) => !a.paused && a.currentSrc)?.currentSrc ?? null);
   await speed('1.5x');
   await speed('2x');
-  const rate = await page.evaluate(() => window.__leaks.audios().find((a) => !a.paused)?.playbackRate ?? null);
+  const rate = await page.evaluate(
+    () => window.__leaks.audios().find((a) => !a.paused)?.playbackRate ?? null,
+  );
   const seek = page.getByRole('slider', { name: 'Seek' });
   const seen = new Set();
   let idle = 0;
@@ -99,12 +116,19 @@ async function playThrough(page) {
     } else idle += 1;
     // Loop off: after the last track the list pauses at the start of the first.
     if (seen.size >= tracks && idle >= 2) break;
-    if (src && i % 3 === 1) await page.getByRole('button', { name: 'Next track' }).tap().catch(() => undefined);
+    if (src && i % 3 === 1)
+      await page
+        .getByRole('button', { name: 'Next track' })
+        .tap()
+        .catch(() => undefined);
     else if (src) {
       // Close to the end of the track, then let it run out into the next one.
       const box = await seek.boundingBox();
       if (box) await page.touchscreen.tap(box.x + box.width * 0.96, box.y + box.height / 2);
-      if (i % 4 === 0) await speed('1.25x').then(() => speed('2x')).catch(() => undefined);
+      if (i % 4 === 0)
+        await speed('1.25x')
+          .then(() => speed('2x'))
+          .catch(() => undefined);
     }
     await page.waitForTimeout(1200);
   }
@@ -139,7 +163,8 @@ export async function benchSoak({ browser, baseUrl }) {
         failures += 1;
         await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
       });
-      if (navs % 50 === 0 || process.env.SOAK_VERBOSE) console.log(`  ${navs} navigations, ${failures} failed steps`);
+      if (navs % 50 === 0 || process.env.SOAK_VERBOSE)
+        console.log(`  ${navs} navigations, ${failures} failed steps`);
       if (heapAt100 === undefined && navs >= 100) {
         heapAt100 = await heap(cdp);
         at100 = await page.evaluate(() => window.__leaks.snapshot());
@@ -161,8 +186,21 @@ export async function benchSoak({ browser, baseUrl }) {
   if (errors.length) console.log(`  errors: ${[...new Set(errors)].slice(0, 5).join(' | ')}`);
   await phone.close();
   return [
-    { name: 'soak: navigations done (failed steps)', value: navs, peer: NAVIGATIONS, unit: '', target: `>= ${NAVIGATIONS}`, note: failures },
-    { name: 'soak: uncaught errors + unhandled rejections', value: errors.length, peer: 0, unit: '', target: '== 0' },
+    {
+      name: 'soak: navigations done (failed steps)',
+      value: navs,
+      peer: NAVIGATIONS,
+      unit: '',
+      target: `>= ${NAVIGATIONS}`,
+      note: failures,
+    },
+    {
+      name: 'soak: uncaught errors + unhandled rejections',
+      value: errors.length,
+      peer: 0,
+      unit: '',
+      target: '== 0',
+    },
     {
       name: 'soak: JS heap growth, navigation 100 to 500',
       value: heapAt100 ? ((heapEnd - heapAt100) / heapAt100) * 100 : NaN,
@@ -172,9 +210,27 @@ export async function benchSoak({ browser, baseUrl }) {
     },
     // Temporary files (cover pictures, artwork) keep one URL per distinct file for the process:
     // a cover first shown late adds one. Growth with the number of navigations is a leak.
-    { name: 'soak: object URLs alive, growth from navigation 100 to 500', value: afterNavs.liveUrls - (at100?.liveUrls ?? 0), peer: 1, unit: '', target: '<= 1' },
-    { name: 'soak: audio elements holding a source at the end', value: end.audiosHoldingSource, peer: 2, unit: '', target: '<= 2' },
-    { name: 'soak: playback rate after choosing 2x', value: play.rate ?? NaN, peer: 2, unit: 'x', target: '== 2' },
+    {
+      name: 'soak: object URLs alive, growth from navigation 100 to 500',
+      value: afterNavs.liveUrls - (at100?.liveUrls ?? 0),
+      peer: 1,
+      unit: '',
+      target: '<= 1',
+    },
+    {
+      name: 'soak: audio elements holding a source at the end',
+      value: end.audiosHoldingSource,
+      peer: 2,
+      unit: '',
+      target: '<= 2',
+    },
+    {
+      name: 'soak: playback rate after choosing 2x',
+      value: play.rate ?? NaN,
+      peer: 2,
+      unit: 'x',
+      target: '== 2',
+    },
     {
       name: 'soak: asset list at 2x, tracks heard of the list',
       value: play.tracksHeard,

@@ -68,7 +68,9 @@ export async function benchStartup({ browser, baseUrl, outDir }) {
   const appUrl = `${baseUrl}/`;
   const staticUrl = `${baseUrl}/${STATIC_PAGE}`;
   const appProbe = coldProbe(dashboardPredicate(picture));
-  const staticProbe = coldProbe(`() => window.__bench.textVisible(document.body, 'Offline') && [...document.images].every((i) => i.complete)`);
+  const staticProbe = coldProbe(
+    `() => window.__bench.textVisible(document.body, 'Offline') && [...document.images].every((i) => i.complete)`,
+  );
 
   const cold = [];
   const coldStatic = [];
@@ -96,7 +98,9 @@ export async function benchStartup({ browser, baseUrl, outDir }) {
   await w.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      await new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
     }
   });
   await w.page.close();
@@ -120,8 +124,26 @@ export async function benchStartup({ browser, baseUrl, outDir }) {
 
   console.log(`  loaded before the first paint: ${files.join(', ')}`);
   return [
-    { name: 'initial JS+CSS of the start dashboard (gzip)', value: median(bytes) / 1024, peer: 170, unit: 'KB', target: '<= 170' },
-    { name: `cold start to ${START_ROUTE} first paint`, value: median(cold), peer: median(coldStatic), unit: 'ms', target: '<= 1.5x' },
-    { name: 'warm start (service worker) to first paint', value: median(warm), peer: median(warmStatic), unit: 'ms', target: '<= 1.5x' },
+    {
+      name: 'initial JS+CSS of the start dashboard (gzip)',
+      value: median(bytes) / 1024,
+      peer: 170,
+      unit: 'KB',
+      target: '<= 170',
+    },
+    {
+      name: `cold start to ${START_ROUTE} first paint`,
+      value: median(cold),
+      peer: median(coldStatic),
+      unit: 'ms',
+      target: '<= 1.5x',
+    },
+    {
+      name: 'warm start (service worker) to first paint',
+      value: median(warm),
+      peer: median(warmStatic),
+      unit: 'ms',
+      target: '<= 1.5x',
+    },
   ];
 }

@@ -32,7 +32,9 @@ describe('ads', () => {
     await page.getByRole('button', { name: 'Consent', exact: true }).click();
     await form.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('ump_consent_status'))).toBe('obtained');
-    expect(await page.evaluate(() => Number(localStorage.getItem('IABTCF_TCString_date')))).toBeGreaterThan(0);
+    expect(await page.evaluate(() => Number(localStorage.getItem('IABTCF_TCString_date')))).toBeGreaterThan(
+      0,
+    );
     await page.reload();
     await page.getByText('Audio 1', { exact: true }).waitFor();
     await page.waitForTimeout(800);
@@ -40,9 +42,12 @@ describe('ads', () => {
   });
 
   it('shows a loaded interstitial before the player, then opens at once within four minutes', async () => {
-    phone = await start(`${consentGivenInitScript}\n${testAdsInitScript({ fill: ['interstitial'], delayMs: 100 })}`, {
-      clock: true,
-    });
+    phone = await start(
+      `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['interstitial'], delayMs: 100 })}`,
+      {
+        clock: true,
+      },
+    );
     const { page } = phone;
     // Let the start-up's first load finish.
     await page.waitForTimeout(1000);
@@ -76,7 +81,9 @@ describe('ads', () => {
   });
 
   it('puts a 320 x 50 banner in the bottom strip of player and PDF screens', async () => {
-    phone = await start(`${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 100 })}`);
+    phone = await start(
+      `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 100 })}`,
+    );
     const { page } = phone;
     for (const [card, name] of [
       ['Audio 1', 'ads-banner-player'],
@@ -98,7 +105,9 @@ describe('ads', () => {
   });
 
   it('shows native ads in the section dashboard cards', async () => {
-    phone = await start(`${consentGivenInitScript}\n${testAdsInitScript({ fill: ['native'], delayMs: 100 })}`);
+    phone = await start(
+      `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['native'], delayMs: 100 })}`,
+    );
     const { page } = phone;
     await page.getByText('Murottal Lengkap', { exact: true }).click();
     const ad = page.locator('[data-native-ad-card] [data-test-ad="native"]').first();
@@ -125,7 +134,9 @@ describe('ads', () => {
     const android19 = `Object.defineProperty(Navigator.prototype, 'userAgent', {
       get: () => 'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/30.0 Mobile Safari/537.36',
     });`;
-    phone = await start(`${android19}\n${testAdsInitScript({ fill: ['banner', 'interstitial', 'native'], delayMs: 50 })}`);
+    phone = await start(
+      `${android19}\n${testAdsInitScript({ fill: ['banner', 'interstitial', 'native'], delayMs: 50 })}`,
+    );
     const { page } = phone;
     await page.waitForTimeout(1000);
     expect(await page.getByRole('dialog', { name: /asks for your consent/ }).count()).toBe(0);

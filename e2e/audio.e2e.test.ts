@@ -67,12 +67,17 @@ async function artworkBytes(page: Page): Promise<number[]> {
 
 async function advancing(page: Page): Promise<void> {
   const first = (await snapshot(page))?.time ?? 0;
-  await expect.poll(async () => (await snapshot(page))?.time ?? 0, { timeout: 10000 }).toBeGreaterThan(first + 0.3);
+  await expect
+    .poll(async () => (await snapshot(page))?.time ?? 0, { timeout: 10000 })
+    .toBeGreaterThan(first + 0.3);
 }
 
 function action(page: Page, name: string, details: Record<string, unknown> = {}) {
   return page.evaluate(
-    ([n, d]) => (window as unknown as { __mediaActions: Record<string, (d: unknown) => void> }).__mediaActions[n as string]?.({ action: n, ...(d as object) }),
+    ([n, d]) =>
+      (window as unknown as { __mediaActions: Record<string, (d: unknown) => void> }).__mediaActions[
+        n as string
+      ]?.({ action: n, ...(d as object) }),
     [name, details] as const,
   );
 }
@@ -94,18 +99,24 @@ describe('packaged recitations', () => {
     await page.goto(`${phone.baseUrl}/`);
     await openCard(page, 'Audio 1');
 
-    await expect.poll(async () => (await snapshot(page))?.src ?? '', { timeout: 15000 }).toMatch(/file_1722467152801\.mp3$/);
+    await expect
+      .poll(async () => (await snapshot(page))?.src ?? '', { timeout: 15000 })
+      .toMatch(/file_1722467152801\.mp3$/);
     await advancing(page);
     await expect.poll(async () => (await snapshot(page))?.title).toBe('Al-Fatihah');
     expect((await snapshot(page))?.state).toBe('playing');
-    await expect.poll(() => artworkBytes(page), { timeout: 10000 }).toEqual(embeddedPicture(`${AUDIO_1}/file_1722467152801.mp3`));
+    await expect
+      .poll(() => artworkBytes(page), { timeout: 10000 })
+      .toEqual(embeddedPicture(`${AUDIO_1}/file_1722467152801.mp3`));
     await phone.shot('audio-1-playing');
 
     await action(page, 'nexttrack');
     await expect.poll(async () => (await snapshot(page))?.src ?? '').toMatch(/file_1722467152802\.mp3$/);
     await expect.poll(async () => (await snapshot(page))?.title).toBe('An-Nas');
     await advancing(page);
-    await expect.poll(() => artworkBytes(page), { timeout: 10000 }).toEqual(embeddedPicture(`${AUDIO_1}/file_1722467152802.mp3`));
+    await expect
+      .poll(() => artworkBytes(page), { timeout: 10000 })
+      .toEqual(embeddedPicture(`${AUDIO_1}/file_1722467152802.mp3`));
 
     await action(page, 'seekto', { seekTime: 12 });
     await expect.poll(async () => (await snapshot(page))?.time ?? 0).toBeGreaterThanOrEqual(12);
@@ -116,7 +127,9 @@ describe('packaged recitations', () => {
     await page.getByRole('menuitem', { name: '2x' }).tap();
     await expect.poll(async () => (await snapshot(page))?.rate).toBe(2);
     expect((await snapshot(page))?.pitch).toBe(true);
-    await expect.poll(() => page.getByRole('button', { name: /Change playback speed, 2\.0x/ }).count()).toBe(1);
+    await expect
+      .poll(() => page.getByRole('button', { name: /Change playback speed, 2\.0x/ }).count())
+      .toBe(1);
 
     await page.getByRole('button', { name: 'Repeat track: off' }).tap();
     await expect.poll(async () => (await snapshot(page))?.loop).toBe(true);
@@ -157,10 +170,14 @@ describe('online recitations', () => {
 
   it('says so when the recitation address answers 404, and the screen keeps working', async () => {
     phone = await openPhone({ initScript: INIT });
-    await phone.context.route('https://cdn.islamic.network/**', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await phone.context.route('https://cdn.islamic.network/**', (route) =>
+      route.fulfill({ status: 404, body: 'not found' }),
+    );
     await openOnline(phone);
     await expect
-      .poll(() => phone!.page.getByText('An error has occurred while trying to play audio tack').count(), { timeout: 20000 })
+      .poll(() => phone!.page.getByText('An error has occurred while trying to play audio tack').count(), {
+        timeout: 20000,
+      })
       .toBeGreaterThan(0);
     await phone.shot('audio-online-404');
     // After every attempt failed the player shows the track the list was started at.

@@ -44,7 +44,9 @@ function directives(policy: string): Map<string, string[]> {
 
 async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter((p) => p.style.display !== 'none');
+    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
+      (p) => p.style.display !== 'none',
+    );
     return pages[pages.length - 1]?.dataset.route ?? null;
   });
 }
@@ -81,7 +83,11 @@ describe('content security policy', () => {
   const consoleReports: string[] = [];
 
   beforeAll(async () => {
-    phone = await openPhone({ initScript: INIT, permissions: ['geolocation'], geolocation: { latitude: -6.2, longitude: 106.8 } });
+    phone = await openPhone({
+      initScript: INIT,
+      permissions: ['geolocation'],
+      geolocation: { latitude: -6.2, longitude: 106.8 },
+    });
     page = phone.page;
     // Workers report their violations to the console only.
     page.on('console', (m) => {
@@ -96,7 +102,10 @@ describe('content security policy', () => {
     const res = await fetch(`${phone.baseUrl}/`);
     const header = res.headers.get('content-security-policy') ?? '';
     const html = await res.text();
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replace(/&#39;/g, "'") ?? '';
+    const meta =
+      /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+        .exec(html)?.[1]
+        ?.replace(/&#39;/g, "'") ?? '';
     for (const policy of [header, meta]) {
       const d = directives(policy);
       expect(d.get('script-src')).toContain("'self'");

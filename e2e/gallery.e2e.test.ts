@@ -15,7 +15,12 @@ const shareSpy = `(() => {
   };
 })();`;
 
-async function waitUntil<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeoutMs = 10_000): Promise<T> {
+async function waitUntil<T>(
+  what: string,
+  probe: () => Promise<T>,
+  ok: (v: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   let last = await probe();
   while (!ok(last)) {
@@ -34,7 +39,10 @@ const title = (page: Page) => page.getByTestId('pager-title').textContent();
 async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -51,7 +59,9 @@ describe('gallery', () => {
   let cdp: CDPSession;
 
   beforeAll(async () => {
-    phone = await openPhone({ initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'] })}\n${shareSpy}` });
+    phone = await openPhone({
+      initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'] })}\n${shareSpy}`,
+    });
     page = phone.page;
     cdp = await phone.context.newCDPSession(page);
     await page.goto(phone.baseUrl + '/');
@@ -64,13 +74,25 @@ describe('gallery', () => {
 
   it('shows the seven pictures as squares in two columns', async () => {
     const cells = page.locator('.gallery-grid > div');
-    await waitUntil('cells', () => cells.count(), (n) => n === 7);
     await waitUntil(
-      'thumbnails loaded',
-      () => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.gallery-grid img')].filter((i) => i.complete && i.naturalWidth > 0).length),
+      'cells',
+      () => cells.count(),
       (n) => n === 7,
     );
-    const boxes = await cells.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, w: r.width, h: r.height })));
+    await waitUntil(
+      'thumbnails loaded',
+      () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll<HTMLImageElement>('.gallery-grid img')].filter(
+              (i) => i.complete && i.naturalWidth > 0,
+            ).length,
+        ),
+      (n) => n === 7,
+    );
+    const boxes = await cells.evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, w: r.width, h: r.height })),
+    );
     for (const b of boxes) expect(Math.abs(b.w - b.h)).toBeLessThan(1);
     expect(boxes[1].x - (boxes[0].x + boxes[0].w)).toBeCloseTo(4, 0);
     await page.waitForTimeout(600); // fade-in
@@ -79,11 +101,19 @@ describe('gallery', () => {
 
   it('a tap opens the pager on that picture; a swipe goes to the next one', async () => {
     await page.getByRole('button', { name: 'Hijaz' }).click();
-    await waitUntil('pager', () => title(page), (t) => t === 'Hijaz');
+    await waitUntil(
+      'pager',
+      () => title(page),
+      (t) => t === 'Hijaz',
+    );
     await page.waitForTimeout(500);
     await phone.shot('gallery_02_pager_hijaz');
     await swipe(cdp, 300, 40, 450);
-    await waitUntil('next picture', () => title(page), (t) => t === 'Nahawand');
+    await waitUntil(
+      'next picture',
+      () => title(page),
+      (t) => t === 'Nahawand',
+    );
     await page.waitForTimeout(500);
     await phone.shot('gallery_03_pager_nahawand');
   });
@@ -91,31 +121,53 @@ describe('gallery', () => {
   it('double tap covers the screen, a second double tap fits the picture again', async () => {
     expect(await attr(page, 'data-zoom-state')).toBe('initial');
     await doubleTap(page, 180, 450);
-    await waitUntil('covering', () => attr(page, 'data-zoom-state'), (s) => s === 'covering');
+    await waitUntil(
+      'covering',
+      () => attr(page, 'data-zoom-state'),
+      (s) => s === 'covering',
+    );
     await page.waitForTimeout(500);
     await phone.shot('gallery_04_covering');
     await page.waitForTimeout(400);
     await doubleTap(page, 180, 450);
-    await waitUntil('fitted', () => attr(page, 'data-zoom-state'), (s) => s === 'initial');
+    await waitUntil(
+      'fitted',
+      () => attr(page, 'data-zoom-state'),
+      (s) => s === 'initial',
+    );
   });
 
   it('a single tap hides the controls on black; another brings them back', async () => {
     await page.waitForTimeout(400);
     await page.touchscreen.tap(180, 450);
-    await waitUntil('hidden', () => attr(page, 'data-controls'), (s) => s === 'hidden');
+    await waitUntil(
+      'hidden',
+      () => attr(page, 'data-controls'),
+      (s) => s === 'hidden',
+    );
     expect(await page.getByTestId('pager-title').count()).toBe(0);
-    await waitUntil('black', () => pager(page).evaluate((el) => getComputedStyle(el).backgroundColor), (c) => c === 'rgb(0, 0, 0)');
+    await waitUntil(
+      'black',
+      () => pager(page).evaluate((el) => getComputedStyle(el).backgroundColor),
+      (c) => c === 'rgb(0, 0, 0)',
+    );
     await page.waitForTimeout(300);
     await phone.shot('gallery_05_controls_hidden');
     await page.waitForTimeout(400);
     await page.touchscreen.tap(180, 450);
-    await waitUntil('shown', () => attr(page, 'data-controls'), (s) => s === 'shown');
+    await waitUntil(
+      'shown',
+      () => attr(page, 'data-controls'),
+      (s) => s === 'shown',
+    );
   });
 
   it('wallpaper: crop, dismissing the target dialog sets nothing, choosing one saves the picture and says so', async () => {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('crop-view').locator('.cropper-crop-box').waitFor();
-    const ratio = await page.locator('.cropper-crop-box').evaluate((el) => el.getBoundingClientRect().width / el.getBoundingClientRect().height);
+    const ratio = await page
+      .locator('.cropper-crop-box')
+      .evaluate((el) => el.getBoundingClientRect().width / el.getBoundingClientRect().height);
     expect(ratio).toBeCloseTo(360 / 800, 2);
     await page.waitForTimeout(300);
     await phone.shot('gallery_06_crop');
@@ -126,7 +178,11 @@ describe('gallery', () => {
     await page.getByText('Set wallpaper').waitFor();
     await phone.shot('gallery_07_target_dialog');
     await page.keyboard.press('Escape');
-    await waitUntil('dialog gone', () => page.getByText('Set wallpaper').count(), (n) => n === 0);
+    await waitUntil(
+      'dialog gone',
+      () => page.getByText('Set wallpaper').count(),
+      (n) => n === 0,
+    );
     expect(downloads).toBe(0);
     expect(await title(page)).toBe('Nahawand'); // the pager is usable again
 
@@ -135,7 +191,10 @@ describe('gallery', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Both' }).click();
     expect((await download).suggestedFilename()).toMatch(/^cropped_image_\d+\.jpg$/);
-    const message = page.getByText('Picture saved to your device. Set it as wallpaper from your Photos or Gallery app.', { exact: false });
+    const message = page.getByText(
+      'Picture saved to your device. Set it as wallpaper from your Photos or Gallery app.',
+      { exact: false },
+    );
     await message.waitFor();
     expect(await page.getByText('applied successfully').count()).toBe(0);
     await phone.shot('gallery_08_wallpaper_saved');
@@ -150,16 +209,27 @@ describe('gallery', () => {
     await phone.shot('gallery_09_sharing');
     const shared = await waitUntil(
       'share',
-      () => page.evaluate(() => (window as unknown as { __shared: Array<{ files: Array<{ name: string }> }> }).__shared),
+      () =>
+        page.evaluate(
+          () => (window as unknown as { __shared: Array<{ files: Array<{ name: string }> }> }).__shared,
+        ),
       (s) => s.length > 0,
     );
     expect(shared[0].files[0].name).toBe('file_1722487468904.jpg');
-    await waitUntil('dialog closed', () => dialog.count(), (n) => n === 0);
+    await waitUntil(
+      'dialog closed',
+      () => dialog.count(),
+      (n) => n === 0,
+    );
   });
 
   it('back leaves the pager for the grid', async () => {
     await page.goBack();
-    await waitUntil('grid', () => pager(page).count(), (n) => n === 0);
+    await waitUntil(
+      'grid',
+      () => pager(page).count(),
+      (n) => n === 0,
+    );
     expect(await page.locator('.gallery-grid > div').count()).toBe(7);
   });
 });

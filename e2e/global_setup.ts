@@ -38,18 +38,33 @@ export default async function setup(project: TestProject): Promise<() => void> {
   let outDir = process.env.E2E_OUT_DIR ?? 'dist';
   if (!process.env.E2E_SKIP_BUILD) {
     outDir = mkdtempSync(join(tmpdir(), 'tartila-e2e-'));
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-      stdio: 'inherit',
-      // Vitest runs with NODE_ENV=test; the scenarios must drive the production build.
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+      {
+        stdio: 'inherit',
+        // Vitest runs with NODE_ENV=test; the scenarios must drive the production build.
+        env: { ...process.env, NODE_ENV: 'production' },
+      },
+    );
     if (build.status !== 0) throw new Error('vite build failed');
   }
   const port = await freePort();
   // One preview per project is Vite's default lock; a developer's own preview may be running.
   server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
     { stdio: 'ignore', detached: true },
   );
   const baseUrl = `http://127.0.0.1:${port}`;

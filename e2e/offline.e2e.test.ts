@@ -51,7 +51,9 @@ function filesIn(dir: string, ext: string): string[] {
 
 async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter((p) => p.style.display !== 'none');
+    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
+      (p) => p.style.display !== 'none',
+    );
     return pages[pages.length - 1]?.dataset.route ?? null;
   });
 }
@@ -86,7 +88,9 @@ async function back(page: Page, route: string): Promise<void> {
 async function expectAudioPlaying(page: Page): Promise<void> {
   const position = () =>
     page.evaluate(() => {
-      const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.find((x) => !x.paused && x.currentSrc);
+      const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.find(
+        (x) => !x.paused && x.currentSrc,
+      );
       return a ? a.currentTime : -1;
     });
   await expect.poll(position, { timeout: 15000 }).toBeGreaterThan(0.3);
@@ -101,29 +105,43 @@ async function expectScreenContent(page: Page): Promise<void> {
     .poll(
       () =>
         page.evaluate(() => {
-          const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter((p) => p.style.display !== 'none');
+          const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
+            (p) => p.style.display !== 'none',
+          );
           const top = pages[pages.length - 1];
           return (top?.innerText ?? '').trim().length > 0 || !!top?.querySelector('img, canvas, svg');
         }),
       { timeout: 15000 },
     )
     .toBe(true);
-  await expect(page.getByText('Try again').first().isVisible().catch(() => false)).resolves.toBe(false);
+  await expect(
+    page
+      .getByText('Try again')
+      .first()
+      .isVisible()
+      .catch(() => false),
+  ).resolves.toBe(false);
 }
 
 /** The top page holds a drawn canvas (a rendered PDF page). */
 async function paintedCanvas(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter((p) => p.style.display !== 'none');
+    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
+      (p) => p.style.display !== 'none',
+    );
     const top = pages[pages.length - 1];
-    return [...(top?.querySelectorAll('canvas') ?? [])].some((c) => c.checkVisibility() && c.width > 0 && c.height > 0);
+    return [...(top?.querySelectorAll('canvas') ?? [])].some(
+      (c) => c.checkVisibility() && c.width > 0 && c.height > 0,
+    );
   });
 }
 
 /** The top page shows a loaded picture from `folder`. */
 async function shownPicture(page: Page, folder: string): Promise<boolean> {
   return page.evaluate((f) => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter((p) => p.style.display !== 'none');
+    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
+      (p) => p.style.display !== 'none',
+    );
     const top = pages[pages.length - 1];
     return [...(top?.querySelectorAll('img') ?? [])].some(
       (i) =>
@@ -178,7 +196,9 @@ describe('offline after the first visit', () => {
     await phone.context.setOffline(true);
     await page.reload();
     await waitForRoute(page, START, 30000);
-    await expect.poll(() => page.getByText('Offline', { exact: true }).first().isVisible(), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => page.getByText('Offline', { exact: true }).first().isVisible(), { timeout: 15000 })
+      .toBe(true);
     // Really offline: a request the worker does not answer fails.
     const reachable = await page.evaluate(() =>
       fetch(`/?probe=${Date.now()}`, { method: 'HEAD', cache: 'no-store' }).then(
@@ -204,7 +224,9 @@ describe('offline after the first visit', () => {
     await expectAudioPlaying(page);
     // A seek makes the element ask for a byte range from the middle of the file.
     await page.evaluate(() => {
-      const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.find((x) => !x.paused && x.currentSrc);
+      const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.find(
+        (x) => !x.paused && x.currentSrc,
+      );
       if (a) a.currentTime = a.duration / 2;
     });
     await expectAudioPlaying(page);
@@ -226,7 +248,9 @@ describe('offline after the first visit', () => {
   it('shows the gallery and the qibla screen', async () => {
     await open(page, 'Teks Maqom', GALLERY);
     await expectScreenContent(page);
-    await expect.poll(() => shownPicture(page, `/downloaded_assets${GALLERY}/`), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => shownPicture(page, `/downloaded_assets${GALLERY}/`), { timeout: 15000 })
+      .toBe(true);
     await phone.shot('offline-gallery');
     await back(page, START);
     await open(page, 'Qiblat', QIBLA);
@@ -238,7 +262,15 @@ describe('offline after the first visit', () => {
   it('shows the about page', async () => {
     await page.getByRole('button', { name: 'About' }).first().tap();
     await waitForRoute(page, '/about');
-    await expect.poll(() => page.getByText('1.0.0').first().isVisible().catch(() => false)).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .getByText('1.0.0')
+          .first()
+          .isVisible()
+          .catch(() => false),
+      )
+      .toBe(true);
     await phone.shot('offline-about');
     await back(page, START);
   });
@@ -246,14 +278,26 @@ describe('offline after the first visit', () => {
   it('a streamed recitation fails offline and plays once the network is back', async () => {
     await open(page, 'Maqro Qori Lengkap', MAQRO);
     const player = page.getByText('Mishary Rashid Alafasy', { exact: true });
-    const target = (await player.count()) > 0 ? player.first() : page.getByRole('button', { name: 'Mishary Rashid Alafasy' }).first();
+    const target =
+      (await player.count()) > 0
+        ? player.first()
+        : page.getByRole('button', { name: 'Mishary Rashid Alafasy' }).first();
     await target.tap();
     await page.waitForTimeout(300);
     const close = page.locator('[data-test-ad="interstitial"] button[aria-label="Close ad"]');
     if (await close.isVisible().catch(() => false)) await close.click();
     // The player's own track failure message.
     const failure = page.getByText('An error has occurred while trying to play audio tack');
-    await expect.poll(() => failure.first().isVisible().catch(() => false), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(
+        () =>
+          failure
+            .first()
+            .isVisible()
+            .catch(() => false),
+        { timeout: 20000 },
+      )
+      .toBe(true);
     await phone.shot('offline-stream-error');
 
     // The network returns; the stream host answers with a packaged recording.

@@ -15,7 +15,12 @@ const shareSpy = `(() => {
   };
 })();`;
 
-async function waitUntil<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeoutMs = 15_000): Promise<T> {
+async function waitUntil<T>(
+  what: string,
+  probe: () => Promise<T>,
+  ok: (v: T) => boolean,
+  timeoutMs = 15_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   let last = await probe();
   while (!ok(last)) {
@@ -45,7 +50,9 @@ describe('PDF reader', () => {
   let page: Page;
 
   beforeAll(async () => {
-    phone = await openPhone({ initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'] })}\n${shareSpy}` });
+    phone = await openPhone({
+      initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'] })}\n${shareSpy}`,
+    });
     page = phone.page;
     await page.goto(phone.baseUrl + '/');
     await page.getByText('Tajwid', { exact: true }).first().click();
@@ -56,7 +63,11 @@ describe('PDF reader', () => {
   });
 
   it('opens the single book straight into the reader with page 1 painted crisply', async () => {
-    await waitUntil('page 1 painted', () => inkOfPage(page, 1), (v) => v > 0.2);
+    await waitUntil(
+      'page 1 painted',
+      () => inkOfPage(page, 1),
+      (v) => v > 0.2,
+    );
     expect(await label(page)).toBe('page 1 of 16');
     // No list row was ever shown: the reader replaced it.
     expect(await page.locator('.MuiListItemButton-root').count()).toBe(0);
@@ -72,15 +83,25 @@ describe('PDF reader', () => {
     await page.getByRole('button', { name: 'Previous page' }).click();
     expect(await label(page)).toBe('page 1 of 16');
     await page.getByRole('button', { name: 'Next page' }).click();
-    await waitUntil('label', () => label(page), (t) => t === 'page 2 of 16');
+    await waitUntil(
+      'label',
+      () => label(page),
+      (t) => t === 'page 2 of 16',
+    );
     await page.waitForTimeout(700);
-    await waitUntil('page 2 painted', () => inkOfPage(page, 2), (v) => v > 0.01);
+    await waitUntil(
+      'page 2 painted',
+      () => inkOfPage(page, 2),
+      (v) => v > 0.01,
+    );
     await phone.shot('pdf_02_next_page');
   });
 
   it('the page dialog refuses 0, a number past the end and letters, then goes to the page', async () => {
     await page.getByRole('button', { name: /^page \d+ of 16$/ }).click();
-    await expect(page.getByText('The page number must be in the range [1..16]').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('The page number must be in the range [1..16]').isVisible()).resolves.toBe(
+      true,
+    );
     const field = page.locator('input[aria-label="Page number"]');
     for (const bad of ['0', 'a']) {
       await field.pressSequentially(bad);
@@ -93,15 +114,27 @@ describe('PDF reader', () => {
     expect(await field.inputValue()).toBe('12');
     await phone.shot('pdf_03_page_dialog');
     await page.getByRole('button', { name: 'select' }).click();
-    await waitUntil('label', () => label(page), (t) => t === 'page 12 of 16');
+    await waitUntil(
+      'label',
+      () => label(page),
+      (t) => t === 'page 12 of 16',
+    );
     await page.waitForTimeout(700);
-    await waitUntil('page 12 painted', () => inkOfPage(page, 12), (v) => v > 0.01);
+    await waitUntil(
+      'page 12 painted',
+      () => inkOfPage(page, 12),
+      (v) => v > 0.01,
+    );
     await phone.shot('pdf_04_page_12');
   });
 
   it('scrolling updates the label, and far pages give their canvases back', async () => {
     await page.evaluate(() => document.querySelector('[data-testid="pdf-viewer"]')!.scrollTo({ top: 0 }));
-    await waitUntil('label', () => label(page), (t) => t === 'page 1 of 16');
+    await waitUntil(
+      'label',
+      () => label(page),
+      (t) => t === 'page 1 of 16',
+    );
     const painted = await page.evaluate(() => document.querySelectorAll('.pdf-page canvas').length);
     expect(painted).toBeLessThanOrEqual(8);
     expect(await page.locator('.pdf-page[data-page-number="12"] canvas').count()).toBe(0);
@@ -109,7 +142,11 @@ describe('PDF reader', () => {
       const el = document.querySelector('[data-testid="pdf-viewer"]')!;
       el.scrollTo({ top: el.scrollHeight * 0.45 });
     });
-    await waitUntil('label', () => label(page), (t) => /^page (7|8) of 16$/.test(t ?? ''));
+    await waitUntil(
+      'label',
+      () => label(page),
+      (t) => /^page (7|8) of 16$/.test(t ?? ''),
+    );
     await phone.shot('pdf_05_scrolled');
   });
 
@@ -123,8 +160,15 @@ describe('PDF reader', () => {
     const before = await width();
     const touch = (type: string, points: Array<{ x: number; y: number; id: number }>) =>
       cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points });
-    await touch('touchStart', [{ x: 150, y: 400, id: 1 }, { x: 210, y: 400, id: 2 }]);
-    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: 150 - i * 8, y: 400, id: 1 }, { x: 210 + i * 8, y: 400, id: 2 }]);
+    await touch('touchStart', [
+      { x: 150, y: 400, id: 1 },
+      { x: 210, y: 400, id: 2 },
+    ]);
+    for (let i = 1; i <= 6; i++)
+      await touch('touchMove', [
+        { x: 150 - i * 8, y: 400, id: 1 },
+        { x: 210 + i * 8, y: 400, id: 2 },
+      ]);
     await touch('touchEnd', []);
     await waitUntil('repaint after zoom', width, (w) => w > before * 1.5);
     await phone.shot('pdf_05b_pinched');
@@ -147,7 +191,11 @@ describe('PDF reader', () => {
 
   it('back leaves the activity', async () => {
     await page.goBack();
-    await waitUntil('dashboard', () => page.locator('[data-testid="pdf-viewer"]').count(), (n) => n === 0);
+    await waitUntil(
+      'dashboard',
+      () => page.locator('[data-testid="pdf-viewer"]').count(),
+      (n) => n === 0,
+    );
     await expect(page.getByText('Tajwid', { exact: true }).first().isVisible()).resolves.toBe(true);
     await phone.shot('pdf_06_back_on_dashboard');
   });

@@ -37,16 +37,29 @@ async function audio(page: Page): Promise<AudioInfo | undefined> {
     const els = [...document.querySelectorAll('audio')].filter((a) => a.src);
     const el = els.find((a) => !a.paused) ?? els.find((a) => a.currentTime > 0) ?? els[0];
     return el
-      ? { src: el.src, paused: el.paused, currentTime: el.currentTime, duration: el.duration, playbackRate: el.playbackRate }
+      ? {
+          src: el.src,
+          paused: el.paused,
+          currentTime: el.currentTime,
+          duration: el.duration,
+          playbackRate: el.playbackRate,
+        }
       : undefined;
   });
 }
 
 async function playingAudios(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => !a.paused).map((a) => a.src));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('audio')].filter((a) => !a.paused).map((a) => a.src),
+  );
 }
 
-async function waitUntil<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeoutMs = 10_000): Promise<T> {
+async function waitUntil<T>(
+  what: string,
+  probe: () => Promise<T>,
+  ok: (v: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   let last: T = await probe();
   while (!ok(last)) {
@@ -61,7 +74,8 @@ async function waitUntil<T>(what: string, probe: () => Promise<T>, ok: (v: T) =>
 const playButton = (page: Page, name: 'Play' | 'Pause') =>
   page.getByRole('group', { name: 'Playback controls' }).getByRole('button', { name, exact: true });
 const title = (page: Page) => page.getByTestId('track-title').innerText();
-const isPlayingTrack = (i: number) => (a: AudioInfo | undefined) => !!a && !a.paused && a.src.endsWith(`file_172246715280${i + 1}.mp3`);
+const isPlayingTrack = (i: number) => (a: AudioInfo | undefined) =>
+  !!a && !a.paused && a.src.endsWith(`file_172246715280${i + 1}.mp3`);
 
 /** Opens the playlist and waits for its slide to finish, so a tap meets the row it aims at. */
 async function openPlaylist(page: Page): Promise<void> {
@@ -92,7 +106,13 @@ describe('recitation player', () => {
     // The online playlists stream from this host.
     await phone.context.route(
       (u) => u.hostname === 'cdn.islamic.network',
-      (r) => r.fulfill({ status: 200, contentType: 'audio/mpeg', body: FIXTURE, headers: { 'access-control-allow-origin': '*' } }),
+      (r) =>
+        r.fulfill({
+          status: 200,
+          contentType: 'audio/mpeg',
+          body: FIXTURE,
+          headers: { 'access-control-allow-origin': '*' },
+        }),
     );
     await page.goto(phone.baseUrl + '/');
   });
@@ -103,7 +123,11 @@ describe('recitation player', () => {
 
   it('opening "Audio 1" from the start dashboard plays its first track without a tap', async () => {
     await openAudio1(page);
-    await waitUntil('track 0 playing', () => audio(page), (a) => isPlayingTrack(0)(a) && a!.currentTime > 0.3);
+    await waitUntil(
+      'track 0 playing',
+      () => audio(page),
+      (a) => isPlayingTrack(0)(a) && a!.currentTime > 0.3,
+    );
     expect(await title(page)).toBe('Al-Fatihah');
     expect(await playButton(page, 'Pause').count()).toBe(1);
     await phone.shot('player-playing');
@@ -132,11 +156,23 @@ describe('recitation player', () => {
     await page.waitForTimeout(250);
     await phone.shot('player-speed-menu');
     await page.getByRole('menuitem', { name: '2x' }).click();
-    await waitUntil('label 2.0x', () => button.innerText(), (t) => t === '2.0x');
-    await waitUntil('rate 2', () => audio(page), (a) => a?.playbackRate === 2);
+    await waitUntil(
+      'label 2.0x',
+      () => button.innerText(),
+      (t) => t === '2.0x',
+    );
+    await waitUntil(
+      'rate 2',
+      () => audio(page),
+      (a) => a?.playbackRate === 2,
+    );
     await button.click();
     await page.getByRole('menuitem', { name: '1.0x' }).click();
-    await waitUntil('rate 1', () => audio(page), (a) => a?.playbackRate === 1);
+    await waitUntil(
+      'rate 1',
+      () => audio(page),
+      (a) => a?.playbackRate === 1,
+    );
   });
 
   it('dragging the seek thumb moves currentTime', async () => {
@@ -181,7 +217,12 @@ describe('recitation player', () => {
     const running = page.getByRole('button', { name: /Cancel timer/ });
     await running.waitFor();
     expect(await running.innerText()).toMatch(/^0 min : [0-3] sec$/);
-    await waitUntil('paused by the timer', () => audio(page), (a) => !!a && a.paused, 8000);
+    await waitUntil(
+      'paused by the timer',
+      () => audio(page),
+      (a) => !!a && a.paused,
+      8000,
+    );
     expect(await page.getByRole('button', { name: 'Sleep timer' }).innerText()).toBe('Sleep timer');
     expect(await playButton(page, 'Play').count()).toBe(1);
   });
@@ -200,16 +241,28 @@ describe('recitation player', () => {
       (x) => x.t === 'Al-Fatihah' && !!x.a && x.a.paused,
       10_000,
     );
-    await waitUntil('at 00:00', () => page.getByTestId('elapsed').innerText(), (t) => t === '00:00');
+    await waitUntil(
+      'at 00:00',
+      () => page.getByTestId('elapsed').innerText(),
+      (t) => t === '00:00',
+    );
     expect(await page.getByRole('button', { name: /Change playback speed/ }).innerText()).toBe('1.0x');
     expect(await playButton(page, 'Play').count()).toBe(1);
   });
 
   it('going back and reopening shows the same track still playing', async () => {
     await playButton(page, 'Play').click();
-    await waitUntil('track 0 playing', () => audio(page), (a) => isPlayingTrack(0)(a) && a!.currentTime > 1);
+    await waitUntil(
+      'track 0 playing',
+      () => audio(page),
+      (a) => isPlayingTrack(0)(a) && a!.currentTime > 1,
+    );
     await page.getByRole('button', { name: 'Next track' }).click();
-    await waitUntil('track 1 playing', () => audio(page), (a) => isPlayingTrack(1)(a) && a!.currentTime > 1);
+    await waitUntil(
+      'track 1 playing',
+      () => audio(page),
+      (a) => isPlayingTrack(1)(a) && a!.currentTime > 1,
+    );
     const before = (await audio(page))!.currentTime;
     await page.goBack();
     await page.getByText('Audio 1', { exact: true }).first().waitFor();
@@ -224,8 +277,14 @@ describe('recitation player', () => {
   });
 
   it('after the media-session stop the open screen stays quiet', async () => {
-    await page.evaluate(() => (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers.stop());
-    await waitUntil('stopped', () => playingAudios(page), (p) => p.length === 0);
+    await page.evaluate(() =>
+      (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers.stop(),
+    );
+    await waitUntil(
+      'stopped',
+      () => playingAudios(page),
+      (p) => p.length === 0,
+    );
     await page.waitForTimeout(2500);
     expect(await playingAudios(page)).toEqual([]);
     await playButton(page, 'Play').waitFor();
@@ -250,11 +309,19 @@ describe('recitation player', () => {
     await page.waitForTimeout(1500);
     expect(await playingAudios(page)).toEqual([]);
     await playButton(page, 'Play').click();
-    await waitUntil('playing again after Play', () => playingAudios(page), (p) => p.length === 1);
+    await waitUntil(
+      'playing again after Play',
+      () => playingAudios(page),
+      (p) => p.length === 1,
+    );
   });
 
   it('opening an online player while another plays stops the first and plays the second', async () => {
-    await waitUntil('Audio 1 playing', () => playingAudios(page), (p) => p.length === 1 && p[0].includes(AUDIO_1_DIR));
+    await waitUntil(
+      'Audio 1 playing',
+      () => playingAudios(page),
+      (p) => p.length === 1 && p[0].includes(AUDIO_1_DIR),
+    );
     await page.goBack();
     await page.getByText('Maqro Qori Lengkap').first().click();
     await page.getByText('Belajar Maqom Tilawah').first().click();
@@ -275,7 +342,11 @@ describe('recitation player', () => {
     await page.goBack();
     await page.getByText('Murottal Lengkap').first().click();
     await page.getByText('Mahmoud Khalil Al-Husary', { exact: true }).first().click();
-    await waitUntil('online track playing', () => playingAudios(page), (p) => p.length === 1 && p[0].includes('ar.husary/'));
+    await waitUntil(
+      'online track playing',
+      () => playingAudios(page),
+      (p) => p.length === 1 && p[0].includes('ar.husary/'),
+    );
     expect(await title(page)).toBe('Al-Fatihah');
 
     // Only the app's own download fails; the stream keeps playing.
@@ -287,7 +358,10 @@ describe('recitation player', () => {
     await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
     const error = page.getByRole('status').filter({ hasText: 'Error. Something went wrong' });
     await error.waitFor();
-    const colours = await error.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    const colours = await error.evaluate((el) => [
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(el).color,
+    ]);
     expect(colours).toEqual(['rgb(176, 0, 32)', 'rgb(255, 255, 255)']);
     await page.unroute(/cdn\.islamic\.network/, fail);
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

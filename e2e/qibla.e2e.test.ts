@@ -35,7 +35,9 @@ afterEach(async () => {
 });
 
 async function openQibla(opts: { calibrated?: boolean } & PhoneOptions = {}): Promise<Phone> {
-  const calibration = opts.calibrated ? `localStorage.setItem('flutter.initialCalibrationCompleted', 'true');` : '';
+  const calibration = opts.calibrated
+    ? `localStorage.setItem('flutter.initialCalibrationCompleted', 'true');`
+    : '';
   phone = await openPhone({
     permissions: ['geolocation', ...SENSORS],
     geolocation: JAKARTA,
@@ -56,7 +58,12 @@ async function openQibla(opts: { calibrated?: boolean } & PhoneOptions = {}): Pr
 async function reading(p: Phone, heading: number, accuracy?: number): Promise<void> {
   await p.page.evaluate(
     ([alpha, acc]) => {
-      const e = new DeviceOrientationEvent('deviceorientationabsolute', { alpha, beta: 0, gamma: 0, absolute: true });
+      const e = new DeviceOrientationEvent('deviceorientationabsolute', {
+        alpha,
+        beta: 0,
+        gamma: 0,
+        absolute: true,
+      });
       if (acc !== null) Object.defineProperty(e, 'webkitCompassAccuracy', { value: acc });
       window.dispatchEvent(e);
     },
@@ -94,7 +101,7 @@ async function dialGeometry(p: Phone) {
 const settle = (p: Phone) => p.page.waitForTimeout(450);
 
 function angleDiff(a: number, b: number): number {
-  return Math.abs((((a - b) % 360) + 540) % 360 - 180);
+  return Math.abs(((((a - b) % 360) + 540) % 360) - 180);
 }
 
 describe('qibla compass', () => {
@@ -112,7 +119,9 @@ describe('qibla compass', () => {
     expect((await dialGeometry(p)).turns).toBe(0);
     await page.getByRole('button', { name: 'Finish' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('flutter.initialCalibrationCompleted'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('flutter.initialCalibrationCompleted'))).toBe(
+      'true',
+    );
 
     // Across north both ways: the dial winds continuously and the marker stays on the qibla.
     const declination = 0.65; // Jakarta, WMM 2025: the true heading is the magnetic one plus this
@@ -253,7 +262,10 @@ describe('qibla compass', () => {
     const p = await openQibla({ calibrated: true });
     const { page } = p;
     await page.getByTestId('qibla-compass-area').waitFor();
-    const log = () => page.evaluate(() => (window as unknown as { __qibla: { wake: string[]; orientation: string[] } }).__qibla);
+    const log = () =>
+      page.evaluate(
+        () => (window as unknown as { __qibla: { wake: string[]; orientation: string[] } }).__qibla,
+      );
     await expect.poll(async () => (await log()).wake).toEqual(['request:screen']);
     expect((await log()).orientation).toEqual(['lock:portrait']);
     await page.goBack();

@@ -22,11 +22,18 @@ describe('app shell', () => {
     expect(await page.title()).toBe('Tartila Offline');
     const root = await page.evaluate(() => {
       const r = document.querySelector('.app-root')!.getBoundingClientRect();
-      return { w: r.width, h: r.height, dir: document.documentElement.dir, lang: document.documentElement.lang };
+      return {
+        w: r.width,
+        h: r.height,
+        dir: document.documentElement.dir,
+        lang: document.documentElement.lang,
+      };
     });
     expect(root).toEqual({ w: 360, h: 800, dir: 'ltr', lang: 'en-US' });
     // The start dashboard has no back arrow.
-    expect(await visibleRegion(phone, 'Dashboard page').getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await visibleRegion(phone, 'Dashboard page').getByRole('button', { name: 'Back' }).count()).toBe(
+      0,
+    );
 
     await page.getByRole('button', { name: 'Qiblat' }).click();
     const qibla = visibleRegion(phone, 'Qibla page');

@@ -13,7 +13,8 @@ let phone: Phone;
 let page: Page;
 
 /** The page on top: pages below it stay mounted but hidden. */
-const top = (label: string): Locator => page.getByRole('region', { name: label, exact: true }).filter({ visible: true });
+const top = (label: string): Locator =>
+  page.getByRole('region', { name: label, exact: true }).filter({ visible: true });
 
 /** The card's outer frame (the button sits inside its border). */
 const card = (scope: Locator, name: string): Locator =>
@@ -26,7 +27,9 @@ async function box(l: Locator) {
 }
 
 beforeAll(async () => {
-  phone = await openPhone({ initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['native'], delayMs: 50 })}` });
+  phone = await openPhone({
+    initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['native'], delayMs: 50 })}`,
+  });
   page = phone.page;
   await phone.context.route(TERMS_URL, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: termsFixture }),
@@ -50,7 +53,9 @@ describe('start dashboard', () => {
       return el ? getComputedStyle(el).backgroundImage : '';
     });
     expect(header).toContain('file_1722466284401.jpg');
-    const pic = await page.request.get(phone.baseUrl + '/downloaded_assets/dashboard_1722466284_1aaaa709e4/file_1722466284401.jpg');
+    const pic = await page.request.get(
+      phone.baseUrl + '/downloaded_assets/dashboard_1722466284_1aaaa709e4/file_1722466284401.jpg',
+    );
     expect(pic.headers()['content-type']).toContain('image/jpeg');
 
     const width = 360;
@@ -75,7 +80,12 @@ describe('start dashboard', () => {
     expect(await links.count()).toBe(2);
     expect((await box(links.first())).y).toBeGreaterThan(maqro.y);
     // The link cards' titles never show.
-    expect(await dash.getByText('Link Card').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgba(255, 255, 255, 0)');
+    expect(
+      await dash
+        .getByText('Link Card')
+        .first()
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgba(255, 255, 255, 0)');
     expect(await dash.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await phone.shot('start-dashboard');
     await dash.locator('.nested-scroll-view').evaluate((e) => (e.scrollTop = e.scrollHeight));

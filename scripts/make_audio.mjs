@@ -20,7 +20,10 @@ const KBPS = 48;
 export const ASSET_LISTS = [
   {
     route: '/audioplayer_1722467152_edf54be398',
-    tracks: ['Al-Fatihah', 'An-Nas', 'Al-Falaq', 'Al-Ikhlas', 'Al-Lahab'].map((title) => ({ title, cover: true })),
+    tracks: ['Al-Fatihah', 'An-Nas', 'Al-Falaq', 'Al-Ikhlas', 'Al-Lahab'].map((title) => ({
+      title,
+      cover: true,
+    })),
   },
   {
     route: '/audioplayer_1722467352_c7b329a266',
@@ -35,24 +38,126 @@ export const ASSET_LISTS = [
 ];
 
 export const SURAHS = [
-  'Al-Fatihah', 'Al-Baqarah', "Ali 'Imran", "An-Nisa'", "Al-Ma'idah", "Al-An'am", "Al-A'raf", 'Al-Anfal',
-  'At-Taubah', 'Yunus', 'Hud', 'Yusuf', "Ar-Ra'd", 'Ibrahim', 'Al-Hijr', 'An-Nahl', "Al-Isra'", 'Al-Kahf',
-  'Maryam', 'Taha', "Al-Anbiya'", 'Al-Hajj', "Al-Mu'minun", 'An-Nur', 'Al-Furqan', "Asy-Syu'ara'", 'An-Naml',
-  'Al-Qasas', "Al-'Ankabut", 'Ar-Rum', 'Luqman', 'As-Sajdah', 'Al-Ahzab', "Saba'", 'Fatir', 'Yasin',
-  'As-Saffat', 'Sad', 'Az-Zumar', 'Gafir', 'Fussilat', 'Asy-Syura', 'Az-Zukhruf', 'Ad-Dukhan', 'Al-Jasiyah',
-  'Al-Ahqaf', 'Muhammad', 'Al-Fath', 'Al-Hujurat', 'Qaf', 'Az-Zariyat', 'At-Tur', 'An-Najm', 'Al-Qamar',
-  'Ar-Rahman', "Al-Waqi'ah", 'Al-Hadid', 'Al-Mujadalah', 'Al-Hasyr', 'Al-Mumtahanah', 'As-Saff', "Al-Jumu'ah",
-  'Al-Munafiqun', 'At-Tagabun', 'At-Talaq', 'At-Tahrim', 'Al-Mulk', 'Al-Qalam', 'Al-Haqqah', "Al-Ma'arij",
-  'Nuh', 'Al-Jinn', 'Al-Muzzammil', 'Al-Muddassir', 'Al-Qiyamah', 'Al-Insan', 'Al-Mursalat', "An-Naba'",
-  "An-Nazi'at", "'Abasa", 'At-Takwir', 'Al-Infitar', 'Al-Mutaffifin', 'Al-Insyiqaq', 'Al-Buruj', 'At-Tariq',
-  "Al-A'la", 'Al-Gasyiyah', 'Al-Fajr', 'Al-Balad', 'Asy-Syams', 'Al-Lail', 'Ad-Duha', 'Asy-Syarh', 'At-Tin',
-  "Al-'Alaq", 'Al-Qadr', 'Al-Bayyinah', 'Az-Zalzalah', "Al-'Adiyat", "Al-Qari'ah", 'At-Takasur', "Al-'Asr",
-  'Al-Humazah', 'Al-Fil', 'Quraisy', "Al-Ma'un", 'Al-Kautsar', 'Al-Kafirun', 'An-Nasr', 'Al-Lahab',
-  'Al-Ikhlas', 'Al-Falaq', 'An-Nas',
+  'Al-Fatihah',
+  'Al-Baqarah',
+  "Ali 'Imran",
+  "An-Nisa'",
+  "Al-Ma'idah",
+  "Al-An'am",
+  "Al-A'raf",
+  'Al-Anfal',
+  'At-Taubah',
+  'Yunus',
+  'Hud',
+  'Yusuf',
+  "Ar-Ra'd",
+  'Ibrahim',
+  'Al-Hijr',
+  'An-Nahl',
+  "Al-Isra'",
+  'Al-Kahf',
+  'Maryam',
+  'Taha',
+  "Al-Anbiya'",
+  'Al-Hajj',
+  "Al-Mu'minun",
+  'An-Nur',
+  'Al-Furqan',
+  "Asy-Syu'ara'",
+  'An-Naml',
+  'Al-Qasas',
+  "Al-'Ankabut",
+  'Ar-Rum',
+  'Luqman',
+  'As-Sajdah',
+  'Al-Ahzab',
+  "Saba'",
+  'Fatir',
+  'Yasin',
+  'As-Saffat',
+  'Sad',
+  'Az-Zumar',
+  'Gafir',
+  'Fussilat',
+  'Asy-Syura',
+  'Az-Zukhruf',
+  'Ad-Dukhan',
+  'Al-Jasiyah',
+  'Al-Ahqaf',
+  'Muhammad',
+  'Al-Fath',
+  'Al-Hujurat',
+  'Qaf',
+  'Az-Zariyat',
+  'At-Tur',
+  'An-Najm',
+  'Al-Qamar',
+  'Ar-Rahman',
+  "Al-Waqi'ah",
+  'Al-Hadid',
+  'Al-Mujadalah',
+  'Al-Hasyr',
+  'Al-Mumtahanah',
+  'As-Saff',
+  "Al-Jumu'ah",
+  'Al-Munafiqun',
+  'At-Tagabun',
+  'At-Talaq',
+  'At-Tahrim',
+  'Al-Mulk',
+  'Al-Qalam',
+  'Al-Haqqah',
+  "Al-Ma'arij",
+  'Nuh',
+  'Al-Jinn',
+  'Al-Muzzammil',
+  'Al-Muddassir',
+  'Al-Qiyamah',
+  'Al-Insan',
+  'Al-Mursalat',
+  "An-Naba'",
+  "An-Nazi'at",
+  "'Abasa",
+  'At-Takwir',
+  'Al-Infitar',
+  'Al-Mutaffifin',
+  'Al-Insyiqaq',
+  'Al-Buruj',
+  'At-Tariq',
+  "Al-A'la",
+  'Al-Gasyiyah',
+  'Al-Fajr',
+  'Al-Balad',
+  'Asy-Syams',
+  'Al-Lail',
+  'Ad-Duha',
+  'Asy-Syarh',
+  'At-Tin',
+  "Al-'Alaq",
+  'Al-Qadr',
+  'Al-Bayyinah',
+  'Az-Zalzalah',
+  "Al-'Adiyat",
+  "Al-Qari'ah",
+  'At-Takasur',
+  "Al-'Asr",
+  'Al-Humazah',
+  'Al-Fil',
+  'Quraisy',
+  "Al-Ma'un",
+  'Al-Kautsar',
+  'Al-Kafirun',
+  'An-Nasr',
+  'Al-Lahab',
+  'Al-Ikhlas',
+  'Al-Falaq',
+  'An-Nas',
 ];
 
 // The surah in which each juz begins; juz marked here begin at a surah's first verse.
-const JUZ_START_SURAH = [1, 2, 2, 3, 4, 4, 5, 6, 7, 8, 9, 11, 12, 15, 17, 18, 21, 23, 25, 27, 29, 33, 36, 39, 41, 46, 51, 58, 67, 78];
+const JUZ_START_SURAH = [
+  1, 2, 2, 3, 4, 4, 5, 6, 7, 8, 9, 11, 12, 15, 17, 18, 21, 23, 25, 27, 29, 33, 36, 39, 41, 46, 51, 58, 67, 78,
+];
 const JUZ_AT_VERSE_ONE = new Set([1, 14, 15, 26, 28, 29, 30]);
 
 /** The juz in which surah `n` (1-based) begins. */
@@ -66,7 +171,10 @@ export function juzOfSurah(n) {
 }
 
 // Well-known surahs for the mujawwad (slow, melodic) lists.
-const MUJAWWAD_SELECTION = [1, 12, 18, 19, 36, 48, 55, 56, 59, 67, 73, 75, 76, 78, 79, 81, 82, 85, 86, 87, 88, 89, 91, 93, 94, 96, 97, 112, 113, 114];
+const MUJAWWAD_SELECTION = [
+  1, 12, 18, 19, 36, 48, 55, 56, 59, 67, 73, 75, 76, 78, 79, 81, 82, 85, 86, 87, 88, 89, 91, 93, 94, 96, 97,
+  112, 113, 114,
+];
 
 export function playlistFor(reciter) {
   const juzAmma = /Juz Amma/i.test(reciter.title);
@@ -153,7 +261,9 @@ function synthesise(seconds, seed) {
     for (let b = 0; b < len; b += block) {
       const tt = b / SAMPLE_RATE;
       // Vibrato grows on held notes; a slight glide into each note.
-      const vib = note.long ? 0.35 * Math.min(1, tt / 0.4) * Math.sin(2 * Math.PI * 5.3 * tt) : 0.08 * Math.sin(2 * Math.PI * 6 * tt);
+      const vib = note.long
+        ? 0.35 * Math.min(1, tt / 0.4) * Math.sin(2 * Math.PI * 5.3 * tt)
+        : 0.08 * Math.sin(2 * Math.PI * 6 * tt);
       const glide = -0.6 * Math.exp(-tt / 0.05);
       const f = f0 * Math.pow(2, (vib + glide) / 12);
       for (let k = 1; k <= harmonics; k++) {
@@ -169,7 +279,10 @@ function synthesise(seconds, seed) {
       const end = Math.min(len, b + block);
       for (let i = b; i < end; i++) {
         const t = i / SAMPLE_RATE;
-        const env = Math.min(1, t / 0.035) * Math.min(1, (note.dur - t) / 0.07) * (note.long ? 1 - 0.25 * (t / note.dur) : 1);
+        const env =
+          Math.min(1, t / 0.035) *
+          Math.min(1, (note.dur - t) / 0.07) *
+          (note.long ? 1 - 0.25 * (t / note.dur) : 1);
         let s = 0;
         for (let k = 1; k <= harmonics; k++) {
           if (amps[k] === 0) continue;
@@ -230,7 +343,16 @@ export function id3Tag({ title, artist, album, picture }) {
   const frames = [textFrame('TIT2', title), textFrame('TPE1', artist), textFrame('TALB', album)];
   if (picture) {
     frames.push(
-      frame('APIC', Buffer.concat([Buffer.from([0]), Buffer.from('image/png\0', 'latin1'), Buffer.from([3]), Buffer.from([0]), picture])),
+      frame(
+        'APIC',
+        Buffer.concat([
+          Buffer.from([0]),
+          Buffer.from('image/png\0', 'latin1'),
+          Buffer.from([3]),
+          Buffer.from([0]),
+          picture,
+        ]),
+      ),
     );
   }
   const body = Buffer.concat(frames);
@@ -382,10 +504,17 @@ export async function main() {
       seed++;
       const seconds = 22 + ((seed * 7) % 17);
       const audio = encodeMp3(synthesise(seconds, seed));
-      const tag = id3Tag({ title: track.title, artist: ARTIST, album: 'Tartila', picture: track.cover ? coverArt(seed) : undefined });
+      const tag = id3Tag({
+        title: track.title,
+        artist: ARTIST,
+        album: 'Tartila',
+        picture: track.cover ? coverArt(seed) : undefined,
+      });
       const rel = assetPath(list.route, ROLE.track + i + 1, '.mp3');
       write(rel, Buffer.concat([tag, audio]));
-      console.log(`${rel}  ${track.title}  ${seconds}s  ${Math.round((tag.length + audio.length) / 1024)} KB`);
+      console.log(
+        `${rel}  ${track.title}  ${seconds}s  ${Math.round((tag.length + audio.length) / 1024)} KB`,
+      );
     });
   }
   for (const reciter of reciters) {

@@ -13,13 +13,48 @@ const W = 810;
 const H = 1080;
 
 export const MAQOMS = [
-  { title: 'Bayati', arabic: 'بياتي', hue: ['#0b4f45', '#06302a'], text: 'Tenang, lembut dan khidmat. Maqam pembuka dan penutup tilawah yang naik perlahan dari nada qarar ke nawa dan jawab.' },
-  { title: 'Shoba', arabic: 'صبا', hue: ['#3b2f5c', '#211a36'], text: 'Sedih, haru dan merintih. Menghidupkan ayat-ayat tentang azab, kematian, penyesalan dan doa yang penuh harap.' },
-  { title: 'Hijaz', arabic: 'حجاز', hue: ['#7a3b12', '#4a2209'], text: 'Agung dan syahdu, bernuansa padang pasir. Sering mengiringi ayat-ayat kisah dan peringatan.' },
-  { title: 'Nahawand', arabic: 'نهاوند', hue: ['#173f6b', '#0c2440'], text: 'Lembut, manis dan penuh perasaan, kadang sendu. Menyentuh hati pada ayat-ayat nasihat dan kasih sayang.' },
-  { title: 'Rast', arabic: 'راست', hue: ['#1f5a2a', '#103318'], text: 'Bersemangat, tegas dan gembira dengan alur yang teratur. Cocok untuk ayat perintah, kabar gembira dan kebesaran Allah.' },
-  { title: 'Sika', arabic: 'سيكاه', hue: ['#6b1f3f', '#3f1024'], text: 'Riang namun lembut, bergerak lincah dengan liukan yang khas. Mengiringi ayat tentang keindahan surga dan nikmat Allah.' },
-  { title: 'Jiharkah', arabic: 'جهاركاه', hue: ['#5c4a0d', '#372c06'], text: 'Ceria, ringan dan penuh kegembiraan, seperti suasana takbir hari raya. Biasanya dibawakan menjelang akhir bacaan.' },
+  {
+    title: 'Bayati',
+    arabic: 'بياتي',
+    hue: ['#0b4f45', '#06302a'],
+    text: 'Tenang, lembut dan khidmat. Maqam pembuka dan penutup tilawah yang naik perlahan dari nada qarar ke nawa dan jawab.',
+  },
+  {
+    title: 'Shoba',
+    arabic: 'صبا',
+    hue: ['#3b2f5c', '#211a36'],
+    text: 'Sedih, haru dan merintih. Menghidupkan ayat-ayat tentang azab, kematian, penyesalan dan doa yang penuh harap.',
+  },
+  {
+    title: 'Hijaz',
+    arabic: 'حجاز',
+    hue: ['#7a3b12', '#4a2209'],
+    text: 'Agung dan syahdu, bernuansa padang pasir. Sering mengiringi ayat-ayat kisah dan peringatan.',
+  },
+  {
+    title: 'Nahawand',
+    arabic: 'نهاوند',
+    hue: ['#173f6b', '#0c2440'],
+    text: 'Lembut, manis dan penuh perasaan, kadang sendu. Menyentuh hati pada ayat-ayat nasihat dan kasih sayang.',
+  },
+  {
+    title: 'Rast',
+    arabic: 'راست',
+    hue: ['#1f5a2a', '#103318'],
+    text: 'Bersemangat, tegas dan gembira dengan alur yang teratur. Cocok untuk ayat perintah, kabar gembira dan kebesaran Allah.',
+  },
+  {
+    title: 'Sika',
+    arabic: 'سيكاه',
+    hue: ['#6b1f3f', '#3f1024'],
+    text: 'Riang namun lembut, bergerak lincah dengan liukan yang khas. Mengiringi ayat tentang keindahan surga dan nikmat Allah.',
+  },
+  {
+    title: 'Jiharkah',
+    arabic: 'جهاركاه',
+    hue: ['#5c4a0d', '#372c06'],
+    text: 'Ceria, ringan dan penuh kegembiraan, seperti suasana takbir hari raya. Biasanya dibawakan menjelang akhir bacaan.',
+  },
 ];
 
 const GOLD = '#e2c26e';
@@ -44,14 +79,16 @@ function wrap(text, maxChars) {
 
 /** An eight-point star (two squares, one turned 45°) centred at (cx, cy). */
 function star(cx, cy, r, attrs) {
-  const sq = (rot) => `<rect x="${cx - r}" y="${cy - r}" width="${2 * r}" height="${2 * r}" transform="rotate(${rot} ${cx} ${cy})" ${attrs}/>`;
+  const sq = (rot) =>
+    `<rect x="${cx - r}" y="${cy - r}" width="${2 * r}" height="${2 * r}" transform="rotate(${rot} ${cx} ${cy})" ${attrs}/>`;
   return sq(0) + sq(45);
 }
 
 function card(m, index) {
   const pattern = [];
   for (let y = 40; y < H; y += 90) {
-    for (let x = (Math.floor(y / 90) % 2) * 45 + 20; x < W; x += 90) pattern.push(star(x, y, 14, 'fill="none" stroke="#ffffff" stroke-opacity="0.06" stroke-width="2"'));
+    for (let x = (Math.floor(y / 90) % 2) * 45 + 20; x < W; x += 90)
+      pattern.push(star(x, y, 14, 'fill="none" stroke="#ffffff" stroke-opacity="0.06" stroke-width="2"'));
   }
   const lines = wrap(m.text, 30);
   const textTop = 760;
@@ -65,7 +102,14 @@ function card(m, index) {
   <rect width="${W}" height="${H}" fill="url(#glow)"/>
   <rect x="30" y="30" width="${W - 60}" height="${H - 60}" rx="6" fill="none" stroke="${GOLD}" stroke-width="4"/>
   <rect x="44" y="44" width="${W - 88}" height="${H - 88}" rx="4" fill="none" stroke="${GOLD}" stroke-opacity="0.6" stroke-width="1.5"/>
-  ${[[44, 44], [W - 44, 44], [44, H - 44], [W - 44, H - 44]].map(([x, y]) => star(x, y, 16, `fill="${m.hue[1]}" stroke="${GOLD}" stroke-width="3"`)).join('')}
+  ${[
+    [44, 44],
+    [W - 44, 44],
+    [44, H - 44],
+    [W - 44, H - 44],
+  ]
+    .map(([x, y]) => star(x, y, 16, `fill="${m.hue[1]}" stroke="${GOLD}" stroke-width="3"`))
+    .join('')}
   <path d="M ${W / 2 - 210} 560 L ${W / 2 - 210} 330 Q ${W / 2 - 210} 170 ${W / 2} 120 Q ${W / 2 + 210} 170 ${W / 2 + 210} 330 L ${W / 2 + 210} 560" fill="none" stroke="${GOLD}" stroke-width="3" stroke-opacity="0.85"/>
   ${star(W / 2, 150, 20, `fill="${GOLD}" fill-opacity="0.9"`)}
   <text x="${W / 2}" y="92" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-size="26" letter-spacing="8" fill="${GOLD}">MAQOM ${index + 1} / 7</text>
@@ -84,7 +128,9 @@ for (const [i, m] of MAQOMS.entries()) {
   const key = assetPath(ROUTE, ROLE.photo + i + 1, '.jpg');
   const out = join(root, 'public', key);
   mkdirSync(dirname(out), { recursive: true });
-  const jpg = await sharp(Buffer.from(card(m, i))).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+  const jpg = await sharp(Buffer.from(card(m, i)))
+    .jpeg({ quality: 82, mozjpeg: true })
+    .toBuffer();
   writeFileSync(out, jpg);
   console.log(`${m.title}: ${(jpg.length / 1024).toFixed(0)} KB -> public/${key}`);
 }

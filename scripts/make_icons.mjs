@@ -89,9 +89,12 @@ await png(full, 180, 'apple-touch-icon-180.png');
 const f16 = await png(any, 16, 'favicon-16.png');
 const f32 = await png(any, 32, 'favicon-32.png');
 const f48 = await sharp(Buffer.from(any)).resize(48, 48).png().toBuffer();
-writeFileSync(`${OUT}/favicon.ico`, ico([
-  { size: 16, data: f16 },
-  { size: 32, data: f32 },
-  { size: 48, data: f48 },
-]));
+writeFileSync(
+  `${OUT}/favicon.ico`,
+  ico([
+    { size: 16, data: f16 },
+    { size: 32, data: f32 },
+    { size: 48, data: f48 },
+  ]),
+);
 console.log(`icons written to ${OUT}`);

@@ -39,7 +39,8 @@ const GRADIENTS = [
 const SERIF = "'Noto Serif', 'DejaVu Serif', serif";
 const ARABIC = "'Noto Naskh Arabic', 'Noto Kufi Arabic', serif";
 
-const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&#39;');
+const esc = (s) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&#39;');
 const f = (n) => Math.round(n * 100) / 100;
 
 /** 16 points of an eight-point star (two overlapping squares when inner = 0.765). */
@@ -64,7 +65,10 @@ function starLattice(id, s, color, opacity, strokeWidth) {
     [0, s],
     [s, s],
   ]
-    .map(([x, y]) => `<polygon points="${star8(x, y, R, 0.765, 22.5)}"/><polygon points="${star8(x, y, R * 0.52, 0.6, 0)}"/>`)
+    .map(
+      ([x, y]) =>
+        `<polygon points="${star8(x, y, R, 0.765, 22.5)}"/><polygon points="${star8(x, y, R * 0.52, 0.6, 0)}"/>`,
+    )
     .join('');
   // Lines joining neighbouring stars make the interlace.
   const links = `<path d="M${h} 0 L${h} ${f(h - R)} M${h} ${f(h + R)} L${h} ${s} M0 ${h} L${f(h - R)} ${h} M${f(h + R)} ${h} L${s} ${h}"/>`;
@@ -134,7 +138,9 @@ function monogram(title) {
     .replace(/\(.*?\)/g, '')
     .split(/[\s-]+/)
     .filter((w) => w && !/^(al|ar|as|ash|ad|an|abu|abdul|abdur)$/i.test(w));
-  const letters = (words.length > 1 ? [words[0], words[words.length - 1]] : words).map((w) => w[0].toUpperCase());
+  const letters = (words.length > 1 ? [words[0], words[words.length - 1]] : words).map((w) =>
+    w[0].toUpperCase(),
+  );
   return `<text x="0" y="12" text-anchor="middle" font-family="${SERIF}" font-weight="bold" font-size="34" fill="${C.gold}" letter-spacing="1">${esc(letters.join(''))}</text>`;
 }
 
@@ -150,41 +156,57 @@ function svg(w, h, body) {
 /** Half-width square card: the title strip covers the lower part, so the medallion sits high. */
 function halfCard(i, content) {
   const s = 360;
-  return svg(s, s, `${defs(s, s, GRADIENTS[i % GRADIENTS.length], { lattice: 72 })}
+  return svg(
+    s,
+    s,
+    `${defs(s, s, GRADIENTS[i % GRADIENTS.length], { lattice: 72 })}
     ${vignetteRect(s, s)}
-    ${medallion(s / 2, s * 0.25, s * 0.19, content)}`);
+    ${medallion(s / 2, s * 0.25, s * 0.19, content)}`,
+  );
 }
 
 /** Full-width card behind a visible title strip. */
 function wideCard(i, content, sideText) {
   const w = 720;
   const h = 340;
-  return svg(w, h, `${defs(w, h, GRADIENTS[i % GRADIENTS.length], { lattice: 90 })}
+  return svg(
+    w,
+    h,
+    `${defs(w, h, GRADIENTS[i % GRADIENTS.length], { lattice: 90 })}
     ${vignetteRect(w, h)}
     ${sideText ? `<g transform="translate(${w * 0.33} ${h * 0.33})">${arabic(sideText, 86)}</g>` : ''}
-    ${medallion(w * 0.78, h * 0.36, h * 0.27, content)}`);
+    ${medallion(w * 0.78, h * 0.36, h * 0.27, content)}`,
+  );
 }
 
 /** Full-width card whose title is transparent: the picture carries the name. */
 function namedWideCard(i, name, subtitle) {
   const w = 720;
   const h = 340;
-  return svg(w, h, `${defs(w, h, GRADIENTS[i % GRADIENTS.length], { lattice: 90 })}
+  return svg(
+    w,
+    h,
+    `${defs(w, h, GRADIENTS[i % GRADIENTS.length], { lattice: 90 })}
     ${vignetteRect(w, h)}
     <rect x="0" y="0" width="${w * 0.62}" height="${h}" fill="#000" fill-opacity="0.18"/>
     <text x="40" y="${h * 0.36}" font-family="${SERIF}" font-size="26" fill="${C.goldSoft}" letter-spacing="3">MUROTTAL OFFLINE</text>
     <text x="38" y="${h * 0.6}" font-family="${SERIF}" font-weight="bold" font-size="78" fill="#FFFFFF">${esc(name)}</text>
     <text x="40" y="${h * 0.78}" font-family="${SERIF}" font-size="28" fill="${C.goldSoft}">${esc(subtitle)}</text>
-    ${medallion(w * 0.81, h * 0.5, h * 0.3, MOTIF.audio())}`);
+    ${medallion(w * 0.81, h * 0.5, h * 0.3, MOTIF.audio())}`,
+  );
 }
 
 function header(w, h, grad, lines) {
-  return svg(w, h, `${defs(w, h, grad, { lattice: 120, latticeOpacity: 0.2, vignette: 0.5, stroke: 2.4 })}
+  return svg(
+    w,
+    h,
+    `${defs(w, h, grad, { lattice: 120, latticeOpacity: 0.2, vignette: 0.5, stroke: 2.4 })}
     <rect width="${w}" height="${h}" fill="url(#vig)"/>
     <polygon points="${star8(w * 0.86, h * 0.62, h * 0.42, 0.765, 22.5)}" fill="none" stroke="${C.gold}" stroke-opacity="0.35" stroke-width="4"/>
     <polygon points="${star8(w * 0.86, h * 0.62, h * 0.3, 0.765, 22.5)}" fill="none" stroke="${C.gold}" stroke-opacity="0.25" stroke-width="3"/>
     <rect x="0" y="${h - 10}" width="${w}" height="10" fill="${C.gold}" fill-opacity="0.85"/>
-    ${lines}`);
+    ${lines}`,
+  );
 }
 
 function startHeader() {
@@ -214,19 +236,27 @@ function murottalHeader() {
 
 /** Full-screen background: calm, low contrast, so white text and controls read on it. */
 function screenBackground(w, h, grad, medallionY) {
-  return svg(w, h, `${defs(w, h, grad, { lattice: 110, latticeOpacity: 0.13, vignette: 0.6, stroke: 2 })}
+  return svg(
+    w,
+    h,
+    `${defs(w, h, grad, { lattice: 110, latticeOpacity: 0.13, vignette: 0.6, stroke: 2 })}
     ${vignetteRect(w, h)}
-    ${medallionY ? `<g opacity="0.35">${medallion(w / 2, h * medallionY, w * 0.36)}</g>` : ''}`);
+    ${medallionY ? `<g opacity="0.35">${medallion(w / 2, h * medallionY, w * 0.36)}</g>` : ''}`,
+  );
 }
 
 function linkCardDeveloper() {
   const w = 720;
   const h = 150;
-  return svg(w, h, `${defs(w, h, [C.secondary, C.appBar], { lattice: 70, latticeOpacity: 0.18 })}
+  return svg(
+    w,
+    h,
+    `${defs(w, h, [C.secondary, C.appBar], { lattice: 70, latticeOpacity: 0.18 })}
     <circle cx="78" cy="${h / 2}" r="44" fill="${C.ink}" fill-opacity="0.5" stroke="${C.gold}" stroke-width="4"/>
     <polygon points="64,50 64,100 104,75" fill="${C.gold}"/>
     <text x="146" y="68" font-family="${SERIF}" font-weight="bold" font-size="38" fill="#FFFFFF">Aplikasi Islami lainnya</text>
-    <text x="148" y="110" font-family="${SERIF}" font-size="26" fill="${C.goldSoft}">dari pengembang kami di Google Play  ›</text>`);
+    <text x="148" y="110" font-family="${SERIF}" font-size="26" fill="${C.goldSoft}">dari pengembang kami di Google Play  ›</text>`,
+  );
 }
 
 function linkCardRate() {
@@ -242,11 +272,15 @@ function linkCardRate() {
     return `<polygon points="${pts.join(' ')}" fill="${C.gold}"/>`;
   };
   const stars = [0, 1, 2, 3, 4].map((i) => starPath(w / 2 - 130 + i * 65, h * 0.7, 26)).join('');
-  return svg(w, h, `${defs(w, h, [C.primary, C.primaryDark], { lattice: 90, latticeOpacity: 0.2 })}
+  return svg(
+    w,
+    h,
+    `${defs(w, h, [C.primary, C.primaryDark], { lattice: 90, latticeOpacity: 0.2 })}
     ${vignetteRect(w, h)}
     <text x="${w / 2}" y="${h * 0.3}" text-anchor="middle" font-family="${SERIF}" font-size="30" fill="${C.goldSoft}" letter-spacing="2">SUKA TARTILA OFFLINE?</text>
     <text x="${w / 2}" y="${h * 0.48}" text-anchor="middle" font-family="${SERIF}" font-weight="bold" font-size="48" fill="#FFFFFF">Beri nilai di Google Play</text>
-    ${stars}`);
+    ${stars}`,
+  );
 }
 
 // ---- The picture list, mirroring the configuration ------------------------------------------
@@ -285,7 +319,14 @@ const players = [
   ...reciters.map((r, i) => ({ route: r.route, i: i + 2 })),
 ];
 for (const p of players) {
-  add(p.route, ROLE.background, 400, 880, () => screenBackground(400, 880, GRADIENTS[p.i % GRADIENTS.length], 0.3), 62);
+  add(
+    p.route,
+    ROLE.background,
+    400,
+    880,
+    () => screenBackground(400, 880, GRADIENTS[p.i % GRADIENTS.length], 0.3),
+    62,
+  );
 }
 
 // Reciter cards on the two section dashboards.
@@ -293,7 +334,9 @@ const maqro = reciters.filter((r) => r.dashboard === 'Maqro Qori Lengkap');
 for (const [i, r] of reciters.entries()) {
   const content = r.position === 6 ? MOTIF.arch() : monogram(r.title);
   const wide = r.route === maqro[maqro.length - 1].route;
-  add(r.route, ROLE.card, wide ? 720 : 360, wide ? 340 : 360, () => (wide ? wideCard(i, content, 'تِلَاوَة') : halfCard(i, content)));
+  add(r.route, ROLE.card, wide ? 720 : 360, wide ? 340 : 360, () =>
+    wide ? wideCard(i, content, 'تِلَاوَة') : halfCard(i, content),
+  );
 }
 
 // ---- Run ----------------------------------------------------------------------------------

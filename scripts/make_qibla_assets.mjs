@@ -171,9 +171,13 @@ for (const [name, text] of Object.entries(files)) writeFileSync(join(svgDir, nam
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 600, height: 420 }, deviceScaleFactor: 1 });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${illustration()}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${illustration()}</body></html>`,
+  );
   await page.locator('svg').screenshot({ path: pngPath, omitBackground: true });
 } finally {
   await browser.close();
 }
-console.log(`wrote ${Object.keys(files).length} vectors to public/qibla_svg and public/assets/qibla/calibration.png`);
+console.log(
+  `wrote ${Object.keys(files).length} vectors to public/qibla_svg and public/assets/qibla/calibration.png`,
+);

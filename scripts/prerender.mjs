@@ -89,7 +89,9 @@ export function capture() {
   // Ad contents are never copied: a native ad card keeps its frame (the grid keeps its shape),
   // a banner is left out; messages and live regions belong to the moment, not the page.
   copy.querySelectorAll('[data-native-ad-card]').forEach((el) => el.replaceChildren());
-  copy.querySelectorAll('[data-bottom-banner], [role="alert"], [role="status"], [aria-live]').forEach((el) => el.remove());
+  copy
+    .querySelectorAll('[data-bottom-banner], [role="alert"], [role="status"], [aria-live]')
+    .forEach((el) => el.remove());
   const app = copy.firstElementChild;
   app.setAttribute('data-prerendered', '');
   app.setAttribute('inert', '');
@@ -135,7 +137,13 @@ export async function prerenderStartScreen(outDir, { log = console.log } = {}) {
   const port = server.address().port;
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -149,14 +157,19 @@ export async function prerenderStartScreen(outDir, { log = console.log } = {}) {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
     await page.waitForFunction(dashboardReady, undefined, { timeout: 30000, polling: 'raf' }).catch((e) => {
-      throw new Error(`the start dashboard did not render for the prerender${errors.length ? `: ${errors.join('; ')}` : ''}`, { cause: e });
+      throw new Error(
+        `the start dashboard did not render for the prerender${errors.length ? `: ${errors.join('; ')}` : ''}`,
+        { cause: e },
+      );
     });
     await page.waitForLoadState('networkidle');
     // A second look after the network settles: late pictures, and no dialog that came meanwhile.
     await page.waitForFunction(dashboardReady, undefined, { timeout: 10000, polling: 'raf' });
     const captured = await page.evaluate(capture);
     await writeFile(indexPath, withPrerender(built, captured));
-    log(`prerender: start dashboard written into ${indexPath} (${(captured.markup.length / 1024).toFixed(1)} KB markup, ${(captured.rules.length / 1024).toFixed(1)} KB CSS)`);
+    log(
+      `prerender: start dashboard written into ${indexPath} (${(captured.markup.length / 1024).toFixed(1)} KB markup, ${(captured.rules.length / 1024).toFixed(1)} KB CSS)`,
+    );
     return true;
   } finally {
     await browser.close();

@@ -5,7 +5,10 @@ const BUILT = `<!doctype html><html><head><title>T</title></head><body><div id="
 
 describe('withPrerender', () => {
   it('puts the markup into #root and the rules into the head, taking replacement patterns literally', () => {
-    const html = withPrerender(BUILT, { markup: '<div class="app-root">$& $1</div>', rules: '.a::after{content:"$&"}' });
+    const html = withPrerender(BUILT, {
+      markup: '<div class="app-root">$& $1</div>',
+      rules: '.a::after{content:"$&"}',
+    });
     expect(html).toContain('<div id="root"><div class="app-root">$& $1</div></div>');
     expect(html).toContain('<style data-prerendered>.a::after{content:"$&"}</style>\n</head>');
   });
@@ -17,7 +20,12 @@ describe('withPrerender', () => {
   });
 
   it('refuses a page without an empty root (prerendered already, or another template)', () => {
-    expect(() => withPrerender(BUILT.replace('<div id="root"></div>', '<div id="root">x</div>'), { markup: '', rules: '' })).toThrow(/root/);
+    expect(() =>
+      withPrerender(BUILT.replace('<div id="root"></div>', '<div id="root">x</div>'), {
+        markup: '',
+        rules: '',
+      }),
+    ).toThrow(/root/);
   });
 });
 

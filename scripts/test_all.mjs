@@ -21,6 +21,7 @@ function check(name, cmd, args) {
 
 check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('format', 'npx', ['prettier', '--check', '.']);
 
 const report = 'artifacts/vitest.json';
 if (existsSync(report)) rmSync(report);
@@ -36,7 +37,9 @@ if (existsSync(report)) {
   passed += json.numPassedTests;
   vitestFailures += json.numFailedTests;
   // A suite that fails to load has no tests to count, but it is a failure all the same.
-  vitestFailures += json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
+  vitestFailures += json.testResults.filter(
+    (s) => s.status === 'failed' && s.assertionResults.length === 0,
+  ).length;
 }
 // A run that fails without a failing test (an unhandled error, no report) still counts as one failure.
 if (run.status !== 0 && vitestFailures === 0) vitestFailures = 1;

@@ -36,5 +36,6 @@ try {
 /** Answers the consent form if it is on screen. */
 export async function answerConsent(page) {
   const form = page.locator('[data-consent-form]');
-  if (await form.isVisible().catch(() => false)) await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  if (await form.isVisible().catch(() => false))
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
 }

@@ -29,7 +29,13 @@ export function judge(row) {
     subject = row.value / row.peer;
   }
   const limit = Number(m[2]);
-  const ok = { '<=': subject <= limit, '>=': subject >= limit, '==': subject === limit, '<': subject < limit, '>': subject > limit }[m[1]];
+  const ok = {
+    '<=': subject <= limit,
+    '>=': subject >= limit,
+    '==': subject === limit,
+    '<': subject < limit,
+    '>': subject > limit,
+  }[m[1]];
   return ok ? 'ok' : 'OVER';
 }
 
@@ -49,7 +55,9 @@ export function formatTable(rows) {
     r.name,
     r.error ? `error: ${r.error}` : fmt(r.value, r.unit),
     typeof r.peer === 'number' ? fmt(r.peer, r.unit) : fmt(r.peer),
-    typeof r.peer === 'number' && Number.isFinite(r.value) && r.peer ? `${(r.value / r.peer).toFixed(2)}x` : '',
+    typeof r.peer === 'number' && Number.isFinite(r.value) && r.peer
+      ? `${(r.value / r.peer).toFixed(2)}x`
+      : '',
     r.target ?? '',
     judge(r),
   ]);

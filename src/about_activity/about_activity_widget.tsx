@@ -61,13 +61,24 @@ export function TopArea({ model }: { model: AboutModel }) {
     void navigator.push(new PageRoute(() => <InternalWebView url={model.termsUrl} model={model} />));
   };
   return (
-    <div style={{ flex: 1, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div
+      style={{
+        flex: 1,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       {gap(32)}
       <div style={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5 }}>
         {'VERSION ' + app.builderVersion + ' / ' + app.appVersion}
       </div>
       {gap(24)}
-      <h1 style={{ margin: '0 16px 16px', fontSize: 28, fontWeight: 400, color: onBackground }}>{app.appName}</h1>
+      <h1 style={{ margin: '0 16px 16px', fontSize: 28, fontWeight: 400, color: onBackground }}>
+        {app.appName}
+      </h1>
       {gap(4)}
       <h2 style={{ margin: '0 16px 16px', fontSize: 24, fontWeight: 400 }}>{model.developerName}</h2>
       {flex(1)}

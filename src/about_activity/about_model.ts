@@ -30,7 +30,9 @@ export class AboutModel extends BaseActivityModel {
   }
 
   /** The web view page also replaces the leading type (a back button). */
-  copyWith(r: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: AppBarLeadingType } = {}): AboutModel {
+  copyWith(
+    r: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: AppBarLeadingType } = {},
+  ): AboutModel {
     return new AboutModel({
       ...this.baseFields,
       appBarActions: r.appBarActions ?? this.appBarActions,

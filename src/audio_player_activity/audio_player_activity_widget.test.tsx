@@ -30,7 +30,8 @@ import AudioPlayerActivityWidget from './audio_player_activity_widget';
 import { AudioPlayerModel } from './audio_player_model';
 
 const PLAYLIST = 'lists/a.m3u';
-const M3U = '#EXTM3U\n#EXTINF:-1,Al-Fatihah\nhttps://cdn.example/1.mp3\n#EXTINF:-1,Yasin\nhttps://cdn.example/36.mp3\n';
+const M3U =
+  '#EXTM3U\n#EXTINF:-1,Al-Fatihah\nhttps://cdn.example/1.mp3\n#EXTINF:-1,Yasin\nhttps://cdn.example/36.mp3\n';
 
 function model(switches: Partial<Pick<AudioPlayerModel, 'setAsRingtoneEnabled' | 'setAsAlarmEnabled'>> = {}) {
   return new AudioPlayerModel({
@@ -77,12 +78,23 @@ beforeEach(() => {
 afterEach(() => {
   hideSnackBar();
   vi.useRealTimers();
-  for (const s of [audioEngineFactory, backgroundMediaService, tempFiles, assetBundle, orientationControl, logs]) s.reset();
+  for (const s of [
+    audioEngineFactory,
+    backgroundMediaService,
+    tempFiles,
+    assetBundle,
+    orientationControl,
+    logs,
+  ])
+    s.reset();
   AudioHandlerSingleton.resetForTests();
 });
 
 function mount(m: AudioPlayerModel) {
-  const nav = new Navigator({ routes: { '/player': () => <AudioPlayerActivityWidget model={m} /> }, initialRoute: '/player' });
+  const nav = new Navigator({
+    routes: { '/player': () => <AudioPlayerActivityWidget model={m} /> },
+    initialRoute: '/player',
+  });
   const view = render(
     <ValueProvider slot={appModelSlot} value={fixtureAppModel()}>
       <ValueProvider slot={globalAudioPlayerSlot} value={global}>

@@ -1,5 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
+import {
+  ActivePlayerStatus,
+  TracksStatus,
+  type ActivePlayerState,
+} from '../audio_utilities/active_player/active_player_state';
 import { AudioPlayerCubit } from '../audio_utilities/active_player/audio_player_cubit';
 import { activePlayerCubitSlot, usePlayerCubit, usePlayerState } from '../audio_widgets/active_player_scope';
 import { PlaylistAnimation } from '../audio_widgets/playlist_animation';
@@ -63,13 +67,15 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     const run = makeSetAsRunner(ringtoneUtilities, {
       readState: () => cubit.state,
       isMounted: () => mounted.current && !cubit.isClosed,
-      showSnackBar: (text, o) => (o?.error ? showErrorSnackBar(text, theme, { titleStyle: true }) : showInfoSnackBar(text)),
+      showSnackBar: (text, o) =>
+        o?.error ? showErrorSnackBar(text, theme, { titleStyle: true }) : showInfoSnackBar(text),
     });
     return buildSetAsActions(model, run);
   }, [cubit, model, theme]);
 
   const frameModel = useMemo(
-    () => model.copyWith({ appBarActions: [...(showSetAsActions ? setAsActions : []), ...model.appBarActions] }),
+    () =>
+      model.copyWith({ appBarActions: [...(showSetAsActions ? setAsActions : []), ...model.appBarActions] }),
     [model, setAsActions, showSetAsActions],
   );
 

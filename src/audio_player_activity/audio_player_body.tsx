@@ -2,10 +2,18 @@ import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { Box, CircularProgress } from '@mui/material';
 import { memo, useEffect, type ReactNode } from 'react';
 import { TracksStatus } from '../audio_utilities/active_player/active_player_state';
-import { STOPPED_PLAYER_ID, globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  STOPPED_PLAYER_ID,
+  globalAudioPlayerSlot,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
-import { usePlayerColors, usePlayerCubit, usePlayerFields, usePlayerState } from '../audio_widgets/active_player_scope';
+import {
+  usePlayerColors,
+  usePlayerCubit,
+  usePlayerFields,
+  usePlayerState,
+} from '../audio_widgets/active_player_scope';
 import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
 import type { PlaylistAnimation } from '../audio_widgets/playlist_animation';
 import { AudioTimeline } from '../audio_widgets/seek_bar';
@@ -81,7 +89,16 @@ function CoverLayer() {
   const active = usePlayerState((s) => s.isPlayerActive);
   if (!active) return null;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, p: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        p: '48px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CoverImage />
     </Box>
   );
@@ -91,7 +108,13 @@ function CoverLayer() {
  * The layout itself reads no player state: each part follows only the fields it shows, so a
  * list start or a position tick redraws those parts and not the whole screen.
  */
-const PlayerLayout = memo(function PlayerLayout({ model, animation }: { model: AudioPlayerModel; animation: PlaylistAnimation }) {
+const PlayerLayout = memo(function PlayerLayout({
+  model,
+  animation,
+}: {
+  model: AudioPlayerModel;
+  animation: PlaylistAnimation;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Autoplay playerId={model.route} />
@@ -108,7 +131,15 @@ const PlayerLayout = memo(function PlayerLayout({ model, animation }: { model: A
         <Box sx={{ height: 20, flex: 'none' }} />
         <PlaybackControlButtons animation={animation} />
         <Box sx={{ height: 25, flex: 'none' }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mx: '12px', pb: '8px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            mx: '12px',
+            pb: '8px',
+          }}
+        >
           <PlaybackSpeedButton />
           <SleepTimerButton />
           <Box sx={{ width: 48, flex: 'none' }} />
@@ -119,7 +150,13 @@ const PlayerLayout = memo(function PlayerLayout({ model, animation }: { model: A
 });
 
 /** The screen's content for the state of its track list. */
-export function AudioPlayerBody({ model, animation }: { model: AudioPlayerModel; animation: PlaylistAnimation }) {
+export function AudioPlayerBody({
+  model,
+  animation,
+}: {
+  model: AudioPlayerModel;
+  animation: PlaylistAnimation;
+}) {
   const cubit = usePlayerCubit();
   const { tracksStatus, errorState } = usePlayerFields('tracksStatus', 'errorState');
   if (tracksStatus === TracksStatus.tracksLoaded) return <PlayerLayout model={model} animation={animation} />;

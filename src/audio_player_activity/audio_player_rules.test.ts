@@ -14,7 +14,10 @@ import { playStartAction } from './playback_control_buttons';
 const trackError = new ErrorState('Track Error', 'An error has occurred while trying to play audio tack');
 
 describe('error snack bar', () => {
-  const base = new ActivePlayerState({ tracksStatus: TracksStatus.tracksLoaded, activePlayerStatus: ActivePlayerStatus.imageLoading });
+  const base = new ActivePlayerState({
+    tracksStatus: TracksStatus.tracksLoaded,
+    activePlayerStatus: ActivePlayerStatus.imageLoading,
+  });
   const failed = base.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: trackError });
 
   it('shows the message when the status turns to error', () => {
@@ -27,8 +30,12 @@ describe('error snack bar', () => {
   });
 
   it('shows again when the list status changes while in error, and not for other changes', () => {
-    expect(errorSnackBarFor(failed.copyWith({ tracksStatus: TracksStatus.tracksLoading }), failed)).toBe(trackError.message);
-    expect(errorSnackBarFor(base.copyWith({ activePlayerStatus: ActivePlayerStatus.imageChanged }), base)).toBeUndefined();
+    expect(errorSnackBarFor(failed.copyWith({ tracksStatus: TracksStatus.tracksLoading }), failed)).toBe(
+      trackError.message,
+    );
+    expect(
+      errorSnackBarFor(base.copyWith({ activePlayerStatus: ActivePlayerStatus.imageChanged }), base),
+    ).toBeUndefined();
   });
 });
 
@@ -49,7 +56,9 @@ describe('play start action', () => {
     [true, AudioProcessingState.ready, { kind: 'resume' }],
     [true, AudioProcessingState.completed, { kind: 'resume' }],
   ])('active %s, %s', (isPlayerActive, processingState, action) => {
-    expect(playStartAction({ isPlayerActive, processingState, inactivePlayerIndex: 2, currentIndex: 4 })).toEqual(action);
+    expect(
+      playStartAction({ isPlayerActive, processingState, inactivePlayerIndex: 2, currentIndex: 4 }),
+    ).toEqual(action);
   });
 });
 

@@ -24,7 +24,14 @@ export function CoverImage() {
     return (
       <Box
         data-testid="cover-loading"
-        sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', background: colors.background, borderRadius: 2 }}
+        sx={{
+          width: 100,
+          height: 100,
+          display: 'grid',
+          placeItems: 'center',
+          background: colors.background,
+          borderRadius: 2,
+        }}
       >
         <CircularProgress size={32} sx={{ color: colors.primary }} />
       </Box>

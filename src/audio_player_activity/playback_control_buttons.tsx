@@ -7,9 +7,7 @@ import { ShowPlaylistButton } from '../audio_widgets/audio_playlist_widget';
 import type { PlaylistAnimation } from '../audio_widgets/playlist_animation';
 import { LoopButton, NextTrackButton, PreviousTrackButton } from '../audio_widgets/transport_buttons';
 
-export type StartAction =
-  | { kind: 'startPlaylist'; index: number }
-  | { kind: 'resume' };
+export type StartAction = { kind: 'startPlaylist'; index: number } | { kind: 'resume' };
 
 /**
  * What play does while not playing: start this screen's list from the selected track when another
@@ -19,7 +17,8 @@ export function playStartAction(
   s: Pick<ActivePlayerState, 'isPlayerActive' | 'processingState' | 'inactivePlayerIndex' | 'currentIndex'>,
 ): StartAction {
   if (!s.isPlayerActive) return { kind: 'startPlaylist', index: s.inactivePlayerIndex };
-  if (s.processingState === AudioProcessingState.idle) return { kind: 'startPlaylist', index: s.currentIndex };
+  if (s.processingState === AudioProcessingState.idle)
+    return { kind: 'startPlaylist', index: s.currentIndex };
   return { kind: 'resume' };
 }
 

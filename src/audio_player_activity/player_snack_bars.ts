@@ -3,10 +3,16 @@ import { showSnackBar } from '../toolkit/snack_bar';
 import type { ThemeData } from '../toolkit/theme_data';
 
 /** A failure told in the theme's error colours (on-error text on the error colour). */
-export function showErrorSnackBar(message: string, theme: ThemeData | undefined, opts: { titleStyle?: boolean } = {}): void {
+export function showErrorSnackBar(
+  message: string,
+  theme: ThemeData | undefined,
+  opts: { titleStyle?: boolean } = {},
+): void {
   showSnackBar({
     // The set-as failure is written in the theme's title style.
-    content: opts.titleStyle ? createElement('span', { style: { fontSize: 16, fontWeight: 500 } }, message) : message,
+    content: opts.titleStyle
+      ? createElement('span', { style: { fontSize: 16, fontWeight: 500 } }, message)
+      : message,
     backgroundColor: theme?.colorScheme.error ?? '#b00020',
     textColor: theme?.colorScheme.onError ?? '#ffffff',
   });

@@ -12,7 +12,14 @@ export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
   return (
     <Card
       elevation={6}
-      sx={{ width: '100%', height: '100%', borderRadius: 3, overflow: 'hidden', background: 'transparent', flex: 'none' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 3,
+        overflow: 'hidden',
+        background: 'transparent',
+        flex: 'none',
+      }}
     >
       <img
         src={url}

@@ -65,7 +65,15 @@ export function AudioPlayPauseButton({ onStart }: { onStart: () => void }) {
   const showPause = playing && active;
   const spins = ringSpins(active, processingState);
   return (
-    <Box sx={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: RING_SIZE,
+        height: RING_SIZE,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       <CircularProgress
         aria-hidden
         data-testid="play-ring"

@@ -126,7 +126,13 @@ const PlaylistRow = memo(function PlaylistRow({
 });
 
 /** Opens and closes the playlist; highlighted while it is not fully closed. */
-export function ShowPlaylistButton({ animation, iconSize = 22 }: { animation: PlaylistAnimation; iconSize?: number }) {
+export function ShowPlaylistButton({
+  animation,
+  iconSize = 22,
+}: {
+  animation: PlaylistAnimation;
+  iconSize?: number;
+}) {
   const colors = usePlayerColors();
   const status = useAnimationStatus(animation);
   const notClosed = status !== 'dismissed';

@@ -44,7 +44,13 @@ describe('controls of a screen that is not the active one', () => {
   it('disable everything but play/pause and the playlist, and show zeros with a full ring', () => {
     const cubit = new FakePlayerCubit({ ...playingMiddle, isPlayerActive: false });
     render(playerView(renderWithPlayer(cubit, <Controls animation={new PlaylistAnimation()} />)));
-    for (const name of ['Repeat track: off', 'Previous track', 'Next track', /Change playback speed/, 'Sleep timer']) {
+    for (const name of [
+      'Repeat track: off',
+      'Previous track',
+      'Next track',
+      /Change playback speed/,
+      'Sleep timer',
+    ]) {
       expect(isDisabled(screen.getByRole('button', { name }))).toBe(true);
     }
     expect(isDisabled(screen.getByRole('slider', { hidden: true }))).toBe(true);
@@ -114,7 +120,9 @@ describe('loop button', () => {
   it('shows repeat-one in the primary colour when on', () => {
     const cubit = new FakePlayerCubit({ ...playingMiddle, loopMode: LoopMode.one });
     render(playerView(renderWithPlayer(cubit, <LoopButton />)));
-    expect(screen.getByRole('button', { name: 'Repeat track: on' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Repeat track: on' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
   });
 });
 
@@ -127,7 +135,16 @@ describe('speed menu', () => {
     expect(button.textContent).toBe('1.0x');
     fireEvent.click(button);
     const items = screen.getAllByRole('menuitem');
-    expect(items.map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(items.map((i) => i.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     fireEvent.click(items[7]);
     expect(cubit.setSpeed).toHaveBeenCalledWith(2);
     expect(nav.routes).toHaveLength(1);
@@ -158,7 +175,9 @@ describe('sleep timer button', () => {
     ]);
     expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('1 hours : 30 min : 0 sec');
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('1 hours : 29 min : 59 sec');
+    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe(
+      '1 hours : 29 min : 59 sec',
+    );
     act(() => vi.advanceTimersByTime(5399 * 1000));
     expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('0 min : 0 sec');
     expect(cubit.pausePlayer).not.toHaveBeenCalled();

@@ -23,7 +23,8 @@ function WheelColumn({
 
   useEffect(() => {
     const el = ref.current;
-    if (el && Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT) !== value) el.scrollTop = value * WHEEL_ITEM_HEIGHT;
+    if (el && Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT) !== value)
+      el.scrollTop = value * WHEEL_ITEM_HEIGHT;
     // Only the first placement; afterwards the wheel is where the finger left it.
   }, []);
 

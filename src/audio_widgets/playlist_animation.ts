@@ -62,5 +62,9 @@ export class PlaylistAnimation {
 }
 
 export function useAnimationStatus(animation: PlaylistAnimation): AnimationStatus {
-  return useSyncExternalStore(animation.addStatusListener, () => animation.status, () => animation.status);
+  return useSyncExternalStore(
+    animation.addStatusListener,
+    () => animation.status,
+    () => animation.status,
+  );
 }

@@ -83,10 +83,18 @@ export function SeekBar({
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -0.5 }}>
-        <Typography variant="body2" data-testid="elapsed" sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}>
+        <Typography
+          variant="body2"
+          data-testid="elapsed"
+          sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
+        >
           {timeLabel(shown)}
         </Typography>
-        <Typography variant="body2" data-testid="remaining" sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}>
+        <Typography
+          variant="body2"
+          data-testid="remaining"
+          sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
+        >
           {timeLabel(duration - shown)}
         </Typography>
       </Box>
@@ -97,7 +105,12 @@ export function SeekBar({
 /** The seek bar of the screen's player: zeros and disabled while another list plays. */
 export function AudioTimeline() {
   const cubit = usePlayerCubit();
-  const { duration, position } = usePlayerFields('duration', 'position', 'currentMediaItem', 'isPlayerActive');
+  const { duration, position } = usePlayerFields(
+    'duration',
+    'position',
+    'currentMediaItem',
+    'isPlayerActive',
+  );
   const active = useControlsActive();
   return (
     <SeekBar

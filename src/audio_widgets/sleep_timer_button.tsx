@@ -20,8 +20,21 @@ function SleepTimerSheet({
   const colors = usePlayerColors();
   const [value, setValue] = useState(countdown.remaining);
   return (
-    <Box sx={{ pt: 1.5, pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)' }} role="group" aria-label="Sleep timer">
-      <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: colors.onBackgroundAt(0.25), mx: 'auto', mb: 1.5 }} />
+    <Box
+      sx={{ pt: 1.5, pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)' }}
+      role="group"
+      aria-label="Sleep timer"
+    >
+      <Box
+        sx={{
+          width: 32,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: colors.onBackgroundAt(0.25),
+          mx: 'auto',
+          mb: 1.5,
+        }}
+      />
       <Typography variant="h6" align="center" sx={{ fontSize: 18, mb: 0.5 }}>
         Sleep timer
       </Typography>
@@ -89,7 +102,9 @@ export function SleepTimerButton() {
       variant="outlined"
       disabled={!active}
       onClick={() => (running ? countdown.cancel() : openSheet())}
-      aria-label={running ? `Sleep timer: ${sleepTimerLabel(countdown.remaining)} left. Cancel timer` : 'Sleep timer'}
+      aria-label={
+        running ? `Sleep timer: ${sleepTimerLabel(countdown.remaining)} left. Cancel timer` : 'Sleep timer'
+      }
       startIcon={<Icon sx={{ fontSize: 20 }} />}
       sx={{
         borderRadius: '3px',
@@ -100,7 +115,10 @@ export function SleepTimerButton() {
         whiteSpace: 'nowrap',
         fontVariantNumeric: 'tabular-nums',
         '&:hover': { border: `0.3px solid ${colors.onBackgroundAt(0.7)}` },
-        '&.Mui-disabled': { border: `0.3px solid ${colors.onBackgroundAt(0.2)}`, color: colors.onBackgroundAt(0.38) },
+        '&.Mui-disabled': {
+          border: `0.3px solid ${colors.onBackgroundAt(0.2)}`,
+          color: colors.onBackgroundAt(0.38),
+        },
       }}
     >
       {running ? sleepTimerLabel(countdown.remaining) : 'Sleep timer'}

@@ -2,7 +2,10 @@
 // its operations, which only record.
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { ActivePlayerState, type ActivePlayerStateFields } from '../audio_utilities/active_player/active_player_state';
+import {
+  ActivePlayerState,
+  type ActivePlayerStateFields,
+} from '../audio_utilities/active_player/active_player_state';
 import { MediaItem } from '../audio_utilities/models/media_item';
 import { Cubit } from '../toolkit/cubit';
 import { ValueProvider } from '../toolkit/cubit_react';
@@ -13,7 +16,9 @@ export class FakePlayerCubit extends Cubit<ActivePlayerState> {
   readonly playerId = '/player';
   readonly skipToNext = vi.fn(async () => undefined);
   readonly skipToPrevious = vi.fn(async () => undefined);
-  readonly audioHandlerSingleton = { audioHandler: { skipToNext: this.skipToNext, skipToPrevious: this.skipToPrevious } };
+  readonly audioHandlerSingleton = {
+    audioHandler: { skipToNext: this.skipToNext, skipToPrevious: this.skipToPrevious },
+  };
   loadTracks = vi.fn(async () => undefined);
   pausePlayer = vi.fn();
   resumePlayer = vi.fn();
@@ -34,7 +39,12 @@ export class FakePlayerCubit extends Cubit<ActivePlayerState> {
 }
 
 export const tracks = [0, 1, 2].map(
-  (i) => new MediaItem({ id: `asset:///downloaded_assets/audio/t${i}.mp3`, title: `Track ${i}`, artist: i === 1 ? 'Reciter' : undefined }),
+  (i) =>
+    new MediaItem({
+      id: `asset:///downloaded_assets/audio/t${i}.mp3`,
+      title: `Track ${i}`,
+      artist: i === 1 ? 'Reciter' : undefined,
+    }),
 );
 
 /** Mounts `node` as the only page of a navigator, under the fake holder. */

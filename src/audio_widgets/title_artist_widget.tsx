@@ -12,7 +12,16 @@ export function TitleArtistWidget() {
   const item = active ? currentMediaItem : currentInactiveMediaItem;
   const artist = item?.artist;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', px: 2, textAlign: 'center' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '5px',
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
       <Typography
         component="h2"
         data-testid="track-title"
@@ -30,11 +39,19 @@ export function TitleArtistWidget() {
         {item?.title ?? ''}
       </Typography>
       {artist !== undefined ? (
-        <Typography data-testid="track-artist" noWrap sx={{ fontSize: 16, fontWeight: 500, opacity: 0.75, maxWidth: '100%' }}>
+        <Typography
+          data-testid="track-artist"
+          noWrap
+          sx={{ fontSize: 16, fontWeight: 500, opacity: 0.75, maxWidth: '100%' }}
+        >
           {artist}
         </Typography>
       ) : (
-        <Typography data-testid="track-artist" noWrap sx={{ fontSize: 16, opacity: 0.75, maxWidth: '100%', minHeight: '1.5em' }}>
+        <Typography
+          data-testid="track-artist"
+          noWrap
+          sx={{ fontSize: 16, opacity: 0.75, maxWidth: '100%', minHeight: '1.5em' }}
+        >
           {currentMediaItem?.displaySubtitle ?? ''}
         </Typography>
       )}

@@ -23,7 +23,10 @@ export function LoopButton() {
       aria-pressed={on}
       disabled={!active}
       onClick={() => cubit.toggleLoopMode()}
-      sx={{ color: on ? colors.primary : colors.onBackgroundAt(0.7), '&.Mui-disabled': { color: colors.onBackgroundAt(0.3) } }}
+      sx={{
+        color: on ? colors.primary : colors.onBackgroundAt(0.7),
+        '&.Mui-disabled': { color: colors.onBackgroundAt(0.3) },
+      }}
     >
       <Icon sx={{ fontSize: 24 }} />
     </IconButton>

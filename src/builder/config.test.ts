@@ -58,7 +58,9 @@ describe('activity list', () => {
     const routes = models().map((m) => m.route);
     expect(new Set(routes).size).toBe(46);
     for (const r of routes.slice(0, 45)) {
-      expect(r).toMatch(/^\/(audioplayer|audioplayeronline|pdfreader|qibla|photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/);
+      expect(r).toMatch(
+        /^\/(audioplayer|audioplayeronline|pdfreader|qibla|photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/,
+      );
     }
     expect(routes[45]).toBe('/about');
     expect(routes[41]).toBe(Config.startRoute);
@@ -103,7 +105,11 @@ describe('activity list', () => {
     expect(t.cardColor).toBe(s.surface);
     expect(t.dividerColor).toBe(0x1f000000);
     expect(t.appBarTheme.backgroundColor).toBe(0xff206150);
-    expect(Config.globalTheme.cardTheme).toEqual({ color: 0xffb5daea, cornerRadius: 5, borderColor: 0xff15473a });
+    expect(Config.globalTheme.cardTheme).toEqual({
+      color: 0xffb5daea,
+      cornerRadius: 5,
+      borderColor: 0xff15473a,
+    });
   });
 
   it('matches the reciter table for the 35 playlist players', () => {
@@ -112,7 +118,11 @@ describe('activity list', () => {
     for (const [i, p] of players.entries()) {
       const r = reciters[i];
       const on = r.setAs === 'ringtone+alarm';
-      expect([p.setAsRingtoneEnabled, p.setAsNotificationEnabled, p.setAsAlarmEnabled]).toEqual([on, false, on]);
+      expect([p.setAsRingtoneEnabled, p.setAsNotificationEnabled, p.setAsAlarmEnabled]).toEqual([
+        on,
+        false,
+        on,
+      ]);
       expect(p.showMusicNoteIcon).toBe(r.showMusicNoteIcon);
       expect(p.contentSource).toBeInstanceOf(M3UAssetContentSource);
       expect(p.keywords).toEqual(['audio', 'player', 'online', 'audio', 'player', 'online']);
@@ -122,17 +132,25 @@ describe('activity list', () => {
   it('lists the tracks of the two packaged players with search keywords from them', () => {
     const [a1, a2] = models() as AudioPlayerModel[];
     const tracks = (m: AudioPlayerModel) => (m.contentSource as AudiosListContentSource).audios;
-    expect(tracks(a1).map((t) => t.meta.title)).toEqual(['Al-Fatihah', 'An-Nas', 'Al-Falaq', 'Al-Ikhlas', 'Al-Lahab']);
+    expect(tracks(a1).map((t) => t.meta.title)).toEqual([
+      'Al-Fatihah',
+      'An-Nas',
+      'Al-Falaq',
+      'Al-Ikhlas',
+      'Al-Lahab',
+    ]);
     expect(tracks(a2).map((t) => t.meta.title)).toEqual(['An-Nasr', 'Al-Kafirun', 'Al-Kautsar', "Al-Ma'un"]);
-    expect(tracks(a1)[0].source).toBe('downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152801.mp3');
+    expect(tracks(a1)[0].source).toBe(
+      'downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152801.mp3',
+    );
     expect(a2.keywords.slice(0, 4)).toEqual(['audio', 'player', 'An-Nasr', 'Qari Tartila']);
     for (const m of [a1, a2]) {
-      expect([m.setAsRingtoneEnabled, m.setAsNotificationEnabled, m.setAsAlarmEnabled, m.showMusicNoteIcon]).toEqual([
-        true,
-        true,
-        true,
-        true,
-      ]);
+      expect([
+        m.setAsRingtoneEnabled,
+        m.setAsNotificationEnabled,
+        m.setAsAlarmEnabled,
+        m.showMusicNoteIcon,
+      ]).toEqual([true, true, true, true]);
     }
   });
 });
@@ -146,10 +164,13 @@ describe('asset keys', () => {
       if (m.appBarImage) out.push(m.appBarImage.asset);
       if (m instanceof AudioPlayerModel) {
         if (m.contentSource instanceof M3UAssetContentSource) out.push(m.contentSource.assetPath);
-        if (m.contentSource instanceof AudiosListContentSource) out.push(...m.contentSource.audios.map((t) => t.source));
+        if (m.contentSource instanceof AudiosListContentSource)
+          out.push(...m.contentSource.audios.map((t) => t.source));
       }
-      if (m instanceof PdfReaderModel) out.push(...(m.contentSource as AssetsListContentSource).files.map((f) => f.path));
-      if (m instanceof GalleryModel) out.push(...(m.contentSource as PhotosListContentSource).photos.map((p) => p.image));
+      if (m instanceof PdfReaderModel)
+        out.push(...(m.contentSource as AssetsListContentSource).files.map((f) => f.path));
+      if (m instanceof GalleryModel)
+        out.push(...(m.contentSource as PhotosListContentSource).photos.map((p) => p.image));
       for (const w of Object.values(a.dashboardWidgets)) {
         if ((w instanceof ActivityCard || w instanceof LinkCard) && w.image) out.push(w.image.asset);
       }
@@ -168,7 +189,12 @@ describe('dashboards', () => {
   it('resolves every dashboard factory to an element', () => {
     for (const route of [START, MAQRO, MUROTTAL, '/dashboard_1722466933_577c17a381']) {
       const d = dashboard(route);
-      const fresh = new DashboardModel({ ...d, widgetFactories: d.widgetFactories, expandedHeight: 1, columnCount: 4 });
+      const fresh = new DashboardModel({
+        ...d,
+        widgetFactories: d.widgetFactories,
+        expandedHeight: 1,
+        columnCount: 4,
+      });
       expect(fresh.widgets(Config).length).toBe(d.widgetFactories.length);
     }
   });

@@ -52,7 +52,10 @@ describe('contentSecurityPolicy', () => {
     const without = parse(contentSecurityPolicy({ VITE_FIREBASE_CONFIG: '  ' }, { header: false, streams }));
     expect(without['connect-src'].some((h) => h.includes('google'))).toBe(false);
     const withFirebase = parse(
-      contentSecurityPolicy({ VITE_FIREBASE_CONFIG: '{"apiKey":"k","appId":"a","projectId":"p"}' }, { header: false, streams }),
+      contentSecurityPolicy(
+        { VITE_FIREBASE_CONFIG: '{"apiKey":"k","appId":"a","projectId":"p"}' },
+        { header: false, streams },
+      ),
     );
     expect(withFirebase['connect-src']).toContain('https://*.googleapis.com');
     expect(withFirebase['script-src']).toContain('https://www.googletagmanager.com');
@@ -60,7 +63,10 @@ describe('contentSecurityPolicy', () => {
 
   it('ignores settings that are not web addresses', () => {
     const p = parse(
-      contentSecurityPolicy({ VITE_SENTRY_DSN: 'not a url', VITE_AD_REPORTER_BASE_URL: 'javascript:alert(1)' }, { header: false, streams }),
+      contentSecurityPolicy(
+        { VITE_SENTRY_DSN: 'not a url', VITE_AD_REPORTER_BASE_URL: 'javascript:alert(1)' },
+        { header: false, streams },
+      ),
     );
     expect(p['connect-src']).toEqual(["'self'", 'blob:', 'https://cdn.islamic.network']);
   });

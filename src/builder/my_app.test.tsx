@@ -13,8 +13,10 @@ import { SentryNavigatorObserver } from '../builder_base/services/sentry_navigat
 import { TestActivity, TestModel, fixtureAppModel } from '../builder_base/test_support/fixture_app';
 import { MyApp, buildRoutesTable, createMyAppState } from './my_app';
 
-const home = () => new TestActivity(new TestModel({ route: '/home', title: 'Home', appBarLeadingType: 'none' }));
-const about = () => new TestActivity(new TestModel({ route: '/about', title: 'About', appBarLeadingType: 'null' }));
+const home = () =>
+  new TestActivity(new TestModel({ route: '/home', title: 'Home', appBarLeadingType: 'none' }));
+const about = () =>
+  new TestActivity(new TestModel({ route: '/about', title: 'About', appBarLeadingType: 'null' }));
 
 let flurry: FakeFlurryAgent;
 beforeEach(() => {

@@ -78,7 +78,11 @@ export async function registerServiceWorker(
 }
 
 // The development server serves modules, not a build: no worker there.
-if (import.meta.env.SERVICE_WORKER === true && typeof window !== 'undefined' && 'serviceWorker' in navigator) {
+if (
+  import.meta.env.SERVICE_WORKER === true &&
+  typeof window !== 'undefined' &&
+  'serviceWorker' in navigator
+) {
   const start = () => void registerServiceWorker();
   // After load, so precaching never competes with the first screen's own requests.
   if (document.readyState === 'complete') start();

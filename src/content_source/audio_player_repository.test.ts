@@ -10,7 +10,11 @@ afterEach(() => assetBundle.reset());
 describe('audio repositories', () => {
   it('turns audio models into items', async () => {
     const src = new AudiosListContentSource([
-      new AudioModel(AudioSourceType.assets, '  downloaded_assets/a/1.mp3 ', new AudioMetaModel('One', 'Qari')),
+      new AudioModel(
+        AudioSourceType.assets,
+        '  downloaded_assets/a/1.mp3 ',
+        new AudioMetaModel('One', 'Qari'),
+      ),
       new AudioModel(AudioSourceType.network, ' https://x.test/2.mp3', new AudioMetaModel('Two', 'Q2')),
     ]);
     const items = (await createAudioRepository(src).fetchTracks()).data;
@@ -21,8 +25,12 @@ describe('audio repositories', () => {
   });
 
   it('rejects an unknown audio type', async () => {
-    const src = new AudiosListContentSource([new AudioModel('ftp' as AudioSourceType, 'x', new AudioMetaModel('', ''))]);
-    await expect(createAudioRepository(src).fetchTracks()).rejects.toThrow(new FormatError('Wrong audio type'));
+    const src = new AudiosListContentSource([
+      new AudioModel('ftp' as AudioSourceType, 'x', new AudioMetaModel('', '')),
+    ]);
+    await expect(createAudioRepository(src).fetchTracks()).rejects.toThrow(
+      new FormatError('Wrong audio type'),
+    );
   });
 
   it('groups playlist entries by group-title in first-seen order and names empty titles', async () => {
@@ -57,7 +65,9 @@ describe('audio repositories', () => {
 
   it('fails on a playlist without a header and on an unsupported source', async () => {
     assetBundle.override(new FakeAssetBundle({ 'p.m3u': 'https://x.test/1.mp3\n' }));
-    await expect(createAudioRepository(new M3UAssetContentSource('p.m3u')).fetchTracks()).rejects.toThrow('#EXTM3U');
+    await expect(createAudioRepository(new M3UAssetContentSource('p.m3u')).fetchTracks()).rejects.toThrow(
+      '#EXTM3U',
+    );
     expect(() => createAudioRepository(new PhotosListContentSource([]))).toThrow(
       new UnimplementedError('Content source PhotosListContentSource is not supported for AudioPlayer.'),
     );

@@ -41,7 +41,13 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
       if (audio.sourceType === AudioSourceType.assets) id = `asset:///${source}`;
       else if (audio.sourceType === AudioSourceType.network) id = source;
       else throw new FormatError('Wrong audio type');
-      return new MediaItem({ id, title: audio.meta.title, album: '', artist: audio.meta.artist, playable: true });
+      return new MediaItem({
+        id,
+        title: audio.meta.title,
+        album: '',
+        artist: audio.meta.artist,
+        playable: true,
+      });
     });
     return new ContentSourceResponse(items);
   }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AssetFileModel, AssetsListContentSource, ContentSourceResponse, PageTokenPaginationConfig } from './content_source';
+import {
+  AssetFileModel,
+  AssetsListContentSource,
+  ContentSourceResponse,
+  PageTokenPaginationConfig,
+} from './content_source';
 
 const files = (n: number) => Array.from({ length: n }, (_, i) => new AssetFileModel(`docs/f${i}.pdf`));
 
@@ -20,7 +25,9 @@ describe('getPage', () => {
     [7, 1, [5, 6]],
   ])('%i files, page %i', (n, page, expected) => {
     const src = new AssetsListContentSource(files(n));
-    expect(src.getPage(new PageTokenPaginationConfig(page, 5)).map((f) => f.path)).toEqual(expected.map((i) => `docs/f${i}.pdf`));
+    expect(src.getPage(new PageTokenPaginationConfig(page, 5)).map((f) => f.path)).toEqual(
+      expected.map((i) => `docs/f${i}.pdf`),
+    );
   });
 
   it.each([
@@ -28,12 +35,14 @@ describe('getPage', () => {
     [0, 0],
     [7, 2],
   ])('%i files, page %i fails at the end', (n, page) => {
-    expect(() => new AssetsListContentSource(files(n)).getPage(new PageTokenPaginationConfig(page, 5))).toThrow(
-      'Unable to upload document',
-    );
+    expect(() =>
+      new AssetsListContentSource(files(n)).getPage(new PageTokenPaginationConfig(page, 5)),
+    ).toThrow('Unable to upload document');
   });
 });
 
 it('ContentSourceResponse text form', () => {
-  expect(String(new ContentSourceResponse(['a', 'b']))).toBe('ContentSourceResponse{data: [a, b], meta: null}');
+  expect(String(new ContentSourceResponse(['a', 'b']))).toBe(
+    'ContentSourceResponse{data: [a, b], meta: null}',
+  );
 });

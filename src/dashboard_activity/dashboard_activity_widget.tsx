@@ -12,7 +12,11 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   return (
     <DashboardActivityFrame model={model}>
       {/* Keyed by the list's identity, so a new list starts a fresh grid state. */}
-      <SliverDashboardStaggeredGrid key={listKey(widgets)} widgets={widgets} columnCount={model.columnCount} />
+      <SliverDashboardStaggeredGrid
+        key={listKey(widgets)}
+        widgets={widgets}
+        columnCount={model.columnCount}
+      />
     </DashboardActivityFrame>
   );
 }

@@ -7,7 +7,10 @@ import { placeTiles } from '../toolkit/staggered_grid';
 import { SearchType } from '../builder_base/activities/base_activity_model';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
-import { SliverDashboardStaggeredGrid, SliverDashboardStaggeredGridState } from './sliver_dashboard_staggered_grid';
+import {
+  SliverDashboardStaggeredGrid,
+  SliverDashboardStaggeredGridState,
+} from './sliver_dashboard_staggered_grid';
 
 class Box extends DashboardWidget {
   constructor(
@@ -48,7 +51,9 @@ const dashboard = (factories: DashboardWidgetFactory[]) =>
     columnCount: 4,
   });
 const title = new Box('titlelistgroup_1');
-const app = (d: DashboardModel) => ({ activityList: [new DashboardActivity(d, { titlelistgroup_1: title })] });
+const app = (d: DashboardModel) => ({
+  activityList: [new DashboardActivity(d, { titlelistgroup_1: title })],
+});
 
 describe('DashboardModel.widgets', () => {
   it('builds the element list once and shares it', () => {

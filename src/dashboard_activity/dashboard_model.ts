@@ -18,9 +18,11 @@ export class DashboardWidgetFactory {
   /** The referenced element. An unknown route is a configuration error and fails the build. */
   build(app: Pick<AppModel, 'activityList'>): DashboardWidget {
     const owner = app.activityList.find((a) => a.model.route === this.activityRoute);
-    if (!owner) throw new Error(`No activity with route ${this.activityRoute} for dashboard element ${this.widgetKey}`);
+    if (!owner)
+      throw new Error(`No activity with route ${this.activityRoute} for dashboard element ${this.widgetKey}`);
     const element = owner.dashboardWidgets[this.widgetKey];
-    if (!element) throw new Error(`Activity ${this.activityRoute} has no dashboard element ${this.widgetKey}`);
+    if (!element)
+      throw new Error(`Activity ${this.activityRoute} has no dashboard element ${this.widgetKey}`);
     return element;
   }
 }

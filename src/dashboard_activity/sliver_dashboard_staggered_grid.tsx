@@ -1,6 +1,9 @@
 import { useCallback, useState } from 'react';
 import { AdCardErrorNotification } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
-import type { DashboardWidget, StaggeredTile } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type {
+  DashboardWidget,
+  StaggeredTile,
+} from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { StaggeredGrid } from '../toolkit/staggered_grid';
 
 /** What the grid shows now: a per-visit copy of the dashboard's elements and their tiles. */

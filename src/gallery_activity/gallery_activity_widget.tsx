@@ -7,7 +7,13 @@ import { ContentFailureDialog } from '../builder_base/widgets/content_failure_di
 import type { Photo } from '../content_source/content_source';
 import { rememberHero } from '../gallery_utilities/hero';
 import { logs } from '../platform/logs';
-import { CubitProvider, createProvided, useCubit, useCubitListener, useProvided } from '../toolkit/cubit_react';
+import {
+  CubitProvider,
+  createProvided,
+  useCubit,
+  useCubitListener,
+  useProvided,
+} from '../toolkit/cubit_react';
 import { PageRoute, useNavigator } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { GalleryCubit } from './cubit/gallery_cubit';
@@ -38,7 +44,12 @@ const subscribeResize = (l: () => void) => {
 };
 const screenKey = () => `${window.innerWidth}x${window.innerHeight}`;
 
-export function openPager(navigator: ReturnType<typeof useNavigator>, model: GalleryModel, photos: readonly Photo[], index: number) {
+export function openPager(
+  navigator: ReturnType<typeof useNavigator>,
+  model: GalleryModel,
+  photos: readonly Photo[],
+  index: number,
+) {
   const route = new PageRoute(() => (
     <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
       <PhotoPageView initialIndex={index} photos={photos} model={model} />
@@ -47,7 +58,15 @@ export function openPager(navigator: ReturnType<typeof useNavigator>, model: Gal
   return NavigationController.instance.navigateWithRoute(model, navigator, route);
 }
 
-function GridPhotoItem({ photos, index, model }: { photos: readonly Photo[]; index: number; model: GalleryModel }) {
+function GridPhotoItem({
+  photos,
+  index,
+  model,
+}: {
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+}) {
   const navigator = useNavigator();
   const cell = useRef<HTMLButtonElement>(null);
   return (
@@ -100,11 +119,20 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   if (state instanceof GalleryFirstPageFailure) {
     return (
       <div style={centred}>
-        <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage()} />
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadFirstPage()}
+        />
       </div>
     );
   }
-  const known = [GalleryFirstPageLoaded, GalleryRefreshLoading, GalleryRefreshError, GalleryConnectionRestored];
+  const known = [
+    GalleryFirstPageLoaded,
+    GalleryRefreshLoading,
+    GalleryRefreshError,
+    GalleryConnectionRestored,
+  ];
   if (!known.some((k) => state instanceof k)) {
     logs.get().debug('Error, unknown GalleryCubit state.');
     return (
@@ -138,7 +166,11 @@ export default function GalleryActivityWidget({ model }: { model: GalleryModel }
   const [repository] = useState(() => new GalleryPhotosListRepository(model.contentSource));
   return (
     <BaseActivityWidget model={model}>
-      <CubitProvider key={keyOf(model.contentSource)} slot={galleryCubitSlot} create={() => new GalleryCubit(repository)}>
+      <CubitProvider
+        key={keyOf(model.contentSource)}
+        slot={galleryCubitSlot}
+        create={() => new GalleryCubit(repository)}
+      >
         <GalleryBody model={model} />
       </CubitProvider>
     </BaseActivityWidget>

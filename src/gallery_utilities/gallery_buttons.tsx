@@ -5,7 +5,13 @@ import { Fab } from '@mui/material';
 /** "SET AS WALLPAPER", laid out right-to-left (the icon after the label). */
 export function SetWallpaperButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <Fab variant="extended" color="secondary" data-hero-tag="wallpaper" onClick={onPressed} sx={{ flexDirection: 'row-reverse' }}>
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="wallpaper"
+      onClick={onPressed}
+      sx={{ flexDirection: 'row-reverse' }}
+    >
       <WallpaperIcon sx={{ ml: 1 }} />
       SET AS WALLPAPER
     </Fab>

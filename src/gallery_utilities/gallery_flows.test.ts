@@ -70,8 +70,16 @@ describe('CropCubit', () => {
   });
 
   it.each([
-    ['a network failure', new TypeError('Failed to fetch'), 'Could not download the wallpaper. Please, check the internet connection.'],
-    ['any other exception', new Error('Unable to load asset'), 'An error has occurred while trying to set wallpaper.'],
+    [
+      'a network failure',
+      new TypeError('Failed to fetch'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
+    [
+      'any other exception',
+      new Error('Unable to load asset'),
+      'An error has occurred while trying to set wallpaper.',
+    ],
   ])('%s while loading ends in CroppingError', async (_l, error, message) => {
     const cubit = new CropCubit();
     await cubit.startCropping(() => Promise.reject(error));
@@ -103,12 +111,22 @@ describe('SetWallpaperCubit', () => {
   }
 
   it.each([
-    ['applied', { applied: true, savedToDevice: false }, new WallpaperSet('😊 Wallpaper applied successfully.')],
-    ['refused', { applied: false, savedToDevice: false }, new WallpaperSettingError('😢 Wallpaper could not be applied.')],
+    [
+      'applied',
+      { applied: true, savedToDevice: false },
+      new WallpaperSet('😊 Wallpaper applied successfully.'),
+    ],
+    [
+      'refused',
+      { applied: false, savedToDevice: false },
+      new WallpaperSettingError('😢 Wallpaper could not be applied.'),
+    ],
     [
       'saved instead (browser)',
       { applied: false, savedToDevice: true },
-      new WallpaperSet('📥 Picture saved to your device. Set it as wallpaper from your Photos or Gallery app.'),
+      new WallpaperSet(
+        '📥 Picture saved to your device. Set it as wallpaper from your Photos or Gallery app.',
+      ),
     ],
   ])('%s: says so and deletes the file', async (_l, result, final) => {
     wallpaper.result = result;
@@ -136,7 +154,10 @@ describe('SetWallpaperCubit', () => {
       const path = await croppedFile();
       await cubit.setWallpaper(path, WallpaperLocation.homeScreen);
     }
-    expect(wallpaper.calls.map((c) => c.path)).toEqual([`/tmp/${croppedFileName(key)}`, `/tmp/${croppedFileName(key)}`]);
+    expect(wallpaper.calls.map((c) => c.path)).toEqual([
+      `/tmp/${croppedFileName(key)}`,
+      `/tmp/${croppedFileName(key)}`,
+    ]);
     expect(files.names()).toEqual([]);
   });
 

@@ -4,18 +4,27 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { CubitProvider, useCubit, useProvided } from '../toolkit/cubit_react';
-import { InternalWebViewCubit, WebViewRefreshing, type PullToRefreshController } from './internal_web_view_cubit';
+import {
+  InternalWebViewCubit,
+  WebViewRefreshing,
+  type PullToRefreshController,
+} from './internal_web_view_cubit';
 import { internalWebViewCubitSlot } from './internal_web_view_slot';
 import { WebViewWidget } from './web_view_widget';
 
 /** The model the page's frame is built from: its actions, and a back button. */
 export interface WebViewFrameModel extends BaseActivityModel {
-  copyWith(r: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: 'backButton' }): BaseActivityModel;
+  copyWith(r: {
+    appBarActions?: readonly AppBarAction[];
+    appBarLeadingType?: 'backButton';
+  }): BaseActivityModel;
 }
 
 /** One web page inside the app, in the common frame with a back button. */
 export function InternalWebView({ url, model }: { url: string; model: WebViewFrameModel }) {
-  const [frameModel] = useState(() => model.copyWith({ appBarActions: model.appBarActions, appBarLeadingType: 'backButton' }));
+  const [frameModel] = useState(() =>
+    model.copyWith({ appBarActions: model.appBarActions, appBarLeadingType: 'backButton' }),
+  );
   return (
     <CubitProvider slot={internalWebViewCubitSlot} create={() => new InternalWebViewCubit()}>
       <BaseActivityWidget model={frameModel}>
@@ -86,7 +95,15 @@ function PullToRefresh() {
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 24, touchAction: 'none', zIndex: 2 }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 24,
+          touchAction: 'none',
+          zIndex: 2,
+        }}
       />
       {shown && (
         <div

@@ -29,7 +29,12 @@ describe('InternalWebViewCubit', () => {
     // A page that never reports 100 still ends its spinner on load stop.
     cubit.onProgressChanged(30);
     cubit.onLoadStop();
-    expect(states).toEqual(['WebViewRefreshing', 'InternalWebViewRefreshed', 'WebViewRefreshing', 'InternalWebViewRefreshed']);
+    expect(states).toEqual([
+      'WebViewRefreshing',
+      'InternalWebViewRefreshed',
+      'WebViewRefreshing',
+      'InternalWebViewRefreshed',
+    ]);
   });
 
   it('replaces a failed page by the local error page, and a pull retries the requested page', () => {

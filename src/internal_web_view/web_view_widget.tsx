@@ -54,7 +54,11 @@ export function WebViewWidget({ url, title }: { url: string; title?: string }) {
   );
   return (
     <>
-      <div ref={box} className="web-view" style={{ position: 'absolute', inset: 0, visibility: showError ? 'hidden' : 'visible' }} />
+      <div
+        ref={box}
+        className="web-view"
+        style={{ position: 'absolute', inset: 0, visibility: showError ? 'hidden' : 'visible' }}
+      />
       {showError && <ErrorPage />}
     </>
   );

@@ -9,7 +9,13 @@ import { ContentFailureDialog } from '../builder_base/widgets/content_failure_di
 import { PullToRefresh } from '../gallery_utilities/pull_to_refresh';
 import { logs } from '../platform/logs';
 import { pdfRenderer } from '../platform/pdf';
-import { CubitProvider, createProvided, useCubit, useCubitListener, useProvided } from '../toolkit/cubit_react';
+import {
+  CubitProvider,
+  createProvided,
+  useCubit,
+  useCubitListener,
+  useProvided,
+} from '../toolkit/cubit_react';
 import { PageRoute, useNavigator, useRoute } from '../toolkit/navigator';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { PdfCubit } from './cubit/pdf_cubit';
@@ -41,12 +47,26 @@ const subscribeResize = (l: () => void) => {
 };
 /** The screen's logical height; changes with rotation and resizing. */
 function useScreenHeight(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerHeight, () => 800);
+  return useSyncExternalStore(
+    subscribeResize,
+    () => window.innerHeight,
+    () => 800,
+  );
 }
 
-const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
-function readerRoute(model: PdfReaderModel, document: PdfDocModel, opts: { name?: string; ownsDocument?: boolean } = {}) {
+function readerRoute(
+  model: PdfReaderModel,
+  document: PdfDocModel,
+  opts: { name?: string; ownsDocument?: boolean } = {},
+) {
   return new PageRoute(
     () => <PdfReaderActivityWidget model={model} document={document} ownsDocument={opts.ownsDocument} />,
     { name: opts.name },
@@ -115,14 +135,28 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
   if (state instanceof PdfFailure) {
     return (
       <div style={centred}>
-        <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage({ height })} />
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadFirstPage({ height })}
+        />
       </div>
     );
   }
-  const known = [PdfFirstPage, PdfNextPageLoading, PdfNextPage, PdfNextPageError, PdfRefreshLoading, PdfRefreshError, PdfConnectionRestored];
+  const known = [
+    PdfFirstPage,
+    PdfNextPageLoading,
+    PdfNextPage,
+    PdfNextPageError,
+    PdfRefreshLoading,
+    PdfRefreshError,
+    PdfConnectionRestored,
+  ];
   if (!known.some((k) => state instanceof k)) {
     logs.get().debug('Error, unknown PdfCubit state.');
-    void captureException(new Error('Unknown PdfCubit state'), { hint: { 'Unknown PdfCubit state': 'pdf_reader_activity' } });
+    void captureException(new Error('Unknown PdfCubit state'), {
+      hint: { 'Unknown PdfCubit state': 'pdf_reader_activity' },
+    });
     throw new Error('Unknown PdfCubit state');
   }
   const documents = documentsOf(state);
@@ -131,7 +165,12 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
       <div ref={scroller} data-key="pdfListView" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <List sx={{ py: '12px' }}>
           {documents.map((d, i) => (
-            <ListItemButton key={i} onClick={() => void navigator.push(readerRoute(model.copyWith({ appBarLeadingType: 'backButton' }), d))}>
+            <ListItemButton
+              key={i}
+              onClick={() =>
+                void navigator.push(readerRoute(model.copyWith({ appBarLeadingType: 'backButton' }), d))
+              }
+            >
               <ListItemIcon>
                 <DescriptionIcon />
               </ListItemIcon>
@@ -162,7 +201,11 @@ export default function PdfListActivityWidget({ model }: { model: PdfReaderModel
   const [repository] = useState(() => new PdfAssetsRepository(model.contentSource));
   return (
     <BaseActivityWidget model={model}>
-      <CubitProvider key={keyOf(model.contentSource)} slot={pdfCubitSlot} create={() => new PdfCubit(repository)}>
+      <CubitProvider
+        key={keyOf(model.contentSource)}
+        slot={pdfCubitSlot}
+        create={() => new PdfCubit(repository)}
+      >
         <PdfListView model={model} />
       </CubitProvider>
     </BaseActivityWidget>

@@ -5,7 +5,12 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { CubitProvider, createProvided, useCubit, useProvided } from '../toolkit/cubit_react';
 import type { PdfDocModel } from './models/pdf_doc_model';
 import type { PdfReaderModel } from './pdf_reader_model';
-import { InitialState, PdfReaderCubit, VerticalModePageRenderedState, type PdfReaderState } from './reader/pdf_reader_cubit';
+import {
+  InitialState,
+  PdfReaderCubit,
+  VerticalModePageRenderedState,
+  type PdfReaderState,
+} from './reader/pdf_reader_cubit';
 import { BottomNavigation } from './widgets/bottom_navigation';
 import { PdfViewer } from './widgets/pdf_viewer';
 import { SharePdfButton } from './widgets/share_pdf_button';
@@ -75,7 +80,10 @@ export function PdfReaderActivityWidget({
   );
   return (
     <BaseActivityWidget model={framed}>
-      <CubitProvider slot={pdfReaderCubitSlot} create={() => new PdfReaderCubit(document.document, undefined, ownsDocument)}>
+      <CubitProvider
+        slot={pdfReaderCubitSlot}
+        create={() => new PdfReaderCubit(document.document, undefined, ownsDocument)}
+      >
         <OnPrimaryTheme>
           <ReaderBody />
         </OnPrimaryTheme>

@@ -28,7 +28,10 @@ export const buildSettings = {
   developerPageUrl: read('VITE_DEVELOPER_PAGE_URL', 'https://example.com/developer'),
   termsUrl: read('VITE_TERMS_URL', 'https://example.com/terms'),
   developerName: read('VITE_DEVELOPER_NAME', 'Tartila Developer'),
-  playDeveloperUrl: read('VITE_PLAY_DEVELOPER_URL', 'https://play.google.com/store/apps/developer?id=Tartila'),
+  playDeveloperUrl: read(
+    'VITE_PLAY_DEVELOPER_URL',
+    'https://play.google.com/store/apps/developer?id=Tartila',
+  ),
   baseUrl: read('BASE_URL', '/'),
 } as const;
 

@@ -58,7 +58,8 @@ export class GeolocationCubit extends Cubit<GeolocationState> {
 
   private async locateOnce(): Promise<{ status: GeolocationStatus; position?: DevicePosition }> {
     let status: GeolocationStatus | undefined;
-    if (!(await this.location.isLocationServiceEnabled())) status = GeolocationStatus.locationServicesDisabled;
+    if (!(await this.location.isLocationServiceEnabled()))
+      status = GeolocationStatus.locationServicesDisabled;
     let permission: LocationPermission = await this.location.checkPermission();
     if (permission === 'denied') {
       permission = await this.location.requestPermission();
@@ -70,11 +71,14 @@ export class GeolocationCubit extends Cubit<GeolocationState> {
       const position = await this.location.getCurrentPosition();
       return { status: GeolocationStatus.loaded, position };
     } catch (e) {
-      if (e instanceof LocationServiceDisabledError) return { status: GeolocationStatus.locationServicesDisabled };
+      if (e instanceof LocationServiceDisabledError)
+        return { status: GeolocationStatus.locationServicesDisabled };
       if (e instanceof LocationPermissionDeniedError) {
         // Blocked while we asked: tell "for good" from "this time" as the check does.
         const now = await this.location.checkPermission().catch(() => 'denied' as const);
-        return { status: now === 'deniedForever' ? GeolocationStatus.deniedForever : GeolocationStatus.denied };
+        return {
+          status: now === 'deniedForever' ? GeolocationStatus.deniedForever : GeolocationStatus.denied,
+        };
       }
       throw e;
     }

@@ -1,7 +1,13 @@
 import { Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { CubitProvider, createProvided, useCubit, useCubitListener, useProvided } from '../toolkit/cubit_react';
+import {
+  CubitProvider,
+  createProvided,
+  useCubit,
+  useCubitListener,
+  useProvided,
+} from '../toolkit/cubit_react';
 import { useIsPageVisible, useNavigator, useRoute } from '../toolkit/navigator';
 import { argbToCss } from '../toolkit/theme_data';
 import { appSettings } from '../platform/app_settings';
@@ -22,7 +28,11 @@ import {
 import { dialTurnStep } from './qibla_direction';
 import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation_mixin';
 import type { QiblaModel } from './qibla_model';
-import { showBadAccuracyDialog, showInitialCalibrationDialog, showSettingsHelpDialog } from './widgets/calibration_dialogs';
+import {
+  showBadAccuracyDialog,
+  showInitialCalibrationDialog,
+  showSettingsHelpDialog,
+} from './widgets/calibration_dialogs';
 import {
   CompassErrorDialog,
   CompassPermissionPanel,
@@ -119,7 +129,11 @@ function QiblaBody() {
     );
   } else body = <CompassSection locating={status === GeolocationStatus.initial} />;
   return (
-    <div className="qibla-body" data-location-status={status} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="qibla-body"
+      data-location-status={status}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
     </div>
   );
@@ -164,8 +178,10 @@ function CompassSection({ locating }: { locating: boolean }) {
   if (state instanceof QiblaCompassUnavailable) {
     return <CompassErrorDialog message="Compass sensor is unavailable." onRetry={() => qibla.start()} />;
   }
-  if (state instanceof QiblaError) return <CompassErrorDialog message={state.message} onRetry={() => qibla.start()} />;
-  if (state instanceof QiblaCompassNeedsPermission) return <CompassPermissionPanel onAllow={() => qibla.allowCompass()} />;
+  if (state instanceof QiblaError)
+    return <CompassErrorDialog message={state.message} onRetry={() => qibla.start()} />;
+  if (state instanceof QiblaCompassNeedsPermission)
+    return <CompassPermissionPanel onAllow={() => qibla.allowCompass()} />;
   return (
     <CompassArea
       turns={turns}
@@ -207,11 +223,22 @@ function CompassArea({
   return (
     <div
       ref={box.ref}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {w > 0 ? (
         <>
-          <div className="qibla-dial-area" data-testid="qibla-compass-area" style={{ position: 'relative', width: w, height: w, flex: 'none' }}>
+          <div
+            className="qibla-dial-area"
+            data-testid="qibla-compass-area"
+            style={{ position: 'relative', width: w, height: w, flex: 'none' }}
+          >
             <div
               className="qibla-ring"
               style={{
@@ -249,16 +276,45 @@ function CompassArea({
                   transformOrigin: '50% 50%',
                 }}
               >
-                <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <img className="qibla-kaaba" src={assetBundle.get().url(kaaba)} alt="Kaaba" width={28} height={28} />
+                <div
+                  style={{
+                    width: 40,
+                    height: 40,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <img
+                    className="qibla-kaaba"
+                    src={assetBundle.get().url(kaaba)}
+                    alt="Kaaba"
+                    width={28}
+                    height={28}
+                  />
                 </div>
               </div>
             </div>
             <div style={centred}>
-              <TintedSvg asset="qibla_svg/point.svg" color={pointerColor} size={w * 0.3} testId="qibla-pointer" />
+              <TintedSvg
+                asset="qibla_svg/point.svg"
+                color={pointerColor}
+                size={w * 0.3}
+                testId="qibla-pointer"
+              />
             </div>
             {showCalibrationMessage ? (
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 2,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  pointerEvents: 'none',
+                }}
+              >
                 <Typography
                   role="status"
                   className="qibla-calibration-message"
@@ -282,12 +338,27 @@ function CompassArea({
           </div>
           <div
             data-testid="qibla-caption"
-            style={{ height: captionSpace, maxWidth: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, textAlign: 'center' }}
+            style={{
+              height: captionSpace,
+              maxWidth: 300,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              textAlign: 'center',
+            }}
           >
             {caption ? (
               <>
-                <Typography sx={{ fontSize: 16, fontWeight: 600, letterSpacing: 0.2 }}>{caption.title}</Typography>
-                {caption.hint ? <Typography sx={{ fontSize: 13, lineHeight: '18px', opacity: 0.72 }}>{caption.hint}</Typography> : null}
+                <Typography sx={{ fontSize: 16, fontWeight: 600, letterSpacing: 0.2 }}>
+                  {caption.title}
+                </Typography>
+                {caption.hint ? (
+                  <Typography sx={{ fontSize: 13, lineHeight: '18px', opacity: 0.72 }}>
+                    {caption.hint}
+                  </Typography>
+                ) : null}
               </>
             ) : null}
           </div>

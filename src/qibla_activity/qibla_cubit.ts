@@ -2,7 +2,12 @@ import type { Subscription } from 'rxjs';
 import { Cubit } from '../toolkit/cubit';
 import { ValueRecord } from '../toolkit/equality';
 import type { Argb } from '../toolkit/theme_data';
-import { compass as compassSlot, CompassPermissionDeniedError, type Compass, type CompassReading } from '../platform/compass';
+import {
+  compass as compassSlot,
+  CompassPermissionDeniedError,
+  type Compass,
+  type CompassReading,
+} from '../platform/compass';
 import { locationService, type LocationPermission, type LocationService } from '../platform/location';
 import { logs } from '../platform/logs';
 import { preferences as preferencesSlot, type Preferences } from '../platform/preferences';

@@ -24,7 +24,9 @@ import { magneticDeclination } from './true_north';
 
 const WHEN = new Date(Date.UTC(2026, 5, 1));
 
-async function build(opts: { calibrated?: boolean; position?: { latitude: number; longitude: number } } = {}) {
+async function build(
+  opts: { calibrated?: boolean; position?: { latitude: number; longitude: number } } = {},
+) {
   const location = new FakeLocationService();
   if (opts.position) location.positions = [{ ...opts.position, timestamp: 0 }];
   const compass = new FakeCompass();
@@ -45,11 +47,23 @@ describe('GeolocationCubit.locate', () => {
     ['always', { permission: 'always' }, GeolocationStatus.loaded],
     ['services off', { servicesEnabled: false }, GeolocationStatus.locationServicesDisabled],
     ['refused once', { permission: 'denied', answerOnRequest: 'denied' }, GeolocationStatus.denied],
-    ['refused for good when asked', { permission: 'denied', answerOnRequest: 'deniedForever' }, GeolocationStatus.deniedForever],
+    [
+      'refused for good when asked',
+      { permission: 'denied', answerOnRequest: 'deniedForever' },
+      GeolocationStatus.deniedForever,
+    ],
     ['blocked', { permission: 'deniedForever' }, GeolocationStatus.deniedForever],
     // A later step's status replaces an earlier one.
-    ['services off and refused', { servicesEnabled: false, permission: 'denied', answerOnRequest: 'denied' }, GeolocationStatus.denied],
-    ['services off and blocked', { servicesEnabled: false, permission: 'deniedForever' }, GeolocationStatus.deniedForever],
+    [
+      'services off and refused',
+      { servicesEnabled: false, permission: 'denied', answerOnRequest: 'denied' },
+      GeolocationStatus.denied,
+    ],
+    [
+      'services off and blocked',
+      { servicesEnabled: false, permission: 'deniedForever' },
+      GeolocationStatus.deniedForever,
+    ],
   ])('%s', async (_name, setup, expected) => {
     const location = Object.assign(new FakeLocationService(), setup);
     const geo = new GeolocationCubit(location);
@@ -140,7 +154,12 @@ describe('QiblaCubit.start', () => {
     const location = new FakeLocationService();
     const compass = new FakeCompass();
     const notLocated = new GeolocationCubit(location);
-    const cubit = new QiblaCubit(notLocated, { location, compass, preferences: new FakePreferences(), now: () => WHEN });
+    const cubit = new QiblaCubit(notLocated, {
+      location,
+      compass,
+      preferences: new FakePreferences(),
+      now: () => WHEN,
+    });
     await cubit.start();
     expect(cubit.state).toBeInstanceOf(QiblaError);
     expect(cubit.pointerColor).toBe(POINTER_GREY);
@@ -228,7 +247,9 @@ describe('compass readings', () => {
     const { cubit, compass } = await build();
     await cubit.start();
     compass.emit({ heading: 100, accuracy });
-    expect(cubit.state).toBeInstanceOf(expected === 'good' ? QiblaCompassChanged : QiblaCalibrateDegreesDialog);
+    expect(cubit.state).toBeInstanceOf(
+      expected === 'good' ? QiblaCompassChanged : QiblaCalibrateDegreesDialog,
+    );
   });
 
   it('shows the bad-accuracy dialog once per visit, then the message, and returns to normal', async () => {

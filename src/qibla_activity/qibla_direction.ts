@@ -12,7 +12,8 @@ export function qiblaDirection(latitude: number, longitude: number): number {
   const phi = latitude * RAD;
   const phiK = KAABA_LATITUDE * RAD;
   const delta = (KAABA_LONGITUDE - longitude) * RAD;
-  const angle = Math.atan2(Math.sin(delta), Math.cos(phi) * Math.tan(phiK) - Math.sin(phi) * Math.cos(delta)) / RAD;
+  const angle =
+    Math.atan2(Math.sin(delta), Math.cos(phi) * Math.tan(phiK) - Math.sin(phi) * Math.cos(delta)) / RAD;
   return angle - 360 * Math.floor(angle / 360);
 }
 

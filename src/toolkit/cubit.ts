@@ -35,7 +35,8 @@ export abstract class Cubit<S> {
   }
 
   emit(next: S): void {
-    if (this.closedFlag) throw new Error(`Cannot emit new states after calling close (${this.constructor.name})`);
+    if (this.closedFlag)
+      throw new Error(`Cannot emit new states after calling close (${this.constructor.name})`);
     // The first emission always goes out, even when equal to the initial state.
     if (this.emittedOnce && valueEquals(this.subject.value, next)) return;
     this.emittedOnce = true;

@@ -82,7 +82,15 @@ export function useMaybeProvided<T>(slot: Provided<T>): T | null {
   return useContext(slot.context);
 }
 
-export function ValueProvider<T>({ slot, value, children }: { slot: Provided<T>; value: T; children: ReactNode }) {
+export function ValueProvider<T>({
+  slot,
+  value,
+  children,
+}: {
+  slot: Provided<T>;
+  value: T;
+  children: ReactNode;
+}) {
   return <slot.context.Provider value={value}>{children}</slot.context.Provider>;
 }
 

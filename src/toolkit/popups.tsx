@@ -38,9 +38,7 @@ export function showDialog<R>(
   opts: { barrierDismissible?: boolean } = {},
 ): Promise<R | undefined> {
   const route = new PopupRoute<R>(
-    (r) => (
-      <DialogHost route={r as PopupRoute<unknown>} child={build((res) => r.close(res))} />
-    ),
+    (r) => <DialogHost route={r as PopupRoute<unknown>} child={build((res) => r.close(res))} />,
     opts.barrierDismissible ?? true,
   );
   return navigator.push(route);
@@ -107,7 +105,9 @@ export function showMenu<R>(
   build: (close: (result?: R) => void) => ReactNode,
 ): Promise<R | undefined> {
   const route = new PopupRoute<R>(
-    (r) => <MenuHost route={r as PopupRoute<unknown>} placement={placement} child={build((res) => r.close(res))} />,
+    (r) => (
+      <MenuHost route={r as PopupRoute<unknown>} placement={placement} child={build((res) => r.close(res))} />
+    ),
     true,
   );
   return navigator.push(route);

@@ -8,7 +8,9 @@ describe('snack bars', () => {
   it('shows one message at a time in its colours; the next replaces it; hiding an old id keeps the new one', () => {
     render(<SnackBarHost />);
     let first = 0;
-    act(() => void (first = showSnackBar({ content: 'Saved', backgroundColor: 0xff206150, textColor: '#fff' })));
+    act(
+      () => void (first = showSnackBar({ content: 'Saved', backgroundColor: 0xff206150, textColor: '#fff' })),
+    );
     expect(screen.getByRole('status').textContent).toBe('Saved');
     act(() => void showSnackBar({ content: 'Could not share' }));
     expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual(['Could not share']);

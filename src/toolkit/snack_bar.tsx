@@ -47,7 +47,8 @@ const subscribe = (l: () => void) => {
 };
 const snapshot = () => current;
 
-const css = (c: Argb | string | undefined) => (c === undefined ? undefined : typeof c === 'number' ? argbToCss(c) : c);
+const css = (c: Argb | string | undefined) =>
+  c === undefined ? undefined : typeof c === 'number' ? argbToCss(c) : c;
 
 /** Draws the current snack bar; mounted once near the root. */
 export function SnackBarHost() {
@@ -65,7 +66,11 @@ export function SnackBarHost() {
       <SnackbarContent
         role="status"
         message={shown.content}
-        sx={{ backgroundColor: css(shown.backgroundColor) ?? '#323232', color: css(shown.textColor) ?? '#fff', width: '100%' }}
+        sx={{
+          backgroundColor: css(shown.backgroundColor) ?? '#323232',
+          color: css(shown.textColor) ?? '#fff',
+          width: '100%',
+        }}
         action={
           shown.action ? (
             <Button

@@ -26,7 +26,11 @@ export interface Placement {
 export function placeTiles(
   tiles: readonly GridTile[],
   columnCount: number,
-  opts: { cellExtent?: number; contentHeights?: ReadonlyArray<number | undefined>; mainAxisSpacing?: number } = {},
+  opts: {
+    cellExtent?: number;
+    contentHeights?: ReadonlyArray<number | undefined>;
+    mainAxisSpacing?: number;
+  } = {},
 ): Placement {
   const cell = opts.cellExtent ?? 1;
   const gap = opts.mainAxisSpacing ?? 0;

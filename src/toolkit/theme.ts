@@ -55,7 +55,11 @@ export function toMuiTheme(t: ThemeData): Theme {
     palette: {
       mode: cs.brightness,
       primary: { main: css(t.primaryColor), contrastText: css(cs.onPrimary), dark: css(cs.primaryContainer) },
-      secondary: { main: css(cs.secondary), contrastText: css(cs.onSecondary), dark: css(cs.secondaryContainer) },
+      secondary: {
+        main: css(cs.secondary),
+        contrastText: css(cs.onSecondary),
+        dark: css(cs.secondaryContainer),
+      },
       error: { main: css(cs.error), contrastText: css(cs.onError) },
       background: { default: css(t.scaffoldBackgroundColor), paper: css(cs.surface) },
       text: { primary: text },
@@ -85,7 +89,9 @@ export function toMuiTheme(t: ThemeData): Theme {
           root: {
             backgroundColor: css(t.cardTheme.color),
             borderRadius: t.cardTheme.cornerRadius,
-            ...(t.cardTheme.borderColor !== undefined ? { border: `1px solid ${css(t.cardTheme.borderColor)}` } : {}),
+            ...(t.cardTheme.borderColor !== undefined
+              ? { border: `1px solid ${css(t.cardTheme.borderColor)}` }
+              : {}),
           },
         },
       },

@@ -23,7 +23,11 @@ function setup(opts: { queue?: SetAsTrack[]; index?: number; sdk?: number; nativ
   const shown: Array<{ text: string; error: boolean }> = [];
   let mounted = true;
   let closed = 0;
-  const http = { status: 200, headers: { 'content-type': 'audio/mpeg; charset=binary' } as Record<string, string>, urls: [] as string[] };
+  const http = {
+    status: 200,
+    headers: { 'content-type': 'audio/mpeg; charset=binary' } as Record<string, string>,
+    urls: [] as string[],
+  };
   const files: SetAsFiles & { externalDirs: string[] } = {
     externalDirs: ['/storage/Ringtones', '/sd/Ringtones'],
     temporaryDirectory: async () => '/tmp',
@@ -47,7 +51,8 @@ function setup(opts: { queue?: SetAsTrack[]; index?: number; sdk?: number; nativ
   const ctx = {
     readState: () => ({ inactiveQueue: opts.queue ?? [ASSET, REMOTE], inactivePlayerIndex: opts.index ?? 0 }),
     isMounted: () => mounted,
-    showSnackBar: (text: string, o?: { error?: boolean }) => void shown.push({ text, error: o?.error ?? false }),
+    showSnackBar: (text: string, o?: { error?: boolean }) =>
+      void shown.push({ text, error: o?.error ?? false }),
     closeDropDown: () => void closed++,
   };
   return {
@@ -120,16 +125,46 @@ describe('RingtoneUtilities.setAs', () => {
   });
 
   it.each<[string, (t: ReturnType<typeof setup>) => void, RegExp]>([
-    ['no track in the list', (t) => (t.ctx.readState = () => ({ inactiveQueue: [], inactivePlayerIndex: 0 })), /No track/],
-    ['a 404 download', (t) => ((t.ctx.readState = () => ({ inactiveQueue: [REMOTE], inactivePlayerIndex: 0 })), (t.http.status = 404)), /Network error\. Code 404, Not Found/],
+    [
+      'no track in the list',
+      (t) => (t.ctx.readState = () => ({ inactiveQueue: [], inactivePlayerIndex: 0 })),
+      /No track/,
+    ],
+    [
+      'a 404 download',
+      (t) => (
+        (t.ctx.readState = () => ({ inactiveQueue: [REMOTE], inactivePlayerIndex: 0 })),
+        (t.http.status = 404)
+      ),
+      /Network error\. Code 404, Not Found/,
+    ],
     [
       'a download that is an HTML page',
-      (t) => ((t.ctx.readState = () => ({ inactiveQueue: [REMOTE], inactivePlayerIndex: 0 })), (t.http.headers = { 'content-type': 'text/html' })),
+      (t) => (
+        (t.ctx.readState = () => ({ inactiveQueue: [REMOTE], inactivePlayerIndex: 0 })),
+        (t.http.headers = { 'content-type': 'text/html' })
+      ),
       /Not an audio file/,
     ],
-    ['an old device without a shared folder', (t) => ((t.channel.sdk = 28), (t.files.externalDirs = [])), /No storage directory/],
-    ['a missing asset', (t) => (t.ctx.readState = () => ({ inactiveQueue: [{ id: 'asset:///x/y.mp3', title: 'y' }], inactivePlayerIndex: 0 })), /no asset x\/y\.mp3/],
-    ['a platform error', (t) => (t.channel.errorMessage = 'Something native broke'), /Ringtone set exception: Something native broke/],
+    [
+      'an old device without a shared folder',
+      (t) => ((t.channel.sdk = 28), (t.files.externalDirs = [])),
+      /No storage directory/,
+    ],
+    [
+      'a missing asset',
+      (t) =>
+        (t.ctx.readState = () => ({
+          inactiveQueue: [{ id: 'asset:///x/y.mp3', title: 'y' }],
+          inactivePlayerIndex: 0,
+        })),
+      /no asset x\/y\.mp3/,
+    ],
+    [
+      'a platform error',
+      (t) => (t.channel.errorMessage = 'Something native broke'),
+      /Ringtone set exception: Something native broke/,
+    ],
   ])('%s shows the error snack bar and sets nothing', async (_name, arrange, logged) => {
     const t = setup();
     arrange(t);

@@ -167,7 +167,8 @@ export class RingtoneUtilities {
       } else {
         const path = await this.destination(sdk, kind, addressHash(id));
         const res = await env.httpGet(id);
-        if (res.status !== 200) throw new SetAsError(`Network error. Code ${res.status}, ${reasonPhrase(res.status)}`);
+        if (res.status !== 200)
+          throw new SetAsError(`Network error. Code ${res.status}, ${reasonPhrase(res.status)}`);
         const mimeType = mimeTypeOf(res.headers['content-type']);
         if (!isAudioType(mimeType)) throw new SetAsError(`Not an audio file: ${mimeType}`);
         await env.files().writeFile(path, res.bodyBytes);
@@ -233,4 +234,3 @@ const REASONS: Record<number, string> = {
 function reasonPhrase(status: number): string {
   return REASONS[status] ?? '';
 }
-

@@ -22,16 +22,29 @@ export type SetAsRunner = (kind: RingtoneKind, opts?: { closeDropDown?: () => vo
 
 export function makeSetAsRunner(utilities: RingtoneUtilities, ctx: SetAsContext): SetAsRunner {
   return (kind, opts = {}) =>
-    utilities.setAs(
-      { ...ctx, closeDropDown: opts.closeDropDown },
-      kind,
-      { closeDropDown: opts.closeDropDown !== undefined },
-    );
+    utilities.setAs({ ...ctx, closeDropDown: opts.closeDropDown }, kind, {
+      closeDropDown: opts.closeDropDown !== undefined,
+    });
 }
 
-const KINDS: ReadonlyArray<{ kind: RingtoneKind; label: string; Icon: typeof PhoneInTalk; enabled: keyof SetAsSwitches }> = [
-  { kind: RingtoneKind.ringtone, label: 'Set as ringtone', Icon: PhoneInTalk, enabled: 'setAsRingtoneEnabled' },
-  { kind: RingtoneKind.notification, label: 'Set as notification', Icon: AnnouncementOutlined, enabled: 'setAsNotificationEnabled' },
+const KINDS: ReadonlyArray<{
+  kind: RingtoneKind;
+  label: string;
+  Icon: typeof PhoneInTalk;
+  enabled: keyof SetAsSwitches;
+}> = [
+  {
+    kind: RingtoneKind.ringtone,
+    label: 'Set as ringtone',
+    Icon: PhoneInTalk,
+    enabled: 'setAsRingtoneEnabled',
+  },
+  {
+    kind: RingtoneKind.notification,
+    label: 'Set as notification',
+    Icon: AnnouncementOutlined,
+    enabled: 'setAsNotificationEnabled',
+  },
   { kind: RingtoneKind.alarm, label: 'Set as alarm', Icon: AlarmIcon, enabled: 'setAsAlarmEnabled' },
 ];
 
@@ -78,7 +91,15 @@ export class SetAsAlarmAppBarAction extends SingleSetAsAppBarAction {
   protected readonly kind = RingtoneKind.alarm;
 }
 
-function SetAsMenuEntries({ switches, run, close }: { switches: SetAsSwitches; run: SetAsRunner; close: () => void }) {
+function SetAsMenuEntries({
+  switches,
+  run,
+  close,
+}: {
+  switches: SetAsSwitches;
+  run: SetAsRunner;
+  close: () => void;
+}) {
   return (
     <>
       {KINDS.filter((k) => switches[k.enabled]).map(({ kind, label, Icon }) => (
@@ -100,7 +121,12 @@ function SetAsMenuBackground({ children }: { children: ReactNode }) {
   return <div style={{ background: bg, margin: '-8px 0', padding: '8px 0' }}>{children}</div>;
 }
 
-function openSetAsMenu(navigator: Navigator, anchor: Element, switches: SetAsSwitches, run: SetAsRunner): void {
+function openSetAsMenu(
+  navigator: Navigator,
+  anchor: Element,
+  switches: SetAsSwitches,
+  run: SetAsRunner,
+): void {
   const rect = anchor.getBoundingClientRect();
   void showMenu(navigator, { anchor, offset: { x: 0, y: rect.height } }, (close) => (
     <SetAsMenuBackground>

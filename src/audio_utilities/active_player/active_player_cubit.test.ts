@@ -23,7 +23,13 @@ import { TRACK_ERROR } from '../handler/regular_audio_handler';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { ActivePlayerStatus, LoopMode, TracksStatus } from './active_player_state';
 import { AudioPlayerCubit } from './audio_player_cubit';
-import { HANDLER_INIT_ERROR, MUSIC_ICON_ASSET, NO_TRACKS_ERROR, SOCKET_ERROR, TRACKS_ERROR } from './active_player_cubit';
+import {
+  HANDLER_INIT_ERROR,
+  MUSIC_ICON_ASSET,
+  NO_TRACKS_ERROR,
+  SOCKET_ERROR,
+  TRACKS_ERROR,
+} from './active_player_cubit';
 
 const COVER = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 const ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -248,7 +254,9 @@ describe('duration and covers', () => {
     const spy = vi.spyOn(handler, 'customAction');
     for (let i = 0; i < 5; i++) c.sendTrackDuration();
     await flush();
-    expect(spy.mock.calls.filter(([n]) => n === 'updateTrackDuration')).toEqual([['updateTrackDuration', { duration: 30_000 }]]);
+    expect(spy.mock.calls.filter(([n]) => n === 'updateTrackDuration')).toEqual([
+      ['updateTrackDuration', { duration: 30_000 }],
+    ]);
     expect(c.state.currentMediaItem?.duration).toBe(30_000);
   });
 

@@ -1,4 +1,13 @@
-import { combineLatest, concatMap, distinctUntilChanged, filter, from, map, merge, type Subscription } from 'rxjs';
+import {
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  merge,
+  type Subscription,
+} from 'rxjs';
 import { Cubit } from '../../toolkit/cubit';
 import { logs } from '../../platform/logs';
 import { assetBundle } from '../../platform/assets';
@@ -72,7 +81,9 @@ function firstSound(handler: RegularAudioHandler): Promise<void> {
     sub = merge(
       handler.playbackState.pipe(
         // Sounding, or no longer trying to (refused or failed).
-        filter((p) => !handler.player.playing || (p.playing && p.processingState === AudioProcessingState.ready)),
+        filter(
+          (p) => !handler.player.playing || (p.playing && p.processingState === AudioProcessingState.ready),
+        ),
       ),
       handler.errors,
     ).subscribe(finish);
@@ -220,7 +231,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // browser's loading of the element waits for the page's work between the tap and the sound.
     const starting = backgroundMediaService
       .get()
-      .init(audioServiceConfig(), () => RegularAudioHandler.create(this.globalPlayer, i, tracks, { playWhenReady: true }));
+      .init(audioServiceConfig(), () =>
+        RegularAudioHandler.create(this.globalPlayer, i, tracks, { playWhenReady: true }),
+      );
     // Other screens learn at once that this list is taking over; this one waits (see `starting`).
     this.globalPlayer.setActivePlayer(this.playerId);
     const showStart = () => {

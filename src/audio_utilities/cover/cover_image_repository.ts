@@ -17,7 +17,8 @@ export function pictureInWorker(url: string): Promise<Uint8Array | undefined> {
       worker.terminate();
       resolve(result);
     };
-    worker.onmessage = (e: MessageEvent<Uint8Array | null>) => done(e.data instanceof Uint8Array ? e.data : undefined);
+    worker.onmessage = (e: MessageEvent<Uint8Array | null>) =>
+      done(e.data instanceof Uint8Array ? e.data : undefined);
     worker.onerror = () => done(undefined);
     worker.onmessageerror = () => done(undefined);
     worker.postMessage(url);

@@ -16,7 +16,10 @@ self.onmessage = async (e: MessageEvent<string>) => {
     picture = undefined;
   }
   if (picture) {
-    const out = picture.byteOffset === 0 && picture.byteLength === picture.buffer.byteLength ? picture : picture.slice();
+    const out =
+      picture.byteOffset === 0 && picture.byteLength === picture.buffer.byteLength
+        ? picture
+        : picture.slice();
     (self as unknown as DedicatedWorkerGlobalScope).postMessage(out, [out.buffer as ArrayBuffer]);
   } else {
     (self as unknown as DedicatedWorkerGlobalScope).postMessage(null);

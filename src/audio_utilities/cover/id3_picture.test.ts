@@ -34,8 +34,14 @@ describe('readFirstPicture', () => {
   it.each([
     ['no tag at all', () => withCover.subarray(10 + tagSize(withCover))],
     ['an empty file', () => new Uint8Array()],
-    ['a tag cut off inside the picture', () => withCover.subarray(0, 10 + Math.floor(tagSize(withCover) / 2))],
-    ['junk after an ID3 header', () => new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 1, 0, ...new Array(200).fill(0xab)])],
+    [
+      'a tag cut off inside the picture',
+      () => withCover.subarray(0, 10 + Math.floor(tagSize(withCover) / 2)),
+    ],
+    [
+      'junk after an ID3 header',
+      () => new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 1, 0, ...new Array(200).fill(0xab)]),
+    ],
   ])('yields none, never a failure, for %s', async (_name, bytes) => {
     expect(await readFirstPicture(bytes())).toBeUndefined();
   });
@@ -46,17 +52,20 @@ describe('readId3Tag', () => {
   function chunked(bytes: Uint8Array) {
     const seen = { pulled: 0, cancelled: false };
     let at = 0;
-    const stream = new ReadableStream<Uint8Array>({
-      pull(c) {
-        if (at >= bytes.length) return c.close();
-        seen.pulled++;
-        c.enqueue(bytes.slice(at, at + 4096));
-        at += 4096;
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        pull(c) {
+          if (at >= bytes.length) return c.close();
+          seen.pulled++;
+          c.enqueue(bytes.slice(at, at + 4096));
+          at += 4096;
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
       },
-      cancel() {
-        seen.cancelled = true;
-      },
-    }, { highWaterMark: 0 });
+      { highWaterMark: 0 },
+    );
     return { stream, seen };
   }
 

@@ -3,7 +3,8 @@ import { parseBuffer } from 'music-metadata';
 /** Length of the ID3v2 tag (header, body and footer) that `head`, the first 10 bytes, announces; 0 without one. */
 function id3TagLength(head: Uint8Array): number {
   if (head.length < 10 || head[0] !== 0x49 || head[1] !== 0x44 || head[2] !== 0x33) return 0;
-  const size = ((head[6] & 0x7f) << 21) | ((head[7] & 0x7f) << 14) | ((head[8] & 0x7f) << 7) | (head[9] & 0x7f);
+  const size =
+    ((head[6] & 0x7f) << 21) | ((head[7] & 0x7f) << 14) | ((head[8] & 0x7f) << 7) | (head[9] & 0x7f);
   return 10 + size + ((head[5] & 0x10) !== 0 ? 10 : 0);
 }
 
@@ -55,11 +56,15 @@ export async function readFirstPicture(bytes: Uint8Array): Promise<Uint8Array | 
   // Only the tag is handed to the parser, so a large file costs no more than its tag.
   const tag = bytes.subarray(0, Math.min(bytes.length, length));
   try {
-    const meta = await parseBuffer(tag, { mimeType: 'audio/mpeg', size: tag.length }, {
-      skipCovers: false,
-      duration: false,
-      skipPostHeaders: true,
-    });
+    const meta = await parseBuffer(
+      tag,
+      { mimeType: 'audio/mpeg', size: tag.length },
+      {
+        skipCovers: false,
+        duration: false,
+        skipPostHeaders: true,
+      },
+    );
     const picture = meta.common.picture?.[0];
     return picture && picture.data.length > 0 ? picture.data : undefined;
   } catch {

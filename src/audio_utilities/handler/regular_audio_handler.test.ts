@@ -2,14 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioEngineFactory } from '../../platform/audio_engine';
 import { FakeAudioEngineFactory } from '../../platform/audio_engine/fake';
 import { LoopMode, PlayerError } from '../../platform/audio_engine/definitions';
-import { AudioProcessingState, AudioServiceRepeatMode, MediaItem } from '../../platform/media_session/definitions';
+import {
+  AudioProcessingState,
+  AudioServiceRepeatMode,
+  MediaItem,
+} from '../../platform/media_session/definitions';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from '../models/error_state';
 import { RegularAudioHandler, TRACK_ERROR } from './regular_audio_handler';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 
 const items = (n: number) =>
-  Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i}.mp3`, title: `T${i}`, album: '', playable: true }));
+  Array.from(
+    { length: n },
+    (_, i) => new MediaItem({ id: `asset:///t${i}.mp3`, title: `T${i}`, album: '', playable: true }),
+  );
 
 let factory: FakeAudioEngineFactory;
 beforeEach(() => {
@@ -41,7 +48,9 @@ describe('RegularAudioHandler start', () => {
   });
 
   it('with playWhenReady asks the engine to play before the list is set, so the start track plays on opening', async () => {
-    const h = await RegularAudioHandler.create(new GlobalAudioPlayerCubit(), 1, items(3), { playWhenReady: true });
+    const h = await RegularAudioHandler.create(new GlobalAudioPlayerCubit(), 1, items(3), {
+      playWhenReady: true,
+    });
     expect(factory.last.calls.slice(0, 2)).toEqual(['play', 'setAudioSources:1']);
     expect(h.playbackState.value.playing).toBe(true);
     await vi.advanceTimersByTimeAsync(1_000);
@@ -204,4 +213,3 @@ describe('AudioHandlerSingleton', () => {
     expect(s.audioHandler).toBe(b.h);
   });
 });
-

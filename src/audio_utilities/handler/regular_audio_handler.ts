@@ -24,8 +24,14 @@ import { ErrorState } from '../models/error_state';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { CustomActionHelper } from './custom_action_helper';
 
-export const PLAYER_ERROR = new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...');
-export const TRACK_ERROR = new ErrorState('Track Error', 'An error has occurred while trying to play audio tack');
+export const PLAYER_ERROR = new ErrorState(
+  'Player Error',
+  'An error has occurred while trying to set Audios Source...',
+);
+export const TRACK_ERROR = new ErrorState(
+  'Track Error',
+  'An error has occurred while trying to play audio tack',
+);
 
 /** Attempts of the start-up retry loop after the first refusal (indices 0..5). */
 const MAX_RETRY_INDEX = 5;
@@ -133,7 +139,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     // Nothing could be opened: say so rather than leave a silent player, and show the track the
     // list was started at rather than the last one tried.
     this.reportPlaybackError();
-    if (this.player.currentIndex !== this.initialIndex) await this.player.seek(0, this.initialIndex).catch(() => undefined);
+    if (this.player.currentIndex !== this.initialIndex)
+      await this.player.seek(0, this.initialIndex).catch(() => undefined);
   }
 
   private reportPlaybackError(): void {
@@ -262,7 +269,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const path = extras['path'];
     const index = this.player.currentIndex;
     const queue = this.queue.value;
-    if (typeof path !== 'string' || index === undefined || queue.length === 0 || index >= queue.length) return;
+    if (typeof path !== 'string' || index === undefined || queue.length === 0 || index >= queue.length)
+      return;
     const copy = queue[index].copyWith({ artUri: path });
     const next = queue.slice();
     next[index] = copy;
@@ -278,6 +286,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private async handleError(error: unknown): Promise<void> {
     if (!(error instanceof ErrorState) && !(error instanceof PlayerError)) return;
     this.errorNoticeArmed = true;
-    if (this.player.playing && this.player.processingState === ProcessingState.idle) await this.player.pause();
+    if (this.player.playing && this.player.processingState === ProcessingState.idle)
+      await this.player.pause();
   }
 }

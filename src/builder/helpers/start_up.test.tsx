@@ -75,10 +75,15 @@ describe('start-up', () => {
       ['setVersionName', '2.79.2'],
     ]);
     expect(flurry.events).toEqual([
-      { name: 'v3-app-launch', params: { builderVersion: '2.79.2', packageName: 'com.example.fixture', projectId: '777' } },
+      {
+        name: 'v3-app-launch',
+        params: { builderVersion: '2.79.2', packageName: 'com.example.fixture', projectId: '777' },
+      },
     ]);
 
-    await vi.waitFor(() => expect(log.systemLines).toEqual(['Firebase init(analytics) failed', 'Error: no config']));
+    await vi.waitFor(() =>
+      expect(log.systemLines).toEqual(['Firebase init(analytics) failed', 'Error: no config']),
+    );
     expect(NavigationController.instance.listeners).toEqual([]);
   });
 
@@ -98,7 +103,9 @@ describe('start-up', () => {
     const { launched } = await startUp(fixtureConfig(), { render });
     await launched;
     expect(render).toHaveBeenCalledOnce();
-    expect(sentry.captured.map((c) => c.hint)).toEqual([{ 'Exception in ads initialization: ': 'Error: sdk down' }]);
+    expect(sentry.captured.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: sdk down' },
+    ]);
   });
 });
 
@@ -107,7 +114,10 @@ describe('beforeSend', () => {
     const event = { message: 'x' };
     const out = beforeSend(event, { exception: 'Error when navigating to QiblaModel' });
     expect(out).not.toBe(event);
-    expect(out).toEqual({ message: 'x', tags: { activity: '{exception: Error when navigating to QiblaModel}' } });
+    expect(out).toEqual({
+      message: 'x',
+      tags: { activity: '{exception: Error when navigating to QiblaModel}' },
+    });
   });
 
   it('adds the tag to existing tags of the same event', () => {

@@ -68,7 +68,9 @@ export function buildAppModel(config: ConfigStatics): AppModel {
   });
 }
 
-export function releaseOf(app: Pick<AppModel, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+export function releaseOf(
+  app: Pick<AppModel, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
 }
 
@@ -99,7 +101,10 @@ export interface StartUpHooks {
  * `launched` settles after the root app runs and "v3-app-launch" is logged, which waits for the
  * ads start-up.
  */
-export async function startUp(config: ConfigStatics, hooks: StartUpHooks): Promise<{ launched: Promise<void> }> {
+export async function startUp(
+  config: ConfigStatics,
+  hooks: StartUpHooks,
+): Promise<{ launched: Promise<void> }> {
   const appModel = buildAppModel(config);
   logs.get().silenceDebugPrint();
 
@@ -108,14 +113,18 @@ export async function startUp(config: ConfigStatics, hooks: StartUpHooks): Promi
     // The ads start-up is not awaited here; the rest follows its completion.
     launched = appModel
       .initAds()
-      .catch((error) => captureException(error, { hint: { 'Exception in ads initialization: ': String(error) } }))
+      .catch((error) =>
+        captureException(error, { hint: { 'Exception in ads initialization: ': String(error) } }),
+      )
       .then(() => afterAds(appModel, hooks));
   };
 
-  await crashReporter.get().init(
-    { dsn: appModel.sentryConfig.dsn, release: releaseOf(appModel), sampleRate: 0.1, beforeSend },
-    appRunner,
-  );
+  await crashReporter
+    .get()
+    .init(
+      { dsn: appModel.sentryConfig.dsn, release: releaseOf(appModel), sampleRate: 0.1, beforeSend },
+      appRunner,
+    );
   crashReporter.get().configureScope((scope) => {
     scope.setUser({ id: appModel.sentryConfig.buildId });
     scope.setTag('builderVersion', appModel.builderVersion);

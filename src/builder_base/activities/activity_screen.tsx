@@ -13,7 +13,9 @@ export function ActivityScreen({ activity }: { activity: BaseActivity }) {
   const model = found.model;
   if (!activity.isOwnModel(model)) {
     const kind = (model as { kindName?: string }).kindName;
-    throw new TypeError(`The model for route "${activity.model.route}" is a ${kind}, not this activity's model kind`);
+    throw new TypeError(
+      `The model for route "${activity.model.route}" is a ${kind}, not this activity's model kind`,
+    );
   }
   return <>{activity.buildScreen(model)}</>;
 }

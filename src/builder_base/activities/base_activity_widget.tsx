@@ -20,7 +20,11 @@ import type { AppBarAction } from '../models/app_bar_action';
 import { appModelSlot } from '../models/app_model_slot';
 import { RateApp } from '../services/rate_app';
 import { SearchBarBloc, searchBarBlocSlot } from '../services/search/search_bar_bloc';
-import { SearchQueryCubit, SearchQueryEmpty, searchQueryCubitSlot } from '../services/search/search_query_cubit';
+import {
+  SearchQueryCubit,
+  SearchQueryEmpty,
+  searchQueryCubitSlot,
+} from '../services/search/search_query_cubit';
 import { SearchBar, SearchResultsView } from '../widgets/app_bar/search_bar';
 import { bottomBannerSlot } from '../widgets/bottom_banner_slot';
 import type { BaseActivityModel } from './base_activity_model';
@@ -50,7 +54,9 @@ export function useDrawerOpener(model: BaseActivityModel): (() => void) | undefi
   if (model.appBarLeadingType !== 'drawer' || !app || !navigator) return undefined;
   // The drawer (MUI Drawer, lists, slide) loads on the first tap: no screen paints it at first.
   return () => {
-    void import('../widgets/drawer/app_drawer').then(({ openAppDrawer }) => openAppDrawer(navigator, app.appDrawer));
+    void import('../widgets/drawer/app_drawer').then(({ openAppDrawer }) =>
+      openAppDrawer(navigator, app.appDrawer),
+    );
   };
 }
 
@@ -130,17 +136,32 @@ export function AppBarWithSearchBar({
           height,
           paddingTop: statusInset,
           position: 'relative',
-          ...(theme ? { backgroundColor: argbToCss(appBarBackground(theme)), color: argbToCss(bar!.iconColor) } : {}),
+          ...(theme
+            ? { backgroundColor: argbToCss(appBarBackground(theme)), color: argbToCss(bar!.iconColor) }
+            : {}),
           '& .MuiSvgIcon-root': { fontSize: bar?.iconSize ?? 24 },
         }}
       >
         <div
           className="flexible-space"
-          style={{ position: 'absolute', left: 0, right: 0, top: 0, height, ...decorationImageCss(model.appBarImage) }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height,
+            ...decorationImageCss(model.appBarImage),
+          }}
         />
         <div
           className="toolbar"
-          style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center', paddingInlineEnd: 4 }}
+          style={{
+            position: 'relative',
+            height: toolbarHeight,
+            display: 'flex',
+            alignItems: 'center',
+            paddingInlineEnd: 4,
+          }}
         >
           <AppBarLeading model={model} onOpenDrawer={openDrawer} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', paddingInlineStart: 16, paddingInlineEnd: 4 }}>
@@ -197,7 +218,12 @@ function FrameSearchConsumer({
   const query = useProvided(searchQueryCubitSlot);
   return (
     <>
-      <AppBarWithSearchBar model={model} theme={theme} actions={frameActions(model)} onSearch={(q) => query.search(q)} />
+      <AppBarWithSearchBar
+        model={model}
+        theme={theme}
+        actions={frameActions(model)}
+        onSearch={(q) => query.search(q)}
+      />
       <ContentOrResults>{children}</ContentOrResults>
     </>
   );

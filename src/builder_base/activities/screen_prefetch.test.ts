@@ -18,10 +18,12 @@ describe('IdlePrefetchQueue', () => {
     const t = manualTiming();
     const q = new IdlePrefetchQueue(t.timing);
     const order: string[] = [];
-    const load = (name: string, fail = false) => () => {
-      order.push(name);
-      return fail ? Promise.reject(new Error(name)) : Promise.resolve();
-    };
+    const load =
+      (name: string, fail = false) =>
+      () => {
+        order.push(name);
+        return fail ? Promise.reject(new Error(name)) : Promise.resolve();
+      };
     q.add(load('gallery', true));
     q.add(load('qibla'));
     q.add(load('pdf'), true);

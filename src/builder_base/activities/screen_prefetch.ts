@@ -48,7 +48,9 @@ const browserTiming: PrefetchTiming = {
     // start screen's own downloads come first.
     const begun = Date.now();
     const settled = () =>
-      !!document.querySelector('.activity-frame') && [...document.images].every((img) => img.complete) && quiet();
+      !!document.querySelector('.activity-frame') &&
+      [...document.images].every((img) => img.complete) &&
+      quiet();
     // No download has finished for half a second: the screen's pictures (backgrounds too) are in.
     let seen = -1;
     let quietSince = Date.now();

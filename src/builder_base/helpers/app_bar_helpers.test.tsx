@@ -24,7 +24,10 @@ describe('app bar action layout', () => {
 
   it('the about action comes last except on the about screen', () => {
     const m = (route: string, n: number) =>
-      ({ route, appBarActions: Array.from({ length: n }, (_, i) => act(`a${i}`)) }) as unknown as BaseActivityModel;
+      ({
+        route,
+        appBarActions: Array.from({ length: n }, (_, i) => act(`a${i}`)),
+      }) as unknown as BaseActivityModel;
     expect(frameActions(m('/about', 0))).toEqual([]);
     expect(frameActions(m('/qibla_1', 0))).toEqual([aboutButton]);
     // 3 configured + about = 4: two icons and an overflow menu holding the third and about.

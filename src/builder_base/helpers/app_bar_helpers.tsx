@@ -49,12 +49,15 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
     if (!navigator || !button.current) return;
     // Menus, dialogs and sheets load on first use, so a screen's first paint does not carry them.
     const { showMenu } = await import('../../toolkit/popups');
-    const chosen = await showMenu<AppBarAction>(navigator, { anchor: button.current, offset: { x: 0, y: 50 } }, (close) =>
-      overflow.map((a) => (
-        <MenuItem key={a.id} sx={{ minHeight: 48 }} onClick={() => close(a)}>
-          {a.renderMenuLabel()}
-        </MenuItem>
-      )),
+    const chosen = await showMenu<AppBarAction>(
+      navigator,
+      { anchor: button.current, offset: { x: 0, y: 50 } },
+      (close) =>
+        overflow.map((a) => (
+          <MenuItem key={a.id} sx={{ minHeight: 48 }} onClick={() => close(a)}>
+            {a.renderMenuLabel()}
+          </MenuItem>
+        )),
     );
     chosen?.onMenuSelected({ navigator, anchor: button.current });
   };
@@ -64,7 +67,13 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
         <Fragment key={a.id}>{a.renderIconButton()}</Fragment>
       ))}
       {overflow.length > 0 && (
-        <IconButton ref={button} color="inherit" aria-label="More options" aria-haspopup="menu" onClick={openMenu}>
+        <IconButton
+          ref={button}
+          color="inherit"
+          aria-label="More options"
+          aria-haspopup="menu"
+          onClick={openMenu}
+        >
           <MoreVert />
         </IconButton>
       )}
@@ -76,7 +85,13 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
  * The leading element: nothing for "none"; the menu button when a drawer is attached; otherwise
  * the back arrow, only when a page lies below ("null" counts as "backButton").
  */
-export function AppBarLeading({ model, onOpenDrawer }: { model: BaseActivityModel; onOpenDrawer?: () => void }) {
+export function AppBarLeading({
+  model,
+  onOpenDrawer,
+}: {
+  model: BaseActivityModel;
+  onOpenDrawer?: () => void;
+}) {
   const navigator = useMaybeNavigator();
   const canPop = useRouteCanPop();
   if (model.appBarLeadingType === 'none') return null;
@@ -102,7 +117,10 @@ export function AppBarLeading({ model, onOpenDrawer }: { model: BaseActivityMode
 /** The leading slot: a toolbar-high square, its button centred. */
 function LeadingBox({ children }: { children: ReactNode }) {
   return (
-    <div className="app-bar-leading" style={{ width: toolbarHeight, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+    <div
+      className="app-bar-leading"
+      style={{ width: toolbarHeight, flex: 'none', display: 'flex', justifyContent: 'center' }}
+    >
       {children}
     </div>
   );

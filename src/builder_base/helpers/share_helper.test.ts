@@ -20,8 +20,14 @@ describe('ShareHelper.shareFile', () => {
   });
 
   it('writes the bytes under the temp directory, replacing an earlier file of that name, and shares that one file', async () => {
-    await new ShareHelper().shareFile(new Uint8Array([1, 2, 3, 4]), 'book.pdf', { mimeType: 'application/pdf', subject: 'Tajwid' });
-    await new ShareHelper().shareFile(new Uint8Array([9]), 'book.pdf', { mimeType: 'application/pdf', text: 'Read' });
+    await new ShareHelper().shareFile(new Uint8Array([1, 2, 3, 4]), 'book.pdf', {
+      mimeType: 'application/pdf',
+      subject: 'Tajwid',
+    });
+    await new ShareHelper().shareFile(new Uint8Array([9]), 'book.pdf', {
+      mimeType: 'application/pdf',
+      text: 'Read',
+    });
     expect(files.names()).toEqual(['book.pdf']);
     expect([...(await files.readFile('/tmp/book.pdf'))]).toEqual([9]);
     const last = sheet.requests[1];
@@ -37,6 +43,8 @@ describe('ShareHelper.shareFile', () => {
 
   it('share failures reach the caller', async () => {
     sheet.nextError = new Error('NotAllowedError');
-    await expect(new ShareHelper().shareFile(new Uint8Array([1]), 'a.png')).rejects.toThrow('NotAllowedError');
+    await expect(new ShareHelper().shareFile(new Uint8Array([1]), 'a.png')).rejects.toThrow(
+      'NotAllowedError',
+    );
   });
 });

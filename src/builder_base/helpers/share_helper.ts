@@ -10,7 +10,9 @@ export class ShareHelper {
   ): Promise<ShareResult> {
     const files = tempFiles.get();
     // Same name, same file: a second share replaces the earlier temporary copy.
-    const path = await files.writeFile(`${files.tempDirPath}/${fileName}`, bytes, { mimeType: opts.mimeType });
+    const path = await files.writeFile(`${files.tempDirPath}/${fileName}`, bytes, {
+      mimeType: opts.mimeType,
+    });
     const file = await files.fileFor(path);
     // No MIME type given: the file goes without one.
     const shared = opts.mimeType ? file : new File([file], file.name);

@@ -10,6 +10,8 @@ describe('shouldTriggerPagination', () => {
     [1040, 1000, true, false],
     [-10, 0, true, false],
   ])('pixels %d of max %d, towards end %s -> %s', (pixels, max, towardsEnd, expected) => {
-    expect(shouldTriggerPagination({ pixels, minScrollExtent: 0, maxScrollExtent: max, towardsEnd })).toBe(expected);
+    expect(shouldTriggerPagination({ pixels, minScrollExtent: 0, maxScrollExtent: max, towardsEnd })).toBe(
+      expected,
+    );
   });
 });

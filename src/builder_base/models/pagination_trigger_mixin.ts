@@ -17,7 +17,10 @@ export function shouldTriggerPagination(p: ScrollPositionLike): boolean {
 }
 
 /** Attaches the paging trigger to a scroll element; `onPaginationTriggered` asks for the next page. */
-export function usePaginationTrigger(ref: RefObject<HTMLElement | null>, onPaginationTriggered: () => void): void {
+export function usePaginationTrigger(
+  ref: RefObject<HTMLElement | null>,
+  onPaginationTriggered: () => void,
+): void {
   const callback = useRef(onPaginationTriggered);
   callback.current = onPaginationTriggered;
   useEffect(() => {

@@ -9,7 +9,8 @@ import { InterstitialManager } from './ads/interstitial_manager';
 
 const appKey = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
 const signingKey = 'a1b2c3d4';
-const model = (isEnabled = true) => new AdReporterModel('https://ads.example.org/base', appKey, signingKey, isEnabled);
+const model = (isEnabled = true) =>
+  new AdReporterModel('https://ads.example.org/base', appKey, signingKey, isEnabled);
 
 let http: FakeHttpClient;
 let log: FakeLogs;
@@ -164,7 +165,11 @@ describe('impression reports', () => {
     expect(raw.endsWith(`&_s=${encodeURIComponent(expected)}`)).toBe(true);
     expect(expected).not.toContain('=');
     expect(log.systemLines).toContain(`Report url -> ${raw}`);
-    const everything = [...http.requests, ...log.systemLines, ...log.developerLines.map((l) => l.message)].join('\n');
+    const everything = [
+      ...http.requests,
+      ...log.systemLines,
+      ...log.developerLines.map((l) => l.message),
+    ].join('\n');
     expect(everything).not.toContain(signingKey);
   });
 

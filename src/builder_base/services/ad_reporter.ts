@@ -25,9 +25,13 @@ function base64url(bytes: Uint8Array): string {
 /** HMAC-SHA256 of `message` under `key`, base64url without "=", percent-encoded. */
 export async function signImpression(key: string, message: string): Promise<string> {
   const enc = new TextEncoder();
-  const cryptoKey = await crypto.subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, [
-    'sign',
-  ]);
+  const cryptoKey = await crypto.subtle.importKey(
+    'raw',
+    enc.encode(key),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
   const digest = new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, enc.encode(message)));
   return encodeURIComponent(base64url(digest).replace(/=/g, ''));
 }
@@ -123,7 +127,8 @@ export class AdReporter implements InterstitialGate {
         }
         const answer = decoded as Record<string, unknown>;
         if (answer.isEnabled !== undefined && answer.isEnabled !== null) {
-          if (typeof answer.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(answer.isEnabled)}`);
+          if (typeof answer.isEnabled !== 'boolean')
+            throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(answer.isEnabled)}`);
           this.serverEnabled = answer.isEnabled;
         }
         const delay = answer.interstitialDelay;

@@ -6,7 +6,11 @@ import { FakeFlurryAgent } from '../../platform/flurry/fake';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 
-const model = { kindName: 'AudioPlayerModel', route: '/audioplayer_1', toString: () => 'AudioPlayerModel(/audioplayer_1)' } as unknown as BaseActivityModel;
+const model = {
+  kindName: 'AudioPlayerModel',
+  route: '/audioplayer_1',
+  toString: () => 'AudioPlayerModel(/audioplayer_1)',
+} as unknown as BaseActivityModel;
 
 function listener(intercept: (proceed: () => void) => Promise<boolean>) {
   const l = {
@@ -87,13 +91,17 @@ describe('NavigationController.navigate', () => {
     await controller.navigate(model, () => order.push('pushed'));
     expect(order).toEqual(['reported', 'pushed']);
     expect(sentry.captured).toHaveLength(1);
-    expect(sentry.captured[0].hint).toEqual({ exception: 'Error when navigating to AudioPlayerModel(/audioplayer_1)' });
+    expect(sentry.captured[0].hint).toEqual({
+      exception: 'Error when navigating to AudioPlayerModel(/audioplayer_1)',
+    });
     expect(after.asked).toBe(0);
   });
 
   it('a listener list changed during the loop is an error, and the navigation still goes ahead', async () => {
     const action = vi.fn();
-    controller.addListener(listener(async () => (controller.addListener(listener(async () => false)), false)));
+    controller.addListener(
+      listener(async () => (controller.addListener(listener(async () => false)), false)),
+    );
     await controller.navigate(model, action);
     expect(sentry.captured).toHaveLength(1);
     expect(String(sentry.captured[0].error)).toMatch(/Concurrent modification/);

@@ -49,7 +49,8 @@ export class NavigationController {
       for (let i = 0; i < count; i++) {
         // Every listener is asked, also after one has taken over.
         if (await list[i].interceptNavigation(model, proceed)) intercepted = true;
-        if (list.length !== count) throw new Error('Concurrent modification during iteration: navigation listeners');
+        if (list.length !== count)
+          throw new Error('Concurrent modification during iteration: navigation listeners');
       }
       if (!intercepted) proceed();
     } catch (error) {

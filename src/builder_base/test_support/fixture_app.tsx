@@ -1,6 +1,10 @@
 // A small app for shell tests: screens that show their model's title inside the plain frame.
 import { BaseActivity } from '../activities/base_activity';
-import { BaseActivityModel, SearchType, type BaseActivityModelFields } from '../activities/base_activity_model';
+import {
+  BaseActivityModel,
+  SearchType,
+  type BaseActivityModelFields,
+} from '../activities/base_activity_model';
 import { BaseActivityWidget } from '../activities/base_activity_widget';
 import { AppModel, type AppModelFields } from '../models/app_model';
 import { RateAppConfig } from '../models/rate_app_config';
@@ -86,7 +90,9 @@ export const testTheme: ThemeData = {
 };
 
 export function fixtureConfig(
-  activities: TestActivity[] = [new TestActivity(new TestModel({ route: '/home', appBarLeadingType: 'none' }))],
+  activities: TestActivity[] = [
+    new TestActivity(new TestModel({ route: '/home', appBarLeadingType: 'none' })),
+  ],
   over: Partial<AppModelFields> = {},
 ): AppModelFields {
   return {
@@ -114,4 +120,5 @@ export function fixtureConfig(
   };
 }
 
-export const fixtureAppModel = (...args: Parameters<typeof fixtureConfig>) => new AppModel(fixtureConfig(...args));
+export const fixtureAppModel = (...args: Parameters<typeof fixtureConfig>) =>
+  new AppModel(fixtureConfig(...args));

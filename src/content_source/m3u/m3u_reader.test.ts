@@ -16,7 +16,11 @@ describe('parseM3U', () => {
       'https://a.test/3.mp3',
     ].join('\r\n');
     expect(parseM3U(text)).toEqual([
-      { title: 'Al-Fatihah', attributes: { 'tvg-id': 'x', 'group-title': 'Juz 1' }, location: 'https://a.test/1.mp3' },
+      {
+        title: 'Al-Fatihah',
+        attributes: { 'tvg-id': 'x', 'group-title': 'Juz 1' },
+        location: 'https://a.test/1.mp3',
+      },
       { title: 'Title, with comma', attributes: {}, location: 'https://a.test/2.mp3' },
       { title: '', attributes: {}, location: 'https://a.test/3.mp3' },
     ]);
@@ -29,9 +33,12 @@ describe('parseM3U', () => {
     ]);
   });
 
-  it.each(['', '\n\n', 'https://a.test/1.mp3\n#EXTM3U', '#EXTINF:-1,A\na.mp3'])('rejects %j without a header', (text) => {
-    expect(() => parseM3U(text)).toThrow(M3UFormatError);
-  });
+  it.each(['', '\n\n', 'https://a.test/1.mp3\n#EXTM3U', '#EXTINF:-1,A\na.mp3'])(
+    'rejects %j without a header',
+    (text) => {
+      expect(() => parseM3U(text)).toThrow(M3UFormatError);
+    },
+  );
 
   it('on any text returns entries or fails with its format error', () => {
     fc.assert(
@@ -44,21 +51,34 @@ describe('parseM3U', () => {
       }),
     );
     fc.assert(
-      fc.property(fc.array(fc.constantFrom('#EXTM3U', '#EXTINF:-1 a="b",x', '#EXTINF:', 'x.mp3', '', ' ', '#', ',,"', '="')).map((l) => l.join('\n')), (text) => {
-        try {
-          parseM3U(text);
-        } catch (e) {
-          expect(e).toBeInstanceOf(M3UFormatError);
-        }
-      }),
+      fc.property(
+        fc
+          .array(
+            fc.constantFrom('#EXTM3U', '#EXTINF:-1 a="b",x', '#EXTINF:', 'x.mp3', '', ' ', '#', ',,"', '="'),
+          )
+          .map((l) => l.join('\n')),
+        (text) => {
+          try {
+            parseM3U(text);
+          } catch (e) {
+            expect(e).toBeInstanceOf(M3UFormatError);
+          }
+        },
+      ),
     );
   });
 
   it('returns every entry of a generated valid playlist in order', () => {
-    const safe = fc.string({ minLength: 1, maxLength: 20 }).map((s) => s.replace(/[\r\n"]/g, '').trim()).filter((s) => s !== '' && !s.startsWith('#'));
+    const safe = fc
+      .string({ minLength: 1, maxLength: 20 })
+      .map((s) => s.replace(/[\r\n"]/g, '').trim())
+      .filter((s) => s !== '' && !s.startsWith('#'));
     const entry = fc.record({
       title: fc.string({ maxLength: 20 }).map((s) => s.replace(/[\r\n]/g, '').trim()),
-      group: fc.option(safe.map((s) => s.replace(/,/g, '')), { nil: undefined }),
+      group: fc.option(
+        safe.map((s) => s.replace(/,/g, '')),
+        { nil: undefined },
+      ),
       location: safe,
     });
     fc.assert(

@@ -46,15 +46,32 @@ function buildCubit(repository: GalleryRepository) {
 
 describe('GalleryCubit', () => {
   it('loads every configured photo at once', async () => {
-    const { cubit, states } = buildCubit(new GalleryPhotosListRepository(new PhotosListContentSource(photos)));
+    const { cubit, states } = buildCubit(
+      new GalleryPhotosListRepository(new PhotosListContentSource(photos)),
+    );
     await cubit.loadFirstPage();
     expect(states).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
   });
 
   it.each([
-    ['no photos', async () => new ContentSourceResponse<Photo>([]), 'No pictures found', 'No pictures have been added yet. Please, contact the developer.'],
-    ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch')), 'Network error', 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.'],
-    ['any other failure', async () => Promise.reject(new RangeError('bad')), 'Error', 'There was an error while trying to display pictures.'],
+    [
+      'no photos',
+      async () => new ContentSourceResponse<Photo>([]),
+      'No pictures found',
+      'No pictures have been added yet. Please, contact the developer.',
+    ],
+    [
+      'a network failure',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      'Network error',
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    ],
+    [
+      'any other failure',
+      async () => Promise.reject(new RangeError('bad')),
+      'Error',
+      'There was an error while trying to display pictures.',
+    ],
   ])('%s shows the failure panel', async (_l, next, title, message) => {
     const repo = new ScriptedRepository();
     repo.next = next;
@@ -83,7 +100,9 @@ describe('GalleryCubit', () => {
     await cubit.loadFirstPage();
     repo.next = () => Promise.reject(new Error('decode'));
     await cubit.refreshPage();
-    expect(cubit.state).toEqual(new GalleryRefreshError('Error', 'There was an error while trying to display pictures.', photos));
+    expect(cubit.state).toEqual(
+      new GalleryRefreshError('Error', 'There was an error while trying to display pictures.', photos),
+    );
     expect(conn.listenerCount).toBe(0);
   });
 });

@@ -20,7 +20,8 @@ import {
 
 export const galleryTexts = {
   networkTitle: 'Network error',
-  downloadFailed: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  downloadFailed:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   errorTitle: 'Error',
   displayFailed: 'There was an error while trying to display pictures.',
   noneTitle: 'No pictures found',
@@ -70,7 +71,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
       if (this.isClosed) return;
       logs.get().debug(String(e));
       if (isNetworkFailure(e)) {
-        this.emit(new GalleryRefreshError(galleryTexts.networkTitle, galleryTexts.downloadFailed, this.photos));
+        this.emit(
+          new GalleryRefreshError(galleryTexts.networkTitle, galleryTexts.downloadFailed, this.photos),
+        );
         this.watchConnectivity();
       } else {
         this.emit(new GalleryRefreshError(galleryTexts.errorTitle, galleryTexts.displayFailed, this.photos));

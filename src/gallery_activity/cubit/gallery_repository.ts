@@ -1,4 +1,8 @@
-import { ContentSourceResponse, type Photo, type PhotosListContentSource } from '../../content_source/content_source';
+import {
+  ContentSourceResponse,
+  type Photo,
+  type PhotosListContentSource,
+} from '../../content_source/content_source';
 
 export abstract class GalleryRepository {
   abstract fetchPhotos(): Promise<ContentSourceResponse<Photo>>;

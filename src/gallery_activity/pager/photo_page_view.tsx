@@ -8,11 +8,15 @@ import './photo_page_view.css';
 import { useEffect, useRef, useState } from 'react';
 import { showShareMobileAlertDialog } from '../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../content_source/content_source';
+import { CropController, CropScreen } from '../../gallery_utilities/crop/crop_view';
 import {
-  CropController,
-  CropScreen,
-} from '../../gallery_utilities/crop/crop_view';
-import { CropCubit, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../../gallery_utilities/crop/crop_cubit';
+  CropCubit,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  type CropState,
+} from '../../gallery_utilities/crop/crop_cubit';
 import { SetWallpaperButton, ShareButton } from '../../gallery_utilities/gallery_buttons';
 import { heroRect } from '../../gallery_utilities/hero';
 import { sharePhoto } from '../../gallery_utilities/share/share_photo';
@@ -24,7 +28,13 @@ import {
 } from '../../gallery_utilities/wallpaper/set_wallpaper_cubit';
 import { showWallpaperLocationDialog } from '../../gallery_utilities/wallpaper/wallpaper_location_dialog';
 import { assetBundle } from '../../platform/assets';
-import { CubitProvider, createProvided, useCubit, useCubitListener, useProvided } from '../../toolkit/cubit_react';
+import {
+  CubitProvider,
+  createProvided,
+  useCubit,
+  useCubitListener,
+  useProvided,
+} from '../../toolkit/cubit_react';
 import { useIsPageVisible, useNavigator } from '../../toolkit/navigator';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import type { GalleryModel } from '../gallery_model';
@@ -107,7 +117,12 @@ function PagerBody({ initialIndex, photos }: { initialIndex: number; photos: rea
     const urls = photos.map((p) => bundle.url(p.image));
     void Promise.all(urls.map(naturalSize)).then((dims) => {
       if (destroyed) return;
-      const dataSource: SlideData[] = urls.map((src, i) => ({ src, width: dims[i].width, height: dims[i].height, alt: photos[i].title }));
+      const dataSource: SlideData[] = urls.map((src, i) => ({
+        src,
+        width: dims[i].width,
+        height: dims[i].height,
+        alt: photos[i].title,
+      }));
       const pswp = new PhotoSwipe({
         dataSource,
         index: initialIndex,
@@ -140,7 +155,10 @@ function PagerBody({ initialIndex, photos }: { initialIndex: number; photos: rea
         preload: [1, 1],
       });
       // Shared-element flight: the page with tag i grows out of grid cell i.
-      pswp.addFilter('thumbBounds', (bounds, _data, index) => (heroRect(String(index)) ?? bounds) as NonNullable<typeof bounds>);
+      pswp.addFilter(
+        'thumbBounds',
+        (bounds, _data, index) => (heroRect(String(index)) ?? bounds) as NonNullable<typeof bounds>,
+      );
       pswp.on('change', () => setCurrentPage(pswp.currIndex));
       pswp.on('zoomPanUpdate', ({ slide }) => {
         if (slide !== pswp.currSlide) return;
@@ -276,13 +294,26 @@ function PagerBody({ initialIndex, photos }: { initialIndex: number; photos: rea
       {cropState instanceof CropLoading && (
         <div
           role="progressbar"
-          style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 10,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <CircularProgress />
         </div>
       )}
       {cropState instanceof ImageCropping && photo && (
-        <CropScreen title={photo.title} image={cropState.image} controller={controller} onClose={() => crop.cancel()} onCrop={confirmCrop} />
+        <CropScreen
+          title={photo.title}
+          image={cropState.image}
+          controller={controller}
+          onClose={() => crop.cancel()}
+          onCrop={confirmCrop}
+        />
       )}
     </div>
   );

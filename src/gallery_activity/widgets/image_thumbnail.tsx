@@ -29,7 +29,15 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         />
       )}
       {status === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress size={28} />
         </div>
       )}
@@ -37,7 +45,13 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         <div
           role="img"
           aria-label={`${photo.title} could not be shown`}
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <BrokenImageIcon sx={{ color: theme.palette.error.main, fontSize: 40 }} />
         </div>

@@ -94,7 +94,9 @@ export class CropCubit extends Cubit<CropState> {
   /** Writes the cropped bytes to the picture's file (replacing an earlier one) and hands it on. */
   async imageCropped(bytes: Uint8Array, assetKey: string): Promise<void> {
     const files = tempFiles.get();
-    const path = await files.writeFile(`${files.tempDirPath}/${croppedFileName(assetKey)}`, bytes, { mimeType: 'image/jpeg' });
+    const path = await files.writeFile(`${files.tempDirPath}/${croppedFileName(assetKey)}`, bytes, {
+      mimeType: 'image/jpeg',
+    });
     this.safeEmit(new ImagePicked(path));
   }
 }

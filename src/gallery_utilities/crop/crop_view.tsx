@@ -16,10 +16,18 @@ export class CropController {
   crop(): Promise<Uint8Array> {
     const cropper = this.cropper;
     if (!cropper) return Promise.reject(new Error('The crop editor is not shown'));
-    const canvas = cropper.getCroppedCanvas({ fillColor: '#fff', maxWidth: 4096, maxHeight: 4096, imageSmoothingQuality: 'high' });
+    const canvas = cropper.getCroppedCanvas({
+      fillColor: '#fff',
+      maxWidth: 4096,
+      maxHeight: 4096,
+      imageSmoothingQuality: 'high',
+    });
     return new Promise((resolve, reject) =>
       canvas.toBlob(
-        (blob) => (blob ? blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject) : reject(new Error('Could not encode the picture'))),
+        (blob) =>
+          blob
+            ? blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject)
+            : reject(new Error('Could not encode the picture')),
         'image/jpeg',
         0.92,
       ),
@@ -98,7 +106,13 @@ export function CropButton({ onCrop }: { onCrop: () => void }) {
       color="secondary"
       data-hero-tag="crop"
       onClick={onCrop}
-      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        whiteSpace: 'nowrap',
+      }}
     >
       <CropIcon sx={{ mr: 1 }} />
       Crop and set as wallpaper
@@ -122,7 +136,16 @@ export function CropScreen({
 }) {
   const band = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
       <AppBar position="static">
         <Toolbar>
           <CropBackButton onClose={onClose} />

@@ -4,7 +4,10 @@ import { assetBundle } from '../../platform/assets';
 import { logs } from '../../platform/logs';
 
 /** The photo nearest to the pager's position (0 when the pager reports none). */
-export function nearestPhoto(photos: readonly Photo[], position: number | null | undefined): Photo | undefined {
+export function nearestPhoto(
+  photos: readonly Photo[],
+  position: number | null | undefined,
+): Photo | undefined {
   const i = Math.round(position ?? 0);
   return photos[Math.min(photos.length - 1, Math.max(0, i))];
 }

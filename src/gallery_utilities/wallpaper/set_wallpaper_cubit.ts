@@ -54,7 +54,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     const files = tempFiles.get();
     let result = { applied: false, savedToDevice: false };
     try {
-      result = await wallpaperService.get().setWallpaperFromFile({ path, read: () => files.readFile(path) }, location);
+      result = await wallpaperService
+        .get()
+        .setWallpaperFromFile({ path, read: () => files.readFile(path) }, location);
       await files.delete(path).catch((e: unknown) => logs.get().debug(String(e)));
     } catch (e) {
       logs.get().debug(String(e));

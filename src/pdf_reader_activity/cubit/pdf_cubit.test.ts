@@ -64,7 +64,8 @@ function buildCubit(list: AssetFileModel[]) {
   return { cubit, states };
 }
 
-const titles = (s: PdfState) => ('documents' in s ? (s.documents as { title: string }[]).map((d) => d.title) : []);
+const titles = (s: PdfState) =>
+  'documents' in s ? (s.documents as { title: string }[]).map((d) => d.title) : [];
 
 describe('page size', () => {
   it.each([
@@ -100,7 +101,10 @@ describe('PdfCubit first page', () => {
     const { cubit } = buildCubit([]);
     await cubit.loadFirstPage({ height: 800 });
     expect(cubit.state).toEqual(
-      new PdfFailure('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'),
+      new PdfFailure(
+        'No documents found',
+        'No pdf documents have been added yet. Please, contact the developer.',
+      ),
     );
     expect(crashes.captured).toHaveLength(0);
   });
@@ -108,14 +112,19 @@ describe('PdfCubit first page', () => {
   it.each([
     ['not a PDF', '<html>oops</html>'],
     ['truncated', '%PDF-1.7\n1 0 obj'],
-  ])('a document that is %s fails the page with the display error and is reported', async (_label, content) => {
-    const list = files(2);
-    bundle.put(list[1].path, content);
-    const { cubit } = buildCubit(list);
-    await cubit.loadFirstPage({ height: 800 });
-    expect(cubit.state).toEqual(new PdfFailure('Error', 'There was an error while trying to display pdf documents.'));
-    expect(crashes.captured[0].hint).toEqual({ PDF_cubit: 'pdf_reader_activity' });
-  });
+  ])(
+    'a document that is %s fails the page with the display error and is reported',
+    async (_label, content) => {
+      const list = files(2);
+      bundle.put(list[1].path, content);
+      const { cubit } = buildCubit(list);
+      await cubit.loadFirstPage({ height: 800 });
+      expect(cubit.state).toEqual(
+        new PdfFailure('Error', 'There was an error while trying to display pdf documents.'),
+      );
+      expect(crashes.captured[0].hint).toEqual({ PDF_cubit: 'pdf_reader_activity' });
+    },
+  );
 
   it('a network failure says so and is not reported', async () => {
     const list = files(1);

@@ -29,7 +29,8 @@ export const pdfRowExtent = 112;
 
 export const pdfTexts = {
   networkTitle: 'Network error',
-  downloadFailed: 'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.',
+  downloadFailed:
+    'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.',
   moreFailed: 'Failed to load more pdf documents',
   errorTitle: 'Error',
   displayFailed: 'There was an error while trying to display pdf documents.',

@@ -149,5 +149,7 @@ describe('NumericalRangeFormatter', () => {
     ['', '-3', ''],
     ['', '1.5', ''],
     ['2', ' 2', '2'],
-  ])('%j -> %j gives %j', (oldText, newText, expected) => expect(f.formatEditUpdate(oldText, newText)).toBe(expected));
+  ])('%j -> %j gives %j', (oldText, newText, expected) =>
+    expect(f.formatEditUpdate(oldText, newText)).toBe(expected),
+  );
 });

@@ -154,7 +154,13 @@ export class PdfViewerController {
   /** Page rectangles in content pixels at the current zoom. */
   pageRects(): PageRect[] {
     const z = this._zoom;
-    return this.layout1().map((r) => ({ ...r, x: r.x * z, y: r.y * z, width: r.width * z, height: r.height * z }));
+    return this.layout1().map((r) => ({
+      ...r,
+      x: r.x * z,
+      y: r.y * z,
+      width: r.width * z,
+      height: r.height * z,
+    }));
   }
 
   get contentWidth(): number {

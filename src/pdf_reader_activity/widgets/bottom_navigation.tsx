@@ -4,7 +4,13 @@ import type { PdfController } from '../reader/pdf_controller';
 import { showPageNumberDialog } from './page_number_dialog';
 
 /** "<", "page N of M" (opens the page-number dialog), ">" on a white bar at the bottom. */
-export function BottomNavigation({ controller, currentPage }: { controller: PdfController; currentPage: number }) {
+export function BottomNavigation({
+  controller,
+  currentPage,
+}: {
+  controller: PdfController;
+  currentPage: number;
+}) {
   const navigator = useNavigator();
   const count = controller.document.pagesCount;
   const askPage = async () => {

@@ -261,10 +261,10 @@ function PdfPageView({
             throw e;
           })
           .finally(() => {
-          pending.current = false;
-          // Re-check: the wanted resolution may have changed while this job waited or ran.
-          if (mounted.current) setJobsDone((n) => n + 1);
-        }),
+            pending.current = false;
+            // Re-check: the wanted resolution may have changed while this job waited or ran.
+            if (mounted.current) setJobsDone((n) => n + 1);
+          }),
     );
     async function paintJob(): Promise<void> {
       // Scrolled away while waiting: nothing to paint any more.

@@ -8,10 +8,11 @@ describe('RenderQueue', () => {
     let release!: () => void;
     q.enqueue(
       () => 0,
-      () => new Promise<void>((r) => {
-        order.push('first');
-        release = r;
-      }),
+      () =>
+        new Promise<void>((r) => {
+          order.push('first');
+          release = r;
+        }),
     );
     const job = (name: string) => async () => void order.push(name);
     const distances: Record<string, number> = { far: 9, near: 1, gone: 0 };

@@ -35,7 +35,11 @@ export function SharePdfIconButton({ document }: { document: PdfDocModel }) {
   }, []);
   return (
     <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => void sharePdf(document, () => mounted.current)}>
+      <IconButton
+        color="inherit"
+        aria-label="Share"
+        onClick={() => void sharePdf(document, () => mounted.current)}
+      >
         <ShareIcon />
       </IconButton>
     </Tooltip>

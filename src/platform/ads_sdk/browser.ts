@@ -65,7 +65,9 @@ function watchImpression(el: HTMLElement, onSeen: () => void): () => void {
   return () => io.disconnect();
 }
 
-const nativeCreatives: ReadonlyArray<Omit<NativeAdAssets, 'iconUrl' | 'imageUrl'> & { icon: string; image: string }> = [
+const nativeCreatives: ReadonlyArray<
+  Omit<NativeAdAssets, 'iconUrl' | 'imageUrl'> & { icon: string; image: string }
+> = [
   {
     headline: 'Test Ad: Qur’an Journal',
     advertiser: 'Test Advertiser',
@@ -110,11 +112,20 @@ export class TestAdNetwork implements AdsSdk {
     return this.readSettings().showFailure;
   }
 
-  createBannerAd(opts: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd {
+  createBannerAd(opts: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd {
     return new TestBannerAd(this, opts.adUnitId, opts.size, opts.listener);
   }
 
-  loadInterstitialAd(opts: { adUnitId: string; request: AdRequest; adLoadCallback: InterstitialAdLoadCallback }): void {
+  loadInterstitialAd(opts: {
+    adUnitId: string;
+    request: AdRequest;
+    adLoadCallback: InterstitialAdLoadCallback;
+  }): void {
     void this.settle('interstitial').then((filled) => {
       if (filled) opts.adLoadCallback.onAdLoaded(new TestInterstitialAd(this, opts.adUnitId));
       else opts.adLoadCallback.onAdFailedToLoad(new LoadAdError(3, 'No fill.'));
@@ -203,7 +214,10 @@ class TestInterstitialAd implements InterstitialAd {
   async show(): Promise<void> {
     const cb = () => this.fullScreenContentCallback;
     if (this.used || this.network.showFails()) {
-      const error = new AdError(this.used ? 4 : 0, this.used ? 'The ad has already been shown.' : 'Ad failed to show.');
+      const error = new AdError(
+        this.used ? 4 : 0,
+        this.used ? 'The ad has already been shown.' : 'Ad failed to show.',
+      );
       setTimeout(() => cb()?.onAdFailedToShowFullScreenContent?.(this, error), 0);
       return;
     }
@@ -291,7 +305,10 @@ class TestNativeAd implements NativeAd {
     const filled = await this.network.settle('native');
     if (this.disposed) return;
     if (!this.network.factory(this.factoryId)) {
-      return this.listener.onAdFailedToLoad?.(this, new LoadAdError(0, `No native ad factory "${this.factoryId}".`));
+      return this.listener.onAdFailedToLoad?.(
+        this,
+        new LoadAdError(0, `No native ad factory "${this.factoryId}".`),
+      );
     }
     if (!filled) return this.listener.onAdFailedToLoad?.(this, new LoadAdError(3, 'No fill.'));
     const c = nativeCreatives[TestNativeAd.served++ % nativeCreatives.length];

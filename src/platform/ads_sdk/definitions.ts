@@ -118,13 +118,25 @@ export interface NativeAdAssets {
 }
 
 /** Lays out a native ad from its assets and the app's custom options (the platform's factory). */
-export type NativeAdFactory = (assets: NativeAdAssets, customOptions: Readonly<Record<string, unknown>>) => HTMLElement;
+export type NativeAdFactory = (
+  assets: NativeAdAssets,
+  customOptions: Readonly<Record<string, unknown>>,
+) => HTMLElement;
 
 export interface AdsSdk {
   /** Starts the SDK; answers the status of each adapter. */
   initialize(): Promise<AdapterStatusMap>;
-  createBannerAd(opts: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd;
-  loadInterstitialAd(opts: { adUnitId: string; request: AdRequest; adLoadCallback: InterstitialAdLoadCallback }): void;
+  createBannerAd(opts: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd;
+  loadInterstitialAd(opts: {
+    adUnitId: string;
+    request: AdRequest;
+    adLoadCallback: InterstitialAdLoadCallback;
+  }): void;
   createNativeAd(opts: {
     adUnitId: string;
     factoryId: string;

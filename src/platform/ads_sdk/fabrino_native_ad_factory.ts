@@ -19,7 +19,12 @@ function styleOf(options: Readonly<Record<string, unknown>>, key: string): TextS
   return v && typeof v === 'object' ? (v as TextStyleOption) : {};
 }
 
-function text(tag: string, content: string, style: TextStyleOption, extra: Partial<CSSStyleDeclaration> = {}): HTMLElement {
+function text(
+  tag: string,
+  content: string,
+  style: TextStyleOption,
+  extra: Partial<CSSStyleDeclaration> = {},
+): HTMLElement {
   const el = document.createElement(tag);
   el.textContent = content;
   if (typeof style.fontSize === 'number') el.style.fontSize = `${style.fontSize}px`;
@@ -58,15 +63,20 @@ export const fabrinoNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
   Object.assign(icon.style, { width: '40px', height: '40px', borderRadius: '8px', flex: 'none' });
   const titles = document.createElement('div');
   Object.assign(titles.style, { display: 'flex', flexDirection: 'column', minWidth: '0' });
-  const badge = text('span', 'Ad', {}, {
-    fontSize: '11px',
-    fontWeight: '700',
-    color: '#fff',
-    background: '#f4b400',
-    borderRadius: '3px',
-    padding: '0 4px',
-    marginRight: '6px',
-  });
+  const badge = text(
+    'span',
+    'Ad',
+    {},
+    {
+      fontSize: '11px',
+      fontWeight: '700',
+      color: '#fff',
+      background: '#f4b400',
+      borderRadius: '3px',
+      padding: '0 4px',
+      marginRight: '6px',
+    },
+  );
   const headline = text('div', assets.headline, styleOf(options, 'headlineTextStyle'), { fontWeight: '700' });
   headline.prepend(badge);
   headline.dataset.role = 'headline';
@@ -78,7 +88,13 @@ export const fabrinoNativeAdFactory: NativeAdFactory = (assets: NativeAdAssets, 
   const media = document.createElement('img');
   media.src = assets.imageUrl;
   media.alt = '';
-  Object.assign(media.style, { flex: '1 1 0', minHeight: '0', width: '100%', objectFit: 'cover', borderRadius: '6px' });
+  Object.assign(media.style, {
+    flex: '1 1 0',
+    minHeight: '0',
+    width: '100%',
+    objectFit: 'cover',
+    borderRadius: '6px',
+  });
 
   const foot = document.createElement('div');
   Object.assign(foot.style, { display: 'flex', alignItems: 'center', gap: '10px' });

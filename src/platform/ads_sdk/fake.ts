@@ -40,13 +40,22 @@ export class FakeAdsSdk implements AdsSdk {
     return { FakeAdapter: { state: 'ready', description: 'Fake adapter', latencyMs: 0 } };
   }
 
-  createBannerAd(opts: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd {
+  createBannerAd(opts: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd {
     const ad = new FakeBannerAd(this, opts.adUnitId, opts.size, opts.listener);
     this.banners.push(ad);
     return ad;
   }
 
-  loadInterstitialAd(opts: { adUnitId: string; request: AdRequest; adLoadCallback: InterstitialAdLoadCallback }): void {
+  loadInterstitialAd(opts: {
+    adUnitId: string;
+    request: AdRequest;
+    adLoadCallback: InterstitialAdLoadCallback;
+  }): void {
     this.interstitialLoads.push(opts.adUnitId);
     const fill = this.fill.interstitial;
     void Promise.resolve().then(() => {
@@ -125,7 +134,10 @@ export class FakeInterstitialAd implements InterstitialAd {
   async show(): Promise<void> {
     if (this.sdk.failNextShow) {
       this.sdk.failNextShow = false;
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, new AdError(1, 'Ad failed to show.'));
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
+        this,
+        new AdError(1, 'Ad failed to show.'),
+      );
       return;
     }
     this.shown = true;

@@ -21,7 +21,11 @@ describe('LazyAdsSdk', () => {
       customOptions: { a: 1 },
       listener: { onAdLoaded },
     });
-    expect([native.adUnitId, native.factoryId, native.customOptions]).toEqual(['unit-n', 'fabrinoNativeAd', { a: 1 }]);
+    expect([native.adUnitId, native.factoryId, native.customOptions]).toEqual([
+      'unit-n',
+      'fabrinoNativeAd',
+      { a: 1 },
+    ]);
     const loading = native.load();
     await sdk.initialize();
     await loading;
@@ -34,10 +38,14 @@ describe('LazyAdsSdk', () => {
   it('initialises without the network when it can, leaving the network to the first ad', async () => {
     const real = new FakeAdsSdk();
     const load = vi.fn(async (): Promise<AdsSdk> => real);
-    const sdk = new LazyAdsSdk(load, async () => ({ Light: { state: 'ready', description: 'light', latencyMs: 0 } }));
+    const sdk = new LazyAdsSdk(load, async () => ({
+      Light: { state: 'ready', description: 'light', latencyMs: 0 },
+    }));
     expect(Object.keys(await sdk.initialize())).toEqual(['Light']);
     expect(load).not.toHaveBeenCalled();
-    await sdk.createBannerAd({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, listener: {} }).load();
+    await sdk
+      .createBannerAd({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, listener: {} })
+      .load();
     expect([load.mock.calls.length, real.banners.length]).toEqual([1, 1]);
   });
 
@@ -52,7 +60,11 @@ describe('LazyAdsSdk', () => {
     });
     await banner.load();
     const interstitial = new Promise<LoadAdError>((resolve) =>
-      sdk.loadInterstitialAd({ adUnitId: 'unit-i', request: {}, adLoadCallback: { onAdLoaded: () => undefined, onAdFailedToLoad: resolve } }),
+      sdk.loadInterstitialAd({
+        adUnitId: 'unit-i',
+        request: {},
+        adLoadCallback: { onAdLoaded: () => undefined, onAdFailedToLoad: resolve },
+      }),
     );
     expect((await interstitial).message).toMatch(/offline/);
     expect(failures).toEqual(['unit-b: Ads SDK unavailable: Error: offline']);
@@ -62,7 +74,13 @@ describe('LazyAdsSdk', () => {
   it('disposes, unloaded, the real ad of one disposed while the network loads', async () => {
     const real = new FakeAdsSdk();
     const sdk = new LazyAdsSdk(async () => real);
-    const ad: NativeAd = sdk.createNativeAd({ adUnitId: 'u', factoryId: 'f', request: {}, customOptions: {}, listener: {} });
+    const ad: NativeAd = sdk.createNativeAd({
+      adUnitId: 'u',
+      factoryId: 'f',
+      request: {},
+      customOptions: {},
+      listener: {},
+    });
     const loading = ad.load();
     ad.dispose();
     await loading;

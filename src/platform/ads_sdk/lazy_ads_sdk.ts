@@ -47,7 +47,12 @@ export class LazyAdsSdk implements AdsSdk {
     return this.sdk().then((sdk) => sdk.initialize());
   }
 
-  createBannerAd(opts: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd {
+  createBannerAd(opts: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd {
     const ad: BannerAd = Object.assign(
       new DeferredAd<BannerAd>(
         () => this.sdk().then((sdk) => sdk.createBannerAd(opts)),
@@ -58,10 +63,15 @@ export class LazyAdsSdk implements AdsSdk {
     return ad;
   }
 
-  loadInterstitialAd(opts: { adUnitId: string; request: AdRequest; adLoadCallback: InterstitialAdLoadCallback }): void {
+  loadInterstitialAd(opts: {
+    adUnitId: string;
+    request: AdRequest;
+    adLoadCallback: InterstitialAdLoadCallback;
+  }): void {
     this.sdk().then(
       (sdk) => sdk.loadInterstitialAd(opts),
-      (e: unknown) => opts.adLoadCallback.onAdFailedToLoad(new LoadAdError(0, `Ads SDK unavailable: ${String(e)}`)),
+      (e: unknown) =>
+        opts.adLoadCallback.onAdFailedToLoad(new LoadAdError(0, `Ads SDK unavailable: ${String(e)}`)),
     );
   }
 
@@ -137,7 +147,9 @@ export function afterFirstIdle(capMs = 4000): Promise<void> {
   return new Promise((resolve) => {
     const started = Date.now();
     const idle = () =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0);
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+        : setTimeout(resolve, 0);
     const settled = () => [...document.images].every((img) => img.complete) && quiet();
     // No download has finished for half a second: the screen's pictures (backgrounds too) are in.
     let seen = -1;

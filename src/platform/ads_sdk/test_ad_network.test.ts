@@ -8,7 +8,10 @@ describe('test-ad settings', () => {
   it('reads fill and delay from the build settings, overridden by localStorage; bad JSON is ignored', () => {
     expect(readTestAdsSettings(localStorage)).toMatchObject({ delayMs: 300, init: 'ok', showFailure: false });
     expect([...readTestAdsSettings(localStorage).fill].sort()).toEqual(['banner', 'interstitial', 'native']);
-    localStorage.setItem(testAdsOverrideKey, JSON.stringify({ fill: 'banner', delayMs: 10, init: 'hang', showFailure: true }));
+    localStorage.setItem(
+      testAdsOverrideKey,
+      JSON.stringify({ fill: 'banner', delayMs: 10, init: 'hang', showFailure: true }),
+    );
     const s = readTestAdsSettings(localStorage);
     expect([[...s.fill], s.delayMs, s.init, s.showFailure]).toEqual([['banner'], 10, 'hang', true]);
     localStorage.setItem(testAdsOverrideKey, '{oops');
@@ -19,13 +22,15 @@ describe('test-ad settings', () => {
 describe('TestAdNetwork', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-  const settings = (fill: string[], extra = {}) => () => ({
-    fill: new Set(fill) as Set<'banner' | 'interstitial' | 'native'>,
-    delayMs: 50,
-    showFailure: false,
-    init: 'ok' as const,
-    ...extra,
-  });
+  const settings =
+    (fill: string[], extra = {}) =>
+    () => ({
+      fill: new Set(fill) as Set<'banner' | 'interstitial' | 'native'>,
+      delayMs: 50,
+      showFailure: false,
+      init: 'ok' as const,
+      ...extra,
+    });
 
   it('answers an adapter status map, or never when told to hang', async () => {
     const ok = new TestAdNetwork(settings([])).initialize();
@@ -63,7 +68,9 @@ describe('TestAdNetwork', () => {
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual(['banner failed: No fill.', 'interstitial loaded']);
-    const close = document.querySelector('[data-test-ad="interstitial"] button[aria-label="Close ad"]') as HTMLButtonElement;
+    const close = document.querySelector(
+      '[data-test-ad="interstitial"] button[aria-label="Close ad"]',
+    ) as HTMLButtonElement;
     expect(close).not.toBeNull();
     close.click();
     expect(events.at(-1)).toBe('dismissed');
@@ -74,8 +81,20 @@ describe('TestAdNetwork', () => {
 describe('fabrinoNativeAd factory', () => {
   it('lays out every asset with the custom options', () => {
     const el = fabrinoNativeAdFactory(
-      { headline: 'H', advertiser: 'A', body: 'B', store: 'S', price: 'P', callToAction: 'Go', iconUrl: 'i.svg', imageUrl: 'm.svg' },
-      { headlineTextStyle: { fontSize: 16, color: '#ff000000' }, callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff0000ff' } },
+      {
+        headline: 'H',
+        advertiser: 'A',
+        body: 'B',
+        store: 'S',
+        price: 'P',
+        callToAction: 'Go',
+        iconUrl: 'i.svg',
+        imageUrl: 'm.svg',
+      },
+      {
+        headlineTextStyle: { fontSize: 16, color: '#ff000000' },
+        callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff0000ff' },
+      },
     );
     expect(el.textContent).toContain('H');
     for (const t of ['A', 'B', 'S', 'P']) expect(el.textContent).toContain(t);

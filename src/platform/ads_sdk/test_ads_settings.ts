@@ -28,7 +28,9 @@ function readOverride(storage: Storage | undefined): Record<string, unknown> {
     const raw = storage?.getItem(testAdsOverrideKey);
     if (!raw) return {};
     const parsed: unknown = JSON.parse(raw);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
@@ -61,7 +63,11 @@ export function initializeTestAds(s: TestAdsSettings): Promise<AdapterStatusMap>
     setTimeout(
       () =>
         resolve({
-          [testAdapterClassName]: { state: 'ready', description: 'Local test-ad network', latencyMs: s.delayMs },
+          [testAdapterClassName]: {
+            state: 'ready',
+            description: 'Local test-ad network',
+            latencyMs: s.delayMs,
+          },
         }),
       Math.min(s.delayMs, 100),
     ),

@@ -26,7 +26,9 @@ export function locationHelpFor(env: Environment): SettingsHelp {
       steps: [
         'Open the Settings app of your phone.',
         'Go to Privacy & Security › Location Services and make sure it is on.',
-        env.standalone ? 'Scroll down to Safari Websites and choose "While Using the App".' : 'Tap Safari Websites and choose "While Using the App".',
+        env.standalone
+          ? 'Scroll down to Safari Websites and choose "While Using the App".'
+          : 'Tap Safari Websites and choose "While Using the App".',
         `Come back here, tap "aA" in the address bar › Website Settings and set Location to "Allow" for ${site}.`,
         'Open the Qibla compass again.',
       ],

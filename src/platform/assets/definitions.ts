@@ -8,7 +8,10 @@ export interface AssetBundle {
 }
 
 export class AssetNotFoundError extends Error {
-  constructor(readonly key: string, detail: string) {
+  constructor(
+    readonly key: string,
+    detail: string,
+  ) {
     super(`Unable to load asset: "${key}" (${detail})`);
     this.name = 'AssetNotFoundError';
   }

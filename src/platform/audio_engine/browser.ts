@@ -42,7 +42,9 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
 
   override get position() {
     const el = this.current;
-    return el.src && !this.s.disposed && this.s.processingState !== ProcessingState.idle ? el.currentTime * 1000 : this.s.position;
+    return el.src && !this.s.disposed && this.s.processingState !== ProcessingState.idle
+      ? el.currentTime * 1000
+      : this.s.position;
   }
 
   private get current(): PitchAudio {
@@ -67,30 +69,57 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     const ifCurrent = (fn: () => void) => () => {
       if (el === this.current && !this.s.disposed) fn();
     };
-    on('durationchange', ifCurrent(() => this.readDuration()));
-    on('loadedmetadata', ifCurrent(() => this.readDuration()));
-    on('waiting', ifCurrent(() => this.setProcessing(ProcessingState.buffering)));
-    on('playing', ifCurrent(() => this.setProcessing(ProcessingState.ready)));
-    on('canplay', ifCurrent(() => {
-      // While asked to play, ready means sounding: that is the 'playing' event's to say.
-      if (this.s.playing && el.paused === false && el.currentTime === 0) return;
-      if (this.s.processingState === ProcessingState.loading || this.s.processingState === ProcessingState.buffering) {
-        this.setProcessing(ProcessingState.ready);
-      }
-    }));
-    on('progress', ifCurrent(() => {
-      const b = el.buffered;
-      this.s.bufferedPosition = b.length > 0 ? b.end(b.length - 1) * 1000 : 0;
-    }));
-    on('ended', ifCurrent(() => this.onEnded()));
-    on('pause', ifCurrent(() => {
-      // Paused by the system (another app took the audio, headset unplugged).
-      if (!this.switching && this.s.playing && !el.ended) {
-        this.s.playing = false;
-        this.stopTicker();
-        this.s.emitEvent();
-      }
-    }));
+    on(
+      'durationchange',
+      ifCurrent(() => this.readDuration()),
+    );
+    on(
+      'loadedmetadata',
+      ifCurrent(() => this.readDuration()),
+    );
+    on(
+      'waiting',
+      ifCurrent(() => this.setProcessing(ProcessingState.buffering)),
+    );
+    on(
+      'playing',
+      ifCurrent(() => this.setProcessing(ProcessingState.ready)),
+    );
+    on(
+      'canplay',
+      ifCurrent(() => {
+        // While asked to play, ready means sounding: that is the 'playing' event's to say.
+        if (this.s.playing && el.paused === false && el.currentTime === 0) return;
+        if (
+          this.s.processingState === ProcessingState.loading ||
+          this.s.processingState === ProcessingState.buffering
+        ) {
+          this.setProcessing(ProcessingState.ready);
+        }
+      }),
+    );
+    on(
+      'progress',
+      ifCurrent(() => {
+        const b = el.buffered;
+        this.s.bufferedPosition = b.length > 0 ? b.end(b.length - 1) * 1000 : 0;
+      }),
+    );
+    on(
+      'ended',
+      ifCurrent(() => this.onEnded()),
+    );
+    on(
+      'pause',
+      ifCurrent(() => {
+        // Paused by the system (another app took the audio, headset unplugged).
+        if (!this.switching && this.s.playing && !el.ended) {
+          this.s.playing = false;
+          this.stopTicker();
+          this.s.emitEvent();
+        }
+      }),
+    );
     on('error', () => {
       if (this.s.disposed) return;
       if (el !== this.current) {
@@ -112,7 +141,9 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     this.stopTicker();
     this.s.playing = false;
     this.s.processingState = ProcessingState.idle;
-    this.s.emitEvent(new PlayerError(err?.code ?? 0, err?.message || 'The track could not be played', this.s.currentIndex));
+    this.s.emitEvent(
+      new PlayerError(err?.code ?? 0, err?.message || 'The track could not be played', this.s.currentIndex),
+    );
   }
 
   private readDuration(): void {
@@ -159,7 +190,10 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       if (position > 0 || now.currentTime !== 0) now.currentTime = position / 1000;
       if (now.readyState >= HTMLMediaElement.HAVE_METADATA) {
         this.readDuration();
-        this.s.processingState = now.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering;
+        this.s.processingState =
+          now.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA
+            ? ProcessingState.ready
+            : ProcessingState.buffering;
         this.s.emitEvent();
         return Promise.resolve();
       }
@@ -214,7 +248,9 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       };
       const fail = () => {
         done();
-        reject(new PlayerError(el.error?.code ?? 0, el.error?.message || 'The track could not be opened', index));
+        reject(
+          new PlayerError(el.error?.code ?? 0, el.error?.message || 'The track could not be opened', index),
+        );
       };
       const timer = setTimeout(() => {
         done();
@@ -263,7 +299,10 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     this.preloadNext();
   }
 
-  async setAudioSources(sources: readonly UriAudioSource[], opts: { initialIndex?: number; initialPosition?: number } = {}) {
+  async setAudioSources(
+    sources: readonly UriAudioSource[],
+    opts: { initialIndex?: number; initialPosition?: number } = {},
+  ) {
     if (this.s.disposed) throw new Error('The audio engine was disposed');
     this.stopTicker();
     this.preloaded = undefined;
@@ -354,7 +393,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     }
     if (this.current.getAttribute('src') && this.s.processingState !== ProcessingState.idle) {
       this.current.currentTime = p / 1000;
-      if (this.s.processingState === ProcessingState.completed) this.s.processingState = ProcessingState.ready;
+      if (this.s.processingState === ProcessingState.completed)
+        this.s.processingState = ProcessingState.ready;
     }
     this.s.setPosition(p);
     this.s.emitEvent();

@@ -105,20 +105,52 @@ export class EngineState {
 export abstract class EngineStateReads {
   protected readonly s = new EngineState();
 
-  get playing() { return this.s.playing; }
-  get processingState() { return this.s.processingState; }
-  get position() { return this.s.position; }
-  get duration() { return this.s.duration; }
-  get currentIndex() { return this.s.currentIndex; }
-  get hasNext() { return this.s.hasNext; }
-  get hasPrevious() { return this.s.hasPrevious; }
-  get speed() { return this.s.speed; }
-  get loopMode() { return this.s.loopMode; }
-  get sequence() { return this.s.sequence; }
-  get currentIndexStream() { return this.s.currentIndexStream; }
-  get sequenceStream() { return this.s.sequence$.asObservable(); }
-  get playbackEventStream() { return this.s.event$.asObservable(); }
-  get playingStream() { return this.s.playingStream; }
-  get durationStream() { return this.s.durationStream; }
-  get positionStream() { return this.s.position$.asObservable(); }
+  get playing() {
+    return this.s.playing;
+  }
+  get processingState() {
+    return this.s.processingState;
+  }
+  get position() {
+    return this.s.position;
+  }
+  get duration() {
+    return this.s.duration;
+  }
+  get currentIndex() {
+    return this.s.currentIndex;
+  }
+  get hasNext() {
+    return this.s.hasNext;
+  }
+  get hasPrevious() {
+    return this.s.hasPrevious;
+  }
+  get speed() {
+    return this.s.speed;
+  }
+  get loopMode() {
+    return this.s.loopMode;
+  }
+  get sequence() {
+    return this.s.sequence;
+  }
+  get currentIndexStream() {
+    return this.s.currentIndexStream;
+  }
+  get sequenceStream() {
+    return this.s.sequence$.asObservable();
+  }
+  get playbackEventStream() {
+    return this.s.event$.asObservable();
+  }
+  get playingStream() {
+    return this.s.playingStream;
+  }
+  get durationStream() {
+    return this.s.durationStream;
+  }
+  get positionStream() {
+    return this.s.position$.asObservable();
+  }
 }

@@ -26,7 +26,9 @@ export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
     super();
   }
 
-  get disposed() { return this.s.disposed; }
+  get disposed() {
+    return this.s.disposed;
+  }
 
   private durationOf(uri: string): number {
     return this.durations.get(uri) ?? this.defaultDuration;
@@ -54,12 +56,16 @@ export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
     return true;
   }
 
-  async setAudioSources(sources: readonly UriAudioSource[], opts: { initialIndex?: number; initialPosition?: number } = {}) {
+  async setAudioSources(
+    sources: readonly UriAudioSource[],
+    opts: { initialIndex?: number; initialPosition?: number } = {},
+  ) {
     this.calls.push(`setAudioSources:${opts.initialIndex ?? 0}`);
     if (this.s.disposed) throw new Error('engine disposed');
     this.s.setSequence(sources);
     const index = opts.initialIndex ?? 0;
-    if (!this.open(index, opts.initialPosition ?? 0)) throw new PlayerError(404, 'cannot open start track', index);
+    if (!this.open(index, opts.initialPosition ?? 0))
+      throw new PlayerError(404, 'cannot open start track', index);
     return this.s.duration;
   }
 

@@ -3,4 +3,7 @@ import { BrowserAudioEngineFactory } from './browser';
 import type { AudioEngineFactory } from './definitions';
 
 export * from './definitions';
-export const audioEngineFactory = serviceSlot<AudioEngineFactory>('audio_engine', () => new BrowserAudioEngineFactory());
+export const audioEngineFactory = serviceSlot<AudioEngineFactory>(
+  'audio_engine',
+  () => new BrowserAudioEngineFactory(),
+);

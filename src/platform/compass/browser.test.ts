@@ -13,14 +13,25 @@ describe('readingFromEvent', () => {
     ['absolute alpha 0', { alpha: 0 }, 0, { heading: 0, accuracy: undefined }],
     ['screen upside down', { alpha: 90 }, 180, { heading: 90, accuracy: undefined }],
     ['with accuracy', { alpha: 10, webkitCompassAccuracy: 20 }, 0, { heading: 350, accuracy: 20 }],
-    ['accuracy −1 means unknown', { alpha: 10, webkitCompassAccuracy: -1 }, 0, { heading: 350, accuracy: undefined }],
+    [
+      'accuracy −1 means unknown',
+      { alpha: 10, webkitCompassAccuracy: -1 },
+      0,
+      { heading: 350, accuracy: undefined },
+    ],
     ['sensor answering with nulls', { alpha: null }, 0, undefined],
   ])('deviceorientationabsolute: %s', (_n, init, angle, expected) => {
-    expect(readingFromEvent(orientationEvent('deviceorientationabsolute', init) as DeviceOrientationEvent, angle)).toEqual(expected);
+    expect(
+      readingFromEvent(orientationEvent('deviceorientationabsolute', init) as DeviceOrientationEvent, angle),
+    ).toEqual(expected);
   });
 
   it('uses the iOS compass heading and ignores relative orientation', () => {
-    const ios = orientationEvent('deviceorientation', { alpha: 123, webkitCompassHeading: 42, webkitCompassAccuracy: 10 });
+    const ios = orientationEvent('deviceorientation', {
+      alpha: 123,
+      webkitCompassHeading: 42,
+      webkitCompassAccuracy: 10,
+    });
     expect(readingFromEvent(ios as DeviceOrientationEvent)).toEqual({ heading: 42, accuracy: 10 });
     const relative = orientationEvent('deviceorientation', { alpha: 123 });
     expect(readingFromEvent(relative as DeviceOrientationEvent)).toBeUndefined();
@@ -93,17 +104,27 @@ describe('BrowserCompass', () => {
 
   it.each<[string, () => Promise<string>, string]>([
     ['Chromium answers at once', async () => 'granted', 'granted'],
-    ['Safari wants a tap', async () => { throw new Error('requires a user gesture'); }, 'prompt'],
+    [
+      'Safari wants a tap',
+      async () => {
+        throw new Error('requires a user gesture');
+      },
+      'prompt',
+    ],
     ['refused without a tap', async () => 'denied', 'prompt'],
   ])('checks the orientation permission without prompting: %s', async (_n, requestPermission, expected) => {
-    const compass = new BrowserCompass(fakeWindow({ DeviceOrientationEvent: { requestPermission } }).win as never);
+    const compass = new BrowserCompass(
+      fakeWindow({ DeviceOrientationEvent: { requestPermission } }).win as never,
+    );
     expect(await compass.checkPermission()).toBe(expected);
   });
 
   it('asks with a tap and remembers a grant', async () => {
     let answer: 'granted' | 'denied' = 'granted';
     const requestPermission = vi.fn(async () => answer);
-    const compass = new BrowserCompass(fakeWindow({ DeviceOrientationEvent: { requestPermission } }).win as never);
+    const compass = new BrowserCompass(
+      fakeWindow({ DeviceOrientationEvent: { requestPermission } }).win as never,
+    );
     expect(await compass.requestPermission()).toBe('granted');
     answer = 'denied';
     expect(await compass.checkPermission()).toBe('granted');

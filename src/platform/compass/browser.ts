@@ -1,5 +1,11 @@
 import { Observable, share } from 'rxjs';
-import { NO_SENSOR_WAIT_MS, type Compass, type CompassAccess, type CompassPermission, type CompassReading } from './definitions';
+import {
+  NO_SENSOR_WAIT_MS,
+  type Compass,
+  type CompassAccess,
+  type CompassPermission,
+  type CompassReading,
+} from './definitions';
 
 type OrientationEventWithCompass = DeviceOrientationEvent & {
   webkitCompassHeading?: number;
@@ -29,12 +35,17 @@ export function normalizeDegrees(d: number): number {
  * `webkitCompassHeading` (iOS) is already a compass heading; an absolute alpha runs
  * counter-clockwise, so heading = 360 − alpha. Both are measured against magnetic north.
  */
-export function readingFromEvent(e: OrientationEventWithCompass, screenAngle = 0): CompassReading | undefined {
+export function readingFromEvent(
+  e: OrientationEventWithCompass,
+  screenAngle = 0,
+): CompassReading | undefined {
   let heading: number | undefined;
   if (finite(e.webkitCompassHeading) && e.webkitCompassHeading >= 0) heading = e.webkitCompassHeading;
-  else if ((e.type === 'deviceorientationabsolute' || e.absolute === true) && finite(e.alpha)) heading = 360 - e.alpha;
+  else if ((e.type === 'deviceorientationabsolute' || e.absolute === true) && finite(e.alpha))
+    heading = 360 - e.alpha;
   if (heading === undefined) return undefined;
-  const accuracy = finite(e.webkitCompassAccuracy) && e.webkitCompassAccuracy >= 0 ? e.webkitCompassAccuracy : undefined;
+  const accuracy =
+    finite(e.webkitCompassAccuracy) && e.webkitCompassAccuracy >= 0 ? e.webkitCompassAccuracy : undefined;
   // The heading is of the device's top edge; a screen turned upside down looks the other way.
   return { heading: normalizeDegrees(heading + screenAngle), accuracy };
 }
@@ -77,7 +88,9 @@ export class BrowserCompass implements Compass {
   }
 
   canReadCompass(): boolean {
-    return 'ondeviceorientationabsolute' in (this.win as object) || 'ondeviceorientation' in (this.win as object);
+    return (
+      'ondeviceorientationabsolute' in (this.win as object) || 'ondeviceorientation' in (this.win as object)
+    );
   }
 
   async checkPermission(): Promise<CompassAccess> {

@@ -30,23 +30,25 @@ export class BrowserConnectivity implements Connectivity {
     }
   }
 
-  readonly onConnectivityChanged: Observable<ConnectivityResult> = new Observable<ConnectivityResult>((sub) => {
-    let last: ConnectivityResult | undefined;
-    const changed = () => {
-      const now = this.checkConnectivity();
-      if (now === last) return;
-      last = now;
-      sub.next(now);
-    };
-    last = this.checkConnectivity();
-    const connection = this.connection;
-    this.win.addEventListener('online', changed);
-    this.win.addEventListener('offline', changed);
-    connection?.addEventListener('change', changed);
-    return () => {
-      this.win.removeEventListener('online', changed);
-      this.win.removeEventListener('offline', changed);
-      connection?.removeEventListener('change', changed);
-    };
-  }).pipe(share());
+  readonly onConnectivityChanged: Observable<ConnectivityResult> = new Observable<ConnectivityResult>(
+    (sub) => {
+      let last: ConnectivityResult | undefined;
+      const changed = () => {
+        const now = this.checkConnectivity();
+        if (now === last) return;
+        last = now;
+        sub.next(now);
+      };
+      last = this.checkConnectivity();
+      const connection = this.connection;
+      this.win.addEventListener('online', changed);
+      this.win.addEventListener('offline', changed);
+      connection?.addEventListener('change', changed);
+      return () => {
+        this.win.removeEventListener('online', changed);
+        this.win.removeEventListener('offline', changed);
+        connection?.removeEventListener('change', changed);
+      };
+    },
+  ).pipe(share());
 }

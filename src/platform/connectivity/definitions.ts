@@ -24,7 +24,10 @@ export function isConnected(result: ConnectivityResult): boolean {
  */
 export function isNetworkFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
-  if (error.name === 'SocketError' || error.name === 'TimeoutError' || error.name === 'HttpTimeoutError') return true;
+  if (error.name === 'SocketError' || error.name === 'TimeoutError' || error.name === 'HttpTimeoutError')
+    return true;
   if (error.name === 'AbortError') return true;
-  return /Failed to fetch|NetworkError|Load failed|ERR_INTERNET_DISCONNECTED|network connection/i.test(error.message);
+  return /Failed to fetch|NetworkError|Load failed|ERR_INTERNET_DISCONNECTED|network connection/i.test(
+    error.message,
+  );
 }

@@ -22,7 +22,9 @@ function ConsentDialog({ onAnswer }: { onAnswer: (consented: boolean) => void })
   return (
     // The user must answer: neither the backdrop nor Escape closes the form.
     <Dialog open={open} onClose={() => undefined} aria-labelledby="consent-title" data-consent-form="">
-      <DialogTitle id="consent-title" sx={{ fontSize: '1.125rem', lineHeight: 1.4 }}>This app asks for your consent to use your personal data to:</DialogTitle>
+      <DialogTitle id="consent-title" sx={{ fontSize: '1.125rem', lineHeight: 1.4 }}>
+        This app asks for your consent to use your personal data to:
+      </DialogTitle>
       <DialogContent>
         <ul style={{ margin: '0 0 12px', paddingLeft: 20 }}>
           {purposes.map((p) => (
@@ -32,9 +34,9 @@ function ConsentDialog({ onAnswer }: { onAnswer: (consented: boolean) => void })
           ))}
         </ul>
         <Typography variant="body2" color="text.secondary">
-          Your personal data will be processed and information from your device (cookies, unique identifiers and
-          other device data) may be stored by, accessed by and shared with third-party vendors, or used specifically
-          by this app. You can change your choice later by clearing the app&apos;s data.
+          Your personal data will be processed and information from your device (cookies, unique identifiers
+          and other device data) may be stored by, accessed by and shared with third-party vendors, or used
+          specifically by this app. You can change your choice later by clearing the app&apos;s data.
         </Typography>
       </DialogContent>
       <DialogActions>

@@ -18,7 +18,9 @@ function base64url(text: string): string {
 /** Records the user's answer with a TC string and its date. */
 export function storeConsent(storage: Storage, consented: boolean, now = Date.now()): void {
   // Opaque local stand-in for the IAB TC string: version, creation time and the choice.
-  const tc = base64url(JSON.stringify({ v: 2, created: now, purposes: consented ? [1, 2, 3, 4, 7, 9, 10] : [] }));
+  const tc = base64url(
+    JSON.stringify({ v: 2, created: now, purposes: consented ? [1, 2, 3, 4, 7, 9, 10] : [] }),
+  );
   storage.setItem(consentStorageKeys.tcString, tc);
   storage.setItem(consentStorageKeys.tcStringDate, String(now));
   storage.setItem(consentStorageKeys.status, 'obtained');

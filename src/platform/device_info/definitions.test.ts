@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NON_ANDROID_SDK_INT, apiLevelFromUserAgent } from './definitions';
 
-const ua = (os: string) => `Mozilla/5.0 (Linux; ${os}; Pixel) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36`;
+const ua = (os: string) =>
+  `Mozilla/5.0 (Linux; ${os}; Pixel) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36`;
 
 describe('apiLevelFromUserAgent', () => {
   it.each([

@@ -7,7 +7,9 @@ interface LockableOrientation extends ScreenOrientation {
 
 export class BrowserOrientationControl implements OrientationControl {
   private get orientation(): LockableOrientation | undefined {
-    return typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation | undefined) : undefined;
+    return typeof screen !== 'undefined'
+      ? (screen.orientation as LockableOrientation | undefined)
+      : undefined;
   }
   canLockOrientation(): boolean {
     return typeof this.orientation?.lock === 'function';

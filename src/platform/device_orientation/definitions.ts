@@ -1,6 +1,11 @@
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
-export const allOrientations: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
+export const allOrientations: readonly DeviceOrientation[] = [
+  'portraitUp',
+  'portraitDown',
+  'landscapeLeft',
+  'landscapeRight',
+];
 
 /** Orientation control. Browsers lock only in some modes (installed app, full screen); a refusal is ignored. */
 export interface OrientationControl {
@@ -15,7 +20,11 @@ export function lockTypeFor(orientations: readonly DeviceOrientation[]): Orienta
   const landscape = set.has('landscapeLeft') || set.has('landscapeRight');
   if (set.size === 0 || (portrait && landscape)) return null;
   if (portrait) return set.has('portraitDown') ? 'portrait' : 'portrait-primary';
-  return set.has('landscapeLeft') && set.has('landscapeRight') ? 'landscape' : set.has('landscapeLeft') ? 'landscape-primary' : 'landscape-secondary';
+  return set.has('landscapeLeft') && set.has('landscapeRight')
+    ? 'landscape'
+    : set.has('landscapeLeft')
+      ? 'landscape-primary'
+      : 'landscape-secondary';
 }
 
 type OrientationLockType =

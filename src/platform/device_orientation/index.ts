@@ -4,4 +4,7 @@ import type { OrientationControl } from './definitions';
 
 export type { OrientationControl, DeviceOrientation } from './definitions';
 export { allOrientations, lockTypeFor } from './definitions';
-export const orientationControl = serviceSlot<OrientationControl>('device_orientation', () => new BrowserOrientationControl());
+export const orientationControl = serviceSlot<OrientationControl>(
+  'device_orientation',
+  () => new BrowserOrientationControl(),
+);

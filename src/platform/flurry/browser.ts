@@ -14,7 +14,8 @@ export class LocalFlurryAgent implements FlurryAgent {
   constructor(private readonly collectorUrl = buildSettings.flurryCollectorUrl) {}
 
   build(opts: { androidApiKey: string; iosApiKey: string }): void {
-    if (!opts.androidApiKey) logs.get().developer('Flurry key not set: events stay in the developer log', 'flurry');
+    if (!opts.androidApiKey)
+      logs.get().developer('Flurry key not set: events stay in the developer log', 'flurry');
   }
   setReportLocation(): void {}
   setIncludeBackgroundSessionsInMetrics(): void {}

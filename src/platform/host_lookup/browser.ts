@@ -20,10 +20,16 @@ export class BrowserHostLookup implements HostLookup {
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), this.timeoutMs);
     try {
-      await fetch(`${origin}/?host_lookup=${Date.now()}`, { method: 'HEAD', cache: 'no-store', signal: ctrl.signal });
+      await fetch(`${origin}/?host_lookup=${Date.now()}`, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: ctrl.signal,
+      });
       return [{ host, rawAddress: origin }];
     } catch (e) {
-      throw new SocketError(`Failed host lookup: '${host}' (${ctrl.signal.aborted ? 'timed out' : String(e)})`);
+      throw new SocketError(
+        `Failed host lookup: '${host}' (${ctrl.signal.aborted ? 'timed out' : String(e)})`,
+      );
     } finally {
       clearTimeout(timer);
     }

@@ -1,11 +1,18 @@
 import { HttpTimeoutError, type HttpClient, type HttpResponse } from './definitions';
 
-export function makeResponse(status: number, headers: Record<string, string>, bodyBytes: Uint8Array): HttpResponse {
+export function makeResponse(
+  status: number,
+  headers: Record<string, string>,
+  bodyBytes: Uint8Array,
+): HttpResponse {
   return { status, headers, bodyBytes, text: () => new TextDecoder('utf-8').decode(bodyBytes) };
 }
 
 export class FetchHttpClient implements HttpClient {
-  async get(url: string, opts: { timeoutMs?: number; headers?: Record<string, string> } = {}): Promise<HttpResponse> {
+  async get(
+    url: string,
+    opts: { timeoutMs?: number; headers?: Record<string, string> } = {},
+  ): Promise<HttpResponse> {
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), opts.timeoutMs ?? 30000);
     try {

@@ -82,7 +82,10 @@ describe('BrowserLocationService', () => {
   });
 
   it('falls back to a coarse position when no precise one comes in time', async () => {
-    const { nav, requests } = fakeNavigator([{ code: 3 }, { ok: { latitude: 1, longitude: 2 } }], () => 'granted');
+    const { nav, requests } = fakeNavigator(
+      [{ code: 3 }, { ok: { latitude: 1, longitude: 2 } }],
+      () => 'granted',
+    );
     const p = await new BrowserLocationService(nav).getCurrentPosition({ timeoutMs: 30000 });
     expect(p.latitude).toBe(1);
     expect(requests.map((r) => r.enableHighAccuracy)).toEqual([true, false]);

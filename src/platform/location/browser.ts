@@ -75,7 +75,8 @@ export class BrowserLocationService implements LocationService {
       const after = await this.queryState();
       if (after === 'granted') return (this.lastAnswer = 'whileInUse');
       if (after === 'denied') return (this.lastAnswer = 'deniedForever');
-      if (e instanceof LocationPermissionDeniedError || after === 'prompt') return (this.lastAnswer = 'denied');
+      if (e instanceof LocationPermissionDeniedError || after === 'prompt')
+        return (this.lastAnswer = 'denied');
       // No permission API and no refusal: the user allowed, the position just did not come.
       return (this.lastAnswer = 'whileInUse');
     }
@@ -89,7 +90,10 @@ export class BrowserLocationService implements LocationService {
     const total = opts.timeoutMs ?? DEFAULT_POSITION_TIMEOUT_MS;
     const precise = Math.round((total * 2) / 3);
     try {
-      return await this.request({ enableHighAccuracy: true, maximumAge: 0, timeout: precise }, precise + GUARD_SLACK_MS);
+      return await this.request(
+        { enableHighAccuracy: true, maximumAge: 0, timeout: precise },
+        precise + GUARD_SLACK_MS,
+      );
     } catch (e) {
       if (!(e instanceof PositionTimeoutError)) throw e;
       // No satellite fix in time (indoors): a network position is far more precise than the
@@ -114,7 +118,10 @@ export class BrowserLocationService implements LocationService {
         f();
       };
       // Some browsers never call back at all (a prompt closed by navigation, a stuck provider).
-      const guard = setTimeout(() => settle(() => reject(new PositionTimeoutError(options.timeout ?? guardMs))), guardMs);
+      const guard = setTimeout(
+        () => settle(() => reject(new PositionTimeoutError(options.timeout ?? guardMs))),
+        guardMs,
+      );
       try {
         this.nav.geolocation.getCurrentPosition(
           (p) =>

@@ -41,7 +41,9 @@ export class FakeLocationService implements LocationService {
       return Promise.reject(new LocationPermissionDeniedError());
     }
     if (this.neverAnswers) {
-      return new Promise((_, reject) => setTimeout(() => reject(new PositionTimeoutError(this.timeoutMs)), this.timeoutMs));
+      return new Promise((_, reject) =>
+        setTimeout(() => reject(new PositionTimeoutError(this.timeoutMs)), this.timeoutMs),
+      );
     }
     const next = this.positions.length > 1 ? this.positions.shift()! : this.positions[0];
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);

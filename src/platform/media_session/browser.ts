@@ -10,7 +10,16 @@ import {
 import { tempFiles } from '../temp_files';
 
 type Action = MediaSessionAction;
-const ACTIONS: Action[] = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekbackward', 'seekforward'];
+const ACTIONS: Action[] = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekbackward',
+  'seekforward',
+];
 
 function mimeOfUrl(url: string): string | undefined {
   if (/\.png($|\?)/i.test(url)) return 'image/png';
@@ -32,7 +41,10 @@ export class BrowserMediaSessionService implements BackgroundMediaService {
     return typeof navigator !== 'undefined' && 'mediaSession' in navigator;
   }
 
-  async init<H extends MediaSessionHandler>(config: AudioServiceConfig, builder: () => H | Promise<H>): Promise<H> {
+  async init<H extends MediaSessionHandler>(
+    config: AudioServiceConfig,
+    builder: () => H | Promise<H>,
+  ): Promise<H> {
     this.config = config;
     const handler = await builder();
     this.bind(handler);
@@ -66,7 +78,8 @@ export class BrowserMediaSessionService implements BackgroundMediaService {
       else void handler.fastForward();
     });
     this.setAction('seekbackward', (d) => {
-      if (d.seekOffset) void handler.seek(Math.max(0, handler.playbackState.value.updatePosition - d.seekOffset * 1000));
+      if (d.seekOffset)
+        void handler.seek(Math.max(0, handler.playbackState.value.updatePosition - d.seekOffset * 1000));
       else void handler.rewind();
     });
     this.subs.push(
@@ -111,7 +124,8 @@ export class BrowserMediaSessionService implements BackgroundMediaService {
 
   private showState(state: PlaybackState, item: MediaItem | undefined): void {
     const ms = navigator.mediaSession;
-    ms.playbackState = state.processingState === AudioProcessingState.idle ? 'none' : state.playing ? 'playing' : 'paused';
+    ms.playbackState =
+      state.processingState === AudioProcessingState.idle ? 'none' : state.playing ? 'playing' : 'paused';
     const duration = item?.duration;
     if (!ms.setPositionState) return;
     try {

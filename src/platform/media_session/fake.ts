@@ -7,7 +7,10 @@ export class FakeMediaSessionService implements BackgroundMediaService {
   failNext: Error | undefined;
   disposed = 0;
 
-  async init<H extends MediaSessionHandler>(config: AudioServiceConfig, builder: () => H | Promise<H>): Promise<H> {
+  async init<H extends MediaSessionHandler>(
+    config: AudioServiceConfig,
+    builder: () => H | Promise<H>,
+  ): Promise<H> {
     this.config = config;
     if (this.failNext) {
       const e = this.failNext;

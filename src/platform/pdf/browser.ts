@@ -1,7 +1,13 @@
 import * as pdfjs from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { assetBundle } from '../assets';
-import { PdfFormatError, type PdfDocumentHandle, type PdfPageHandle, type PdfRenderer, type PdfRenderTask } from './definitions';
+import {
+  PdfFormatError,
+  type PdfDocumentHandle,
+  type PdfPageHandle,
+  type PdfRenderer,
+  type PdfRenderTask,
+} from './definitions';
 
 let workerStarted = false;
 /** One module worker parses every document of the page. */

@@ -2,7 +2,13 @@ import { assetBundle } from '../assets';
 import { serviceSlot } from '../service_slot';
 import type { PdfRenderer } from './definitions';
 
-export type { PdfDocumentHandle, PdfPageHandle, PdfPageSize, PdfRenderer, PdfRenderTask } from './definitions';
+export type {
+  PdfDocumentHandle,
+  PdfPageHandle,
+  PdfPageSize,
+  PdfRenderer,
+  PdfRenderTask,
+} from './definitions';
 export { PdfFormatError } from './definitions';
 
 let loading: Promise<PdfRenderer> | null = null;

@@ -12,7 +12,11 @@ describe('BrowserRingtoneChannel', () => {
     });
     expect(channel.setsSystemSounds).toBe(false);
     expect(await channel.invokeMethod('getPlatformSdk')).toBe(33);
-    const answer = await channel.invokeMethod('setAlarm', { path: '/tmp/123', mimeType: 'audio/ogg' }, { displayName: 'Yasin.ogg' });
+    const answer = await channel.invokeMethod(
+      'setAlarm',
+      { path: '/tmp/123', mimeType: 'audio/ogg' },
+      { displayName: 'Yasin.ogg' },
+    );
     expect(answer).toBe(true);
     expect(saveToDevice).toHaveBeenCalledWith(files['/tmp/123'], 'Yasin.ogg', 'audio/ogg');
   });

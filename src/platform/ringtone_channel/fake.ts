@@ -1,4 +1,10 @@
-import { PlatformError, type RingtoneChannel, type SetSoundArguments, type SetSoundMethod, type SetSoundOptions } from './definitions';
+import {
+  PlatformError,
+  type RingtoneChannel,
+  type SetSoundArguments,
+  type SetSoundMethod,
+  type SetSoundOptions,
+} from './definitions';
 
 export interface FakeRingtoneCall {
   method: string;

@@ -1,6 +1,12 @@
 import { logs } from '../logs';
 import { buildSettings } from '../settings';
-import type { CrashReporter, SentryBreadcrumb, SentryEventLike, SentryInitOptions, SentryScope } from './definitions';
+import type {
+  CrashReporter,
+  SentryBreadcrumb,
+  SentryEventLike,
+  SentryInitOptions,
+  SentryScope,
+} from './definitions';
 
 /** Logs what would be reported; used when no DSN is configured. */
 export class LocalCrashReporter implements CrashReporter {
@@ -38,7 +44,8 @@ export class BrowserCrashReporter implements CrashReporter {
       sampleRate: options.sampleRate,
       // The capture sites' hint map travels as the event hint's data.
       beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as SentryEventLike, hint?.data ?? null) as unknown as typeof event | null,
+        options.beforeSend(event as unknown as SentryEventLike, hint?.data ?? null) as unknown as
+          typeof event | null,
     });
     await appRunner();
   }

@@ -21,7 +21,10 @@ export interface CrashReporter {
   /** Resolves after the SDK is ready; runs `appRunner` from inside the initialisation. */
   init(options: SentryInitOptions, appRunner: () => void | Promise<void>): Promise<void>;
   configureScope(configure: (scope: SentryScope) => void): void;
-  captureException(error: unknown, opts?: { hint?: Record<string, unknown>; stackTrace?: string }): Promise<void>;
+  captureException(
+    error: unknown,
+    opts?: { hint?: Record<string, unknown>; stackTrace?: string },
+  ): Promise<void>;
   /** Records a step (a page change) that later reports carry. */
   addBreadcrumb(crumb: SentryBreadcrumb): void;
 }

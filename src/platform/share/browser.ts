@@ -3,7 +3,11 @@ import type { ShareRequest, ShareResult, ShareSheet } from './definitions';
 /** Web Share API with files; where the browser cannot share files, the files are downloaded. */
 export class BrowserShareSheet implements ShareSheet {
   canShareFiles(files: File[]): boolean {
-    return typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files });
+    return (
+      typeof navigator.share === 'function' &&
+      typeof navigator.canShare === 'function' &&
+      navigator.canShare({ files })
+    );
   }
 
   async share(request: ShareRequest): Promise<ShareResult> {

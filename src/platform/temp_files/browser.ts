@@ -1,5 +1,11 @@
 import { logs } from '../logs';
-import { TEMP_DIR_PATH, TempFileNotFoundError, mimeTypeOf, tempFileName, type TempFiles } from './definitions';
+import {
+  TEMP_DIR_PATH,
+  TempFileNotFoundError,
+  mimeTypeOf,
+  tempFileName,
+  type TempFiles,
+} from './definitions';
 import { MemoryTempFiles } from './memory';
 
 interface WritableDirectory extends FileSystemDirectoryHandle {
@@ -111,7 +117,9 @@ class DeferredTempFiles implements TempFiles {
 
 export function createTempFiles(): TempFiles {
   const memory = () => {
-    logs.get().developer('Origin Private File System unavailable: temporary files stay in memory', 'temp_files');
+    logs
+      .get()
+      .developer('Origin Private File System unavailable: temporary files stay in memory', 'temp_files');
     return new MemoryTempFiles();
   };
   if (!canUseOpfs()) return memory();

@@ -32,7 +32,11 @@ export const TEMP_DIR_PATH = '/tmp';
 export function tempFileName(pathOrName: string, dir = TEMP_DIR_PATH): string {
   let p = pathOrName.startsWith('file://') ? pathOrName.slice('file://'.length) : pathOrName;
   if (p.startsWith(dir + '/')) p = p.slice(dir.length + 1);
-  const name = p.replace(/[/\\]+/g, '_').split(String.fromCharCode(0)).join('_').replace(/^\.+$/, '_');
+  const name = p
+    .replace(/[/\\]+/g, '_')
+    .split(String.fromCharCode(0))
+    .join('_')
+    .replace(/^\.+$/, '_');
   if (!name) throw new Error(`Not a file name: "${pathOrName}"`);
   return name;
 }

@@ -1,4 +1,10 @@
-import { TEMP_DIR_PATH, TempFileNotFoundError, mimeTypeOf, tempFileName, type TempFiles } from './definitions';
+import {
+  TEMP_DIR_PATH,
+  TempFileNotFoundError,
+  mimeTypeOf,
+  tempFileName,
+  type TempFiles,
+} from './definitions';
 
 /** Temporary files kept in memory: the fallback without OPFS, and the test double. */
 export class MemoryTempFiles implements TempFiles {

@@ -15,14 +15,20 @@ describe('deleteTCString', () => {
     ['13 months and a day old', Date.UTC(2025, 1, 15, 12) + day, true],
   ])('a TC string %s is deleted: %s, and the form then asks again', async (_n, now, deleted) => {
     storeConsent(localStorage, true, made);
-    const channel = new BrowserUmpOutdateChannel(() => localStorage, () => now);
+    const channel = new BrowserUmpOutdateChannel(
+      () => localStorage,
+      () => now,
+    );
     expect(await channel.invokeMethod('deleteTCString')).toBe(deleted);
     expect(localStorage.getItem(consentStorageKeys.tcString) === null).toBe(deleted);
     expect(storedConsentStatus(localStorage)).toBe(deleted ? 'required' : 'obtained');
   });
 
   it('answers false with nothing stored, deletes a string without a readable date, rejects other methods', async () => {
-    const channel = new BrowserUmpOutdateChannel(() => localStorage, () => made);
+    const channel = new BrowserUmpOutdateChannel(
+      () => localStorage,
+      () => made,
+    );
     expect(await channel.invokeMethod('deleteTCString')).toBe(false);
     localStorage.setItem(consentStorageKeys.tcString, 'abc');
     expect(await channel.invokeMethod('deleteTCString')).toBe(true);

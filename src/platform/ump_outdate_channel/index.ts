@@ -3,4 +3,7 @@ import { BrowserUmpOutdateChannel } from './browser';
 import type { UmpOutdateChannel } from './definitions';
 
 export * from './definitions';
-export const umpOutdateChannel = serviceSlot<UmpOutdateChannel>('ump_outdate', () => new BrowserUmpOutdateChannel());
+export const umpOutdateChannel = serviceSlot<UmpOutdateChannel>(
+  'ump_outdate',
+  () => new BrowserUmpOutdateChannel(),
+);

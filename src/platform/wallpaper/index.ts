@@ -4,4 +4,7 @@ import type { WallpaperService } from './definitions';
 
 export type { WallpaperFile, WallpaperResult, WallpaperService } from './definitions';
 export { WallpaperLocation } from './definitions';
-export const wallpaperService = serviceSlot<WallpaperService>('wallpaper', () => new DownloadWallpaperService());
+export const wallpaperService = serviceSlot<WallpaperService>(
+  'wallpaper',
+  () => new DownloadWallpaperService(),
+);

@@ -28,7 +28,10 @@ function CalibrationContent({ text }: { text: string }) {
 }
 
 /** Asked on first use; "Finish" stores that it was done. */
-export function showInitialCalibrationDialog(navigator: Navigator, onFinish: () => Promise<void>): Promise<unknown> {
+export function showInitialCalibrationDialog(
+  navigator: Navigator,
+  onFinish: () => Promise<void>,
+): Promise<unknown> {
   return showDialog(navigator, (close) => (
     <div data-testid="initial-calibration-dialog">
       <DialogTitle>Initial calibration</DialogTitle>
@@ -69,7 +72,9 @@ export function showSettingsHelpDialog(navigator: Navigator, help: SettingsHelp)
     <div data-testid="settings-help-dialog">
       <DialogTitle>{help.title}</DialogTitle>
       <DialogContent>
-        <p style={{ marginTop: 0 }}>This app runs in your browser, which cannot open its settings for you. To allow location:</p>
+        <p style={{ marginTop: 0 }}>
+          This app runs in your browser, which cannot open its settings for you. To allow location:
+        </p>
         <ol style={{ paddingInlineStart: 22, margin: 0, lineHeight: '22px' }}>
           {help.steps.map((s) => (
             <li key={s} style={{ marginBottom: 6 }}>

@@ -38,13 +38,27 @@ export function AlertPanel({
         elevation={6}
         sx={{ width: '100%', maxWidth: 400, borderRadius: '28px', padding: '24px 24px 16px' }}
       >
-        {icon ? <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>{icon}</div> : null}
+        {icon ? (
+          <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>{icon}</div>
+        ) : null}
         {title ? (
-          <Typography component="h2" sx={{ fontSize: 22, lineHeight: '28px', fontWeight: 500, mb: 2, textAlign: icon ? 'center' : 'start' }}>
+          <Typography
+            component="h2"
+            sx={{
+              fontSize: 22,
+              lineHeight: '28px',
+              fontWeight: 500,
+              mb: 2,
+              textAlign: icon ? 'center' : 'start',
+            }}
+          >
             {title}
           </Typography>
         ) : null}
-        <Typography component="div" sx={{ fontSize: 15, lineHeight: '22px', opacity: 0.82, whiteSpace: 'pre-line' }}>
+        <Typography
+          component="div"
+          sx={{ fontSize: 15, lineHeight: '22px', opacity: 0.82, whiteSpace: 'pre-line' }}
+        >
           {children}
         </Typography>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
@@ -117,7 +131,13 @@ export function LocationErrorDialog({ message, onRetry }: { message: string; onR
   );
 }
 
-export function LocationDeniedForeverDialog({ onClose, onOpenSettings }: { onClose: () => void; onOpenSettings: () => void }) {
+export function LocationDeniedForeverDialog({
+  onClose,
+  onOpenSettings,
+}: {
+  onClose: () => void;
+  onOpenSettings: () => void;
+}) {
   return (
     <AlertPanel
       testId="location-denied-forever"
@@ -127,7 +147,9 @@ export function LocationDeniedForeverDialog({ onClose, onOpenSettings }: { onClo
         { label: 'GO TO APP SETTINGS', onClick: onOpenSettings },
       ]}
     >
-      {"Location permissions are denied. \nYou need to grant location permissions in the app's settings to use Qibla compass."}
+      {
+        "Location permissions are denied. \nYou need to grant location permissions in the app's settings to use Qibla compass."
+      }
     </AlertPanel>
   );
 }

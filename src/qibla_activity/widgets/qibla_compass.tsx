@@ -12,7 +12,15 @@ const placement: Record<LetterAlignment, React.CSSProperties> = {
 };
 
 /** One cardinal letter at the edge of the letter box, turned to read from the centre. */
-export function CompassLetter({ alignment, letter, angle }: { alignment: LetterAlignment; letter: string; angle: number }) {
+export function CompassLetter({
+  alignment,
+  letter,
+  angle,
+}: {
+  alignment: LetterAlignment;
+  letter: string;
+  angle: number;
+}) {
   const theme = useTheme();
   const colors = useDialColors();
   return (

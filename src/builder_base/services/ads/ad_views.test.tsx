@@ -74,7 +74,11 @@ describe('banners', () => {
     expect(strip.style.borderTop).toBe('0.5px solid #000');
     expect([strip.style.paddingTop, strip.style.paddingBottom]).toEqual(['16px', '8px']);
     const slot = container.querySelector('[data-banner-state]') as HTMLElement;
-    expect([slot.dataset.bannerState, slot.style.width, slot.style.height]).toEqual(['loading', '320px', '50px']);
+    expect([slot.dataset.bannerState, slot.style.width, slot.style.height]).toEqual([
+      'loading',
+      '320px',
+      '50px',
+    ]);
     await flush();
     expect(container.querySelector('[data-banner-state="loaded"] [data-fake-ad]')).not.toBeNull();
     rerender(<BottomBanner model={player} />);
@@ -138,13 +142,18 @@ describe('native ads', () => {
       'callToActionStyle',
     ]);
     expect(options.headlineTextStyle).toEqual({ fontSize: 16, color: '#ff000000' });
-    expect(options.callToActionStyle).toEqual({ fontSize: 13, color: '#ffffffff', backgroundColor: '#ff0000ff' });
+    expect(options.callToActionStyle).toEqual({
+      fontSize: 13,
+      color: '#ffffffff',
+      backgroundColor: '#ff0000ff',
+    });
     expect(Object.keys(options.callToActionStyle)).toEqual(['fontSize', 'color', 'backgroundColor']);
     // Translucent colours drop leading zeros.
     expect(argbOption(0x0a00ff00)).toBe('#a00ff00');
   });
 
-  const dashboard = (types: string[]) => fakeModel('DashboardModel', { nativeAdSettings: new NativeAdActivitySettings(types) });
+  const dashboard = (types: string[]) =>
+    fakeModel('DashboardModel', { nativeAdSettings: new NativeAdActivitySettings(types) });
   function withNative() {
     NativeAdManager.instance.controllers.push(new AdmobNative('n-unit'));
     return NativeAdManager.instance;
@@ -156,7 +165,9 @@ describe('native ads', () => {
 
   it('gives no content to a dashboard listing only other networks', () => {
     withNative();
-    expect(NativeAdManager.instance.getNativeAdWidget(dashboard(['facebookNative', 'startioNative']), vi.fn())).toBeNull();
+    expect(
+      NativeAdManager.instance.getNativeAdWidget(dashboard(['facebookNative', 'startioNative']), vi.fn()),
+    ).toBeNull();
     expect(NativeAdManager.instance.getNativeAdWidget(fakeModel('DashboardModel'), vi.fn())).toBeNull();
   });
 
@@ -170,7 +181,9 @@ describe('native ads', () => {
     expect(screen.queryByLabelText('Loading ad')).toBeNull();
     expect(container.querySelector('[data-native-ad-view] [data-fake-ad]')).not.toBeNull();
     expect(sdk.natives[0].factoryId).toBe('fabrinoNativeAd');
-    expect((sdk.natives[0].customOptions.callToActionStyle as Record<string, unknown>).backgroundColor).toBe('#ff0000ff');
+    expect((sdk.natives[0].customOptions.callToActionStyle as Record<string, unknown>).backgroundColor).toBe(
+      '#ff0000ff',
+    );
     rerender(themed(m.getNativeAdWidget(model, onError)));
     await flush();
     expect(sdk.natives).toHaveLength(1);

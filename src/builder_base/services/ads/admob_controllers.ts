@@ -118,7 +118,12 @@ export class AdmobNative extends NativeAdController {
   }
 
   getWidget(onFailed: () => void, onLoaded: (controller: NativeAdController) => void): ReactNode {
-    return createElement(AdmobNativeWrapper, { onFailed, onLoaded, adUnitId: this.adUnitId, controller: this });
+    return createElement(AdmobNativeWrapper, {
+      onFailed,
+      onLoaded,
+      adUnitId: this.adUnitId,
+      controller: this,
+    });
   }
 
   override toString(): string {

@@ -40,7 +40,12 @@ function app(over: Partial<AppModelFields> = {}) {
     nativeAds: [new AdmobNative('n-unit')],
     rewardAds: [],
     interstitialInterval: 240000,
-    adReporterModel: new AdReporterModel('https://ads.example.org', '3f2504e0-4f89-11d3-9a0c-0305e82c3301', 'a1b2c3d4', true),
+    adReporterModel: new AdReporterModel(
+      'https://ads.example.org',
+      '3f2504e0-4f89-11d3-9a0c-0305e82c3301',
+      'a1b2c3d4',
+      true,
+    ),
     ...over,
   };
   return new AppModel(fields as unknown as AppModelFields);
@@ -69,7 +74,17 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const s of [adsSdk, consentPlatform, umpOutdateChannel, deviceInfo, httpClient, logs, crashReporter, appLifecycle]) s.reset();
+  for (const s of [
+    adsSdk,
+    consentPlatform,
+    umpOutdateChannel,
+    deviceInfo,
+    httpClient,
+    logs,
+    crashReporter,
+    appLifecycle,
+  ])
+    s.reset();
   AdReporter.resetInstanceForTests();
 });
 
@@ -163,7 +178,10 @@ describe('consent', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(consent.calls).toEqual(['update', 'available']);
 
-    for (const breakIt of [(c: FakeConsentPlatform) => (c.failUpdate = true), (c: FakeConsentPlatform) => (c.failLoad = true)]) {
+    for (const breakIt of [
+      (c: FakeConsentPlatform) => (c.failUpdate = true),
+      (c: FakeConsentPlatform) => (c.failLoad = true),
+    ]) {
       consent = new FakeConsentPlatform();
       breakIt(consent);
       consentPlatform.override(consent);

@@ -22,7 +22,10 @@ const minutes = (m: number, s = 0) => (m * 60 + s) * 1000;
 let sdk: FakeAdsSdk;
 let flurry: FakeFlurryAgent;
 
-function gate(serverEnabled: boolean | undefined = true, isEnabled = true): InterstitialGate & { reports: number } {
+function gate(
+  serverEnabled: boolean | undefined = true,
+  isEnabled = true,
+): InterstitialGate & { reports: number } {
   const g = {
     model: { isEnabled },
     serverEnabled,
@@ -74,7 +77,9 @@ describe('InterstitialManager.interceptNavigation', () => {
     expect(proceed).not.toHaveBeenCalled();
     const ad = sdk.interstitials[0];
     expect(ad.shown).toBe(true);
-    expect(flurry.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
+    expect(flurry.events).toEqual([
+      { name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } },
+    ]);
     expect((manager.reporter as ReturnType<typeof gate>).reports).toBe(1);
     ad.dismiss();
     expect(proceed).toHaveBeenCalledOnce();

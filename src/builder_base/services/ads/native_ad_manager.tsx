@@ -18,7 +18,11 @@ export class NativeAdManager {
   readonly controllers: NativeAdController[] = [];
 
   /** The card content for a dashboard of `model`, or nothing when no source is accepted. */
-  getNativeAdWidget(model: BaseActivityModel, onError: () => void, random: () => number = Math.random): ReactNode {
+  getNativeAdWidget(
+    model: BaseActivityModel,
+    onError: () => void,
+    random: () => number = Math.random,
+  ): ReactNode {
     const types = model.nativeAdSettings?.nativeAdTypes;
     if (!types || this.controllers.length === 0) return null;
     const kept = this.controllers.filter((c) => types.includes(c.typeId));
@@ -38,5 +42,7 @@ export class NativeAdManager {
 }
 
 function nativeAdWidgetFor(c: NativeAdController, onError: () => void): ReactNode {
-  return <NativeAdWidget adBuilder={(onFailed, onLoaded) => c.getWidget(onFailed, onLoaded)} onError={onError} />;
+  return (
+    <NativeAdWidget adBuilder={(onFailed, onLoaded) => c.getWidget(onFailed, onLoaded)} onError={onError} />
+  );
 }

@@ -6,7 +6,12 @@ export function fakeModel(
   over: Partial<
     Pick<
       BaseActivityModel,
-      'route' | 'isInterstitialEnabled' | 'interstitialAdTypes' | 'isBannerEnabled' | 'bannerAdTypes' | 'nativeAdSettings'
+      | 'route'
+      | 'isInterstitialEnabled'
+      | 'interstitialAdTypes'
+      | 'isBannerEnabled'
+      | 'bannerAdTypes'
+      | 'nativeAdSettings'
     >
   > = {},
 ): BaseActivityModel {

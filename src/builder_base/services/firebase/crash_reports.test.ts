@@ -45,7 +45,11 @@ afterAll(async () => {
 function events(): Array<Record<string, unknown>> {
   return envelopes
     .map((e) => e.split('\n'))
-    .flatMap((lines) => lines.filter((_, i) => i > 0 && JSON.parse(lines[i - 1] ?? '{}').type === 'event').map((l) => JSON.parse(l)));
+    .flatMap((lines) =>
+      lines
+        .filter((_, i) => i > 0 && JSON.parse(lines[i - 1] ?? '{}').type === 'event')
+        .map((l) => JSON.parse(l)),
+    );
 }
 
 describe('crash reports', () => {
@@ -75,7 +79,9 @@ describe('crash reports', () => {
 
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValue(0.05);
-    await captureException(new Error('ads broke'), { hint: { 'Exception in ads initialization: ': 'Error: ads broke' } });
+    await captureException(new Error('ads broke'), {
+      hint: { 'Exception in ads initialization: ': 'Error: ads broke' },
+    });
     // A draw above 0.1 drops the event on the device.
     random.mockReturnValue(0.5);
     await captureException(new Error('dropped'), { hint: { exception: 'x' } });

@@ -5,11 +5,25 @@ import { FrameScaffold, useDrawerOpener, useFrameTheme } from '../../activities/
 import { useTween } from '../../../toolkit/tween';
 import type { DecorationImageData, ThemeData } from '../../../toolkit/theme_data';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { AppBarLeading, AppBarTitle, frameActions, toolbarHeight, useStatusInset } from '../../helpers/app_bar_helpers';
+import {
+  AppBarLeading,
+  AppBarTitle,
+  frameActions,
+  toolbarHeight,
+  useStatusInset,
+} from '../../helpers/app_bar_helpers';
 import { SearchBarBloc, SearchBarOpenState, searchBarBlocSlot } from '../../services/search/search_bar_bloc';
-import { SearchQueryCubit, SearchQueryEmpty, searchQueryCubitSlot } from '../../services/search/search_query_cubit';
+import {
+  SearchQueryCubit,
+  SearchQueryEmpty,
+  searchQueryCubitSlot,
+} from '../../services/search/search_query_cubit';
 import { SearchResultsView } from './search_bar';
-import { DecoratedFlexibleSpaceBar, SliverAppBarWithSearchBar, headerMetrics } from './sliver_app_bar_with_search_bar';
+import {
+  DecoratedFlexibleSpaceBar,
+  SliverAppBarWithSearchBar,
+  headerMetrics,
+} from './sliver_app_bar_with_search_bar';
 
 /** What the dashboard header needs of its model. */
 export interface CollapsingHeaderModel extends BaseActivityModel {
@@ -62,7 +76,13 @@ export function NestedScrollViewContainer({
     <div
       ref={scroller}
       className="nested-scroll-view"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+      }}
     >
       <div style={{ height: 0.01 }} />
       <div className="dashboard-header" style={{ position: 'relative', height: m.maxExtent, zIndex: 1 }}>
@@ -75,7 +95,9 @@ export function NestedScrollViewContainer({
             title={theme ? <AppBarTitle model={model} theme={theme} /> : null}
             actions={frameActions(model, true)}
             titleTextStyle={theme?.appBarTheme.titleTextStyle}
-            flexibleSpace={<DecoratedFlexibleSpaceBar height={expanded} statusInset={t} appBarImage={model.appBarImage} />}
+            flexibleSpace={
+              <DecoratedFlexibleSpaceBar height={expanded} statusInset={t} appBarImage={model.appBarImage} />
+            }
             onSearch={(q) => query.search(q)}
           />
         </div>
@@ -89,7 +111,13 @@ export function NestedScrollViewContainer({
  * The whole dashboard frame: shared frame pieces with the label "Dashboard page", the dashboard's
  * search holders, and the collapsing scroll view around `children` (the grid).
  */
-export function DashboardActivityFrame({ model, children }: { model: CollapsingHeaderModel; children: ReactNode }) {
+export function DashboardActivityFrame({
+  model,
+  children,
+}: {
+  model: CollapsingHeaderModel;
+  children: ReactNode;
+}) {
   const theme = useFrameTheme(model);
   const openDrawer = useDrawerOpener(model);
   return (

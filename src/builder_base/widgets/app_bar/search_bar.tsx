@@ -3,7 +3,11 @@ import SearchIcon from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { useCubit, useProvided } from '../../../toolkit/cubit_react';
-import { CloseSearchBarEvent, SearchBarOpenState, searchBarBlocSlot } from '../../services/search/search_bar_bloc';
+import {
+  CloseSearchBarEvent,
+  SearchBarOpenState,
+  searchBarBlocSlot,
+} from '../../services/search/search_bar_bloc';
 
 const searchFieldStyle: CSSProperties = {
   flex: 1,
@@ -21,7 +25,13 @@ const searchFieldStyle: CSSProperties = {
  * The search bar laid over the right part of an app bar. Closed, it takes no width and draws
  * nothing visible; open, it covers the toolbar with a white field.
  */
-export function SearchBar({ height, onSearch }: { height: number | string; onSearch?: (query: string) => void }) {
+export function SearchBar({
+  height,
+  onSearch,
+}: {
+  height: number | string;
+  onSearch?: (query: string) => void;
+}) {
   const bloc = useProvided(searchBarBlocSlot);
   const state = useCubit(bloc);
   const open = state instanceof SearchBarOpenState;

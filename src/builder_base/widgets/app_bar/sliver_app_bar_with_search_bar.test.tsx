@@ -13,6 +13,12 @@ describe('headerMetrics (inset t, expanded h, shrink s)', () => {
     [0, 56, 0, 56, 56, 0, 56, 1],
     [0, 20, 28, 56, 56, 0, 56, 0.5],
   ])('t=%i h=%i s=%i', (t, h, s, min, max, top, height, opacity) => {
-    expect(headerMetrics(t, h, s)).toEqual({ minExtent: min, maxExtent: max, top, height, toolbarOpacity: opacity });
+    expect(headerMetrics(t, h, s)).toEqual({
+      minExtent: min,
+      maxExtent: max,
+      top,
+      height,
+      toolbarOpacity: opacity,
+    });
   });
 });

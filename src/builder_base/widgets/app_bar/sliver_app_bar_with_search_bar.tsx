@@ -1,7 +1,12 @@
 import { AppBar } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { appBarBackground, textStyleToCss } from '../../../toolkit/theme';
-import { argbToCss, type DecorationImageData, type TextStyleData, type ThemeData } from '../../../toolkit/theme_data';
+import {
+  argbToCss,
+  type DecorationImageData,
+  type TextStyleData,
+  type ThemeData,
+} from '../../../toolkit/theme_data';
 import { assetBundle } from '../../../platform/assets';
 import { AppBarActions, toolbarHeight } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
@@ -99,7 +104,9 @@ export function SliverAppBarWithSearchBar({
         height: '100%',
         position: 'relative',
         overflow: 'hidden',
-        ...(theme ? { backgroundColor: argbToCss(appBarBackground(theme)), color: argbToCss(bar!.iconColor) } : {}),
+        ...(theme
+          ? { backgroundColor: argbToCss(appBarBackground(theme)), color: argbToCss(bar!.iconColor) }
+          : {}),
         '& .MuiSvgIcon-root': { fontSize: bar?.iconSize ?? 24 },
       }}
     >
@@ -121,12 +128,23 @@ export function SliverAppBarWithSearchBar({
         }}
       >
         {leading}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', paddingInlineStart: 16, paddingInlineEnd: 4 }}>{title}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', paddingInlineStart: 16, paddingInlineEnd: 4 }}>
+          {title}
+        </div>
         <div style={{ color: bar ? argbToCss(bar.actionsIconColor) : undefined }}>
           <AppBarActions actions={actions} />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: statusInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: statusInset,
+          left: 0,
+          right: 0,
+          height: toolbarHeight,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchBar height={toolbarHeight} onSearch={onSearch} />
       </div>
     </AppBar>

@@ -155,7 +155,9 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
             background: argbToCss(card.titleBackgroundColor),
           }}
         >
-          <span style={{ display: 'block', lineHeight: 1.25, ...textStyleToCss(card.titleStyle) }}>{card.title}</span>
+          <span style={{ display: 'block', lineHeight: 1.25, ...textStyleToCss(card.titleStyle) }}>
+            {card.title}
+          </span>
           <span style={{ display: 'block', height: 2.5 }} />
         </span>
       </ButtonBase>

@@ -12,7 +12,9 @@ export async function launchExternalUrl(url: string): Promise<void> {
   await launcher.launch(url);
 }
 
-type LinkCardFields = Omit<DashboardCardFields, 'title' | 'titleBackgroundColor' | 'columnSpan'> & { url: string };
+type LinkCardFields = Omit<DashboardCardFields, 'title' | 'titleBackgroundColor' | 'columnSpan'> & {
+  url: string;
+};
 
 /** A picture card opening a web address in another app; its title never shows. */
 export class LinkCard extends DashboardCard {
@@ -28,6 +30,8 @@ export class LinkCard extends DashboardCard {
   }
 
   onTap(): void {
-    launchExternalUrl(this.url).catch((error: unknown) => captureException(error, { hint: { LinkCard: String(error) } }));
+    launchExternalUrl(this.url).catch((error: unknown) =>
+      captureException(error, { hint: { LinkCard: String(error) } }),
+    );
   }
 }

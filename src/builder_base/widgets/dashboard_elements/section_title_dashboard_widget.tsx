@@ -21,10 +21,15 @@ export class SectionTitleDashboardWidget extends DashboardWidget {
 
   build(): ReactNode {
     return (
-      <div style={{ padding: insetsToCss(this.padding), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <h2 style={{ margin: 0, lineHeight: 1.2, ...textStyleToCss(this.titleStyle) }}>
-          {this.title}
-        </h2>
+      <div
+        style={{
+          padding: insetsToCss(this.padding),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <h2 style={{ margin: 0, lineHeight: 1.2, ...textStyleToCss(this.titleStyle) }}>{this.title}</h2>
       </div>
     );
   }

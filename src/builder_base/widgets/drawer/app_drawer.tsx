@@ -49,7 +49,13 @@ export function AboutTile({ route }: { route: PopupRoute<unknown> | null }) {
 }
 
 /** The drawer's content: header, the configured entries (scroll position kept), a divider and About. */
-export function AppDrawer({ drawer, route = null }: { drawer: AppDrawerModel; route?: PopupRoute<unknown> | null }) {
+export function AppDrawer({
+  drawer,
+  route = null,
+}: {
+  drawer: AppDrawerModel;
+  route?: PopupRoute<unknown> | null;
+}) {
   const theme = useTheme();
   const app = theme.appTheme;
   const onBackground = app?.colorScheme.onBackground ?? 0xff000000;
@@ -63,7 +69,10 @@ export function AppDrawer({ drawer, route = null }: { drawer: AppDrawerModel; ro
     };
   }, [drawer]);
   return (
-    <div className="app-drawer" style={{ width: 304, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="app-drawer"
+      style={{ width: 304, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <header
         style={{
           background: app ? argbToCss(app.colorScheme.primary) : theme.palette.primary.main,
@@ -80,7 +89,11 @@ export function AppDrawer({ drawer, route = null }: { drawer: AppDrawerModel; ro
         {/* An empty subtitle still keeps its line. */}
         <div style={{ fontSize: 16, lineHeight: '24px', minHeight: 24 }}>{drawer.headerSubtitle}</div>
       </header>
-      <div ref={list} className="app-drawer-items" style={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}>
+      <div
+        ref={list}
+        className="app-drawer-items"
+        style={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+      >
         <List disablePadding>
           {drawer.items.map((item, i) =>
             item instanceof DrawerDivider ? (

@@ -40,7 +40,9 @@ export function AdmobBannerWidget(props: AdmobBannerWidgetProps) {
           latest.current.onImpression();
           logs
             .get()
-            .debug(`Admob banner imp ${String(shown)} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+            .debug(
+              `Admob banner imp ${String(shown)} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? 'null'}`,
+            );
         },
       },
     });

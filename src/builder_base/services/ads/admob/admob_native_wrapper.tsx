@@ -76,7 +76,15 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
 
   if (!isLoaded) return <div />;
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div ref={host} data-native-ad-view="" style={{ width: '100%', height: '100%' }} />
     </div>
   );

@@ -14,6 +14,10 @@ export function nativeAdCustomOptions(cs: ColorSchemeData): Record<string, Recor
     bodyTextStyle: { fontSize: 12, color: on },
     storeTextStyle: { fontSize: 12, color: on },
     priceTextStyle: { fontSize: 12, color: on },
-    callToActionStyle: { fontSize: 13, color: argbOption(cs.onSecondary), backgroundColor: argbOption(cs.secondary) },
+    callToActionStyle: {
+      fontSize: 13,
+      color: argbOption(cs.onSecondary),
+      backgroundColor: argbOption(cs.secondary),
+    },
   };
 }

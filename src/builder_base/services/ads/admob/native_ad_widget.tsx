@@ -32,7 +32,8 @@ export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
   const onFailed = () => {
     setFailed(true);
     // The message shows for a moment before the dashboard drops the card.
-    if (!loadedRef.current) errorTimer.current = setTimeout(() => onErrorRef.current(), nativeAdErrorDisplayMs);
+    if (!loadedRef.current)
+      errorTimer.current = setTimeout(() => onErrorRef.current(), nativeAdErrorDisplayMs);
   };
 
   return (
@@ -40,7 +41,15 @@ export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
       <div style={{ position: 'absolute', inset: 0 }}>{adBuilder(onFailed, onLoaded)}</div>
       {!isLoaded && isFailed && <NativeAdError />}
       {!isLoaded && !isFailed && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress aria-label="Loading ad" />
         </div>
       )}
