@@ -7,7 +7,8 @@ import { InternalWebView } from '../internal_web_view/internal_web_view';
 import { logs } from '../platform/logs';
 import { urlLauncher } from '../platform/url_launcher';
 import { useProvided } from '../toolkit/cubit_react';
-import { PageRoute, useNavigator } from '../toolkit/navigator';
+import { PageRoute } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator_hooks';
 import { argbToCss, withOpacity } from '../toolkit/theme_data';
 import type { AboutModel } from './about_model';
 

@@ -20,7 +20,7 @@ import { AudioTimeline } from '../audio_widgets/seek_bar';
 import { SleepTimerButton } from '../audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { useProvided } from '../toolkit/cubit_react';
-import { useIsPageVisible } from '../toolkit/navigator';
+import { useIsPageVisible } from '../toolkit/navigator_hooks';
 import type { AudioPlayerModel } from './audio_player_model';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';

@@ -5,7 +5,7 @@ import type { MediaItem } from '../audio_utilities/models/media_item';
 import type { ContentSource } from '../content_source/content_source';
 import type { Cubit } from '../toolkit/cubit';
 import { createProvided, useCubit, useProvided } from '../toolkit/cubit_react';
-import { useIsPageVisible } from '../toolkit/navigator';
+import { useIsPageVisible } from '../toolkit/navigator_hooks';
 import { argbToCss, withOpacity, type Argb } from '../toolkit/theme_data';
 
 /** The screen's state holder as the controls use it. */

@@ -1,6 +1,6 @@
 import { Button, MenuItem, Tooltip } from '@mui/material';
 import { useRef } from 'react';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator_hooks';
 import { showMenu } from '../toolkit/popups';
 import { useControlsActive, usePlayerColors, usePlayerCubit, usePlayerFields } from './active_player_scope';
 import { playbackSpeedEntries, SPEED_MENU_ENTRY_HEIGHT, speedLabel, speedMenuLift } from './playback_speed';

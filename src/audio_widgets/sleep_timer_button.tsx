@@ -2,7 +2,7 @@ import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator_hooks';
 import { showModalBottomSheet } from '../toolkit/popups';
 import { useControlsActive, usePlayerColors, usePlayerCubit, usePlayerState } from './active_player_scope';
 import { DurationWheelPicker } from './duration_wheel_picker';

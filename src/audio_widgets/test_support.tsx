@@ -9,7 +9,8 @@ import {
 import { MediaItem } from '../audio_utilities/models/media_item';
 import { Cubit } from '../toolkit/cubit';
 import { ValueProvider } from '../toolkit/cubit_react';
-import { Navigator, NavigatorView } from '../toolkit/navigator';
+import { Navigator } from '../toolkit/navigator';
+import { NavigatorView } from '../toolkit/navigator_view';
 import { activePlayerCubitSlot, type PlayerControlsCubit } from './active_player_scope';
 
 export class FakePlayerCubit extends Cubit<ActivePlayerState> {

@@ -14,7 +14,8 @@ import {
   useCubitListener,
   useProvided,
 } from '../toolkit/cubit_react';
-import { PageRoute, useNavigator } from '../toolkit/navigator';
+import { PageRoute } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator_hooks';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { GalleryCubit } from './cubit/gallery_cubit';
 import { GalleryPhotosListRepository } from './cubit/gallery_repository';

@@ -16,7 +16,8 @@ import {
   useCubitListener,
   useProvided,
 } from '../toolkit/cubit_react';
-import { PageRoute, useNavigator, useRoute } from '../toolkit/navigator';
+import { PageRoute } from '../toolkit/navigator';
+import { useNavigator, useRoute } from '../toolkit/navigator_hooks';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { PdfCubit } from './cubit/pdf_cubit';
 import {

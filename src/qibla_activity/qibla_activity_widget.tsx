@@ -8,7 +8,7 @@ import {
   useCubitListener,
   useProvided,
 } from '../toolkit/cubit_react';
-import { useIsPageVisible, useNavigator, useRoute } from '../toolkit/navigator';
+import { useIsPageVisible, useNavigator, useRoute } from '../toolkit/navigator_hooks';
 import { argbToCss } from '../toolkit/theme_data';
 import { appSettings } from '../platform/app_settings';
 import { assetBundle } from '../platform/assets';

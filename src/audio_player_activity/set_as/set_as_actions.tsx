@@ -6,7 +6,8 @@ import { IconButton, ListItemIcon, ListItemText, MenuItem, Tooltip } from '@mui/
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppBarAction, type AppBarActionContext } from '../../builder_base/models/app_bar_action';
-import { useNavigator, type Navigator } from '../../toolkit/navigator';
+import { type Navigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator_hooks';
 import { showMenu } from '../../toolkit/popups';
 import { argbToCss } from '../../toolkit/theme_data';
 import { RingtoneKind, type RingtoneUtilities, type SetAsContext } from './ringtone_utilities';

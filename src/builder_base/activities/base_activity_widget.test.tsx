@@ -1,7 +1,8 @@
 import { act, fireEvent, waitFor, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ValueProvider } from '../../toolkit/cubit_react';
-import { Navigator, NavigatorView } from '../../toolkit/navigator';
+import { Navigator } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/navigator_view';
 import { logs } from '../../platform/logs';
 import { FakeLogs } from '../../platform/logs/fake';
 import { appModelSlot } from '../models/app_model_slot';

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { CrossFade } from '../../toolkit/cross_fade';
 import { CubitProvider, useCubit, useMaybeProvided, useProvided } from '../../toolkit/cubit_react';
-import { useMaybeNavigator } from '../../toolkit/navigator';
+import { useMaybeNavigator } from '../../toolkit/navigator_hooks';
 import { appBarBackground, appBarElevation, fontStack, toMuiTheme } from '../../toolkit/theme';
 import { argbToCss, type DecorationImageData, type ThemeData } from '../../toolkit/theme_data';
 import { assetBundle } from '../../platform/assets';

@@ -3,7 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, MenuItem } from '@mui/material';
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useMaybeNavigator, useRouteCanPop } from '../../toolkit/navigator';
+import { useMaybeNavigator, useRouteCanPop } from '../../toolkit/navigator_hooks';
 import { textStyleToCss } from '../../toolkit/theme';
 import type { ThemeData } from '../../toolkit/theme_data';
 import type { BaseActivityModel } from '../activities/base_activity_model';

@@ -35,7 +35,7 @@ import {
   useCubitListener,
   useProvided,
 } from '../../toolkit/cubit_react';
-import { useIsPageVisible, useNavigator } from '../../toolkit/navigator';
+import { useIsPageVisible, useNavigator } from '../../toolkit/navigator_hooks';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import type { GalleryModel } from '../gallery_model';
 

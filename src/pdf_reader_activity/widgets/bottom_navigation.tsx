@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator_hooks';
 import type { PdfController } from '../reader/pdf_controller';
 import { showPageNumberDialog } from './page_number_dialog';
 

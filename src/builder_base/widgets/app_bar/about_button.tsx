@@ -1,6 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { IconButton, ListItemText } from '@mui/material';
-import { useMaybeNavigator } from '../../../toolkit/navigator';
+import { useMaybeNavigator } from '../../../toolkit/navigator_hooks';
 import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
 
 export const aboutRoute = '/about';

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { assetBundle } from '../../../platform/assets';
 import type { Navigator } from '../../../toolkit/navigator';
-import { useNavigator } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/navigator_hooks';
 import { textStyleToCss } from '../../../toolkit/theme';
 import {
   argbToCss,

@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from 'react';
+import type { Navigator, Route } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator_hooks';
+
+function RouteSlot({ route, hidden }: { route: Route; hidden: boolean }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className="nav-page"
+        data-route={route.name ?? 'unnamed'}
+        aria-hidden={hidden || undefined}
+        style={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'block', overflow: 'hidden' }}
+      >
+        {route.build()}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * Draws the stack: every page stays mounted (hidden below the top page) so it keeps its state;
+ * popups are drawn after the page they cover.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
+  const routes = navigator.routes;
+  let topPage = routes.length - 1;
+  while (topPage > 0 && routes[topPage].isPopup) topPage -= 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {routes.map((r, i) =>
+          r.isPopup ? (
+            <RouteContext.Provider key={keyOf(r)} value={r}>
+              {r.build()}
+            </RouteContext.Provider>
+          ) : (
+            <RouteSlot key={keyOf(r)} route={r} hidden={i !== topPage} />
+          ),
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const keys = new WeakMap<Route, number>();
+let nextKey = 1;
+function keyOf(r: Route): number {
+  let k = keys.get(r);
+  if (k === undefined) {
+    k = nextKey++;
+    keys.set(r, k);
+  }
+  return k;
+}
