@@ -44,4 +44,31 @@ describe('Cubit', () => {
     expect(source.observed).toBe(false);
     expect(() => c.emit(new Count(6))).toThrow(/after calling close/);
   });
+
+  it('keeps one subscription per kind: owning again ends the one before, close ends the rest', () => {
+    class Watching extends CountCubit {
+      watch(source: Subject<number>, kind: string) {
+        this.own(
+          source.subscribe((n) => this.emit(new Count(n))),
+          kind,
+        );
+      }
+      stop(kind: string) {
+        this.release(kind);
+      }
+    }
+    const [a, b, c] = [new Subject<number>(), new Subject<number>(), new Subject<number>()];
+    const w = new Watching();
+    w.watch(a, 'x');
+    w.watch(b, 'x');
+    w.watch(c, 'y');
+    expect([a.observed, b.observed, c.observed]).toEqual([false, true, true]);
+    w.stop('y');
+    expect(c.observed).toBe(false);
+    void w.close();
+    expect(b.observed).toBe(false);
+    // Owned after close: ended at once.
+    w.watch(a, 'x');
+    expect(a.observed).toBe(false);
+  });
 });

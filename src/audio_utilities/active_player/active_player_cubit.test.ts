@@ -23,13 +23,8 @@ import { TRACK_ERROR } from '../handler/regular_audio_handler';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { ActivePlayerStatus, LoopMode, TracksStatus } from './active_player_state';
 import { AudioPlayerCubit } from './audio_player_cubit';
-import {
-  HANDLER_INIT_ERROR,
-  MUSIC_ICON_ASSET,
-  NO_TRACKS_ERROR,
-  SOCKET_ERROR,
-  TRACKS_ERROR,
-} from './active_player_cubit';
+import { MUSIC_ICON_ASSET } from './active_player_cubit';
+import { HANDLER_INIT_ERROR, NO_TRACKS_ERROR, SOCKET_ERROR, TRACKS_ERROR } from './active_player_errors';
 
 const COVER = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 const ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

@@ -23,13 +23,19 @@ import {
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { ContentSource } from '../../content_source/content_source';
 import { createAudioRepository } from '../../content_source/audio_player_repository';
-import { ErrorState } from '../models/error_state';
 import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { RegularAudioHandler } from '../handler/regular_audio_handler';
 import { audioServiceConfig } from '../handler/audio_service_config';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_writer';
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus } from './active_player_state';
+import {
+  HANDLER_INIT_ERROR,
+  NO_TRACKS_ERROR,
+  SOCKET_ERROR,
+  TIMEOUT_ERROR,
+  TRACKS_ERROR,
+} from './active_player_errors';
 
 export enum AudioPlayerType {
   regular = 'regular',
@@ -43,24 +49,6 @@ export interface ActiveAudioPlayerRxState {
 }
 
 export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
-
-export const NO_TRACKS_ERROR = new ErrorState(
-  'No audio tracks found',
-  'No audio tracks have been added yet. Please, contact the developer.',
-);
-export const TIMEOUT_ERROR = new ErrorState(
-  'Network error',
-  'Failed to get audio tracks. Is the device online?.',
-);
-export const SOCKET_ERROR = new ErrorState(
-  'Network error',
-  'Failed to get audio track. Is the device online?.',
-);
-export const TRACKS_ERROR = new ErrorState('Error', 'There was an error while trying to open audio tracks.');
-export const HANDLER_INIT_ERROR = new ErrorState(
-  'Error',
-  'An error has occurred while initializing audio handler.',
-);
 
 /** Longest wait for a started list's first sound before the screen shows the start anyway. */
 const FIRST_SOUND_WAIT_MS = 400;
@@ -91,6 +79,10 @@ function firstSound(handler: RegularAudioHandler): Promise<void> {
   });
 }
 
+/** The watches a holder keeps on its handler, one of each kind at a time. */
+type Watch = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+const WATCHES: readonly Watch[] = ['combined', 'playing', 'duration', 'position', 'errors', 'cover'];
+
 /** Time from the end of the last track at which a list counts as played through. */
 const END_OF_LIST_MARGIN_MS = 200;
 
@@ -119,14 +111,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly coverImageRepository: CoverImageRepository;
   endOfListReached = false;
 
-  protected globalStateSubscription: Subscription | undefined;
-  protected combinedSubscription: Subscription | undefined;
-  protected playingSubscription: Subscription | undefined;
-  protected durationSubscription: Subscription | undefined;
-  protected positionSubscription: Subscription | undefined;
-  protected errorSubscription: Subscription | undefined;
-  protected mediaItemSubscription: Subscription | undefined;
-
   private readonly tempFiles: TempFileWriter;
   private startChain: Promise<void> = Promise.resolve();
   private starting = false;
@@ -142,13 +126,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.tempFiles = options.tempFiles ?? appTempFiles;
     this.emit(ActivePlayerState.initial());
     if (globalPlayer.state.activePlayerId === playerId) void this.attach();
-    this.globalStateSubscription = globalPlayer.states.subscribe((g) => {
-      // The old handler's "stopped" in the middle of this screen's own start is not shown: the
-      // controls would flicker off and on, and each redraw delays the first sound.
-      // Nor is the new id before its first sound: the start publishes it (see `runStart`).
-      if (this.starting) return;
-      this.update({ isPlayerActive: g.activePlayerId === playerId });
-    });
+    this.own(
+      globalPlayer.states.subscribe((g) => {
+        // The old handler's "stopped" in the middle of this screen's own start is not shown: the
+        // controls would flicker off and on, and each redraw delays the first sound.
+        // Nor is the new id before its first sound: the start publishes it (see `runStart`).
+        if (this.starting) return;
+        this.update({ isPlayerActive: g.activePlayerId === playerId });
+      }),
+    );
     void this.loadTracks(contentSource);
   }
 
@@ -207,18 +193,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async runStart(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     if (this.isClosed || tracks.length === 0) return;
     const i = Math.min(Math.max(0, index), tracks.length - 1);
-    this.combinedSubscription?.unsubscribe();
     // The old handler is about to stop: its last publications would only redraw this screen
     // before the new one is watched (every watch below starts afresh).
-    for (const s of [
-      this.playingSubscription,
-      this.durationSubscription,
-      this.positionSubscription,
-      this.errorSubscription,
-      this.mediaItemSubscription,
-    ]) {
-      s?.unsubscribe();
-    }
+    for (const kind of WATCHES) this.release(kind);
     const singleton = AudioHandlerSingleton.instance;
     const previous = singleton.audioHandler;
     if (previous) {
@@ -279,7 +256,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.watchErrors();
     this.resumePlayer();
     this.watchPlaying();
-    this.mediaItemSubscription?.unsubscribe();
+    this.release('cover');
     await this.resetArtwork();
     this.watchCover();
   }
@@ -292,7 +269,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.watchPlaying();
     this.watchPositionAndDuration();
     this.update({ isPlayerActive: true });
-    this.mediaItemSubscription?.unsubscribe();
+    this.release('cover');
     await this.resetArtwork();
     this.watchCover();
   }
@@ -361,83 +338,93 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   protected watchPlayerStreams(): void {
-    this.combinedSubscription?.unsubscribe();
     const handler = this.audioHandler;
     if (!handler) return;
-    this.combinedSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(
-        map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({
-          mediaItem,
-          queue,
-          playbackState,
-        })),
-      )
-      .subscribe(({ mediaItem, queue, playbackState }) => {
-        if (!mediaItem) return;
-        const index = queue.indexOf(mediaItem);
-        if (index < 0) return;
-        this.update({
-          currentMediaItem: mediaItem,
-          currentInactiveMediaItem: mediaItem,
-          currentIndex: index,
-          inactivePlayerIndex: index,
-          queue,
-          processingState: playbackState.processingState,
-        });
-      });
+    this.own(
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+        .pipe(
+          map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({
+            mediaItem,
+            queue,
+            playbackState,
+          })),
+        )
+        .subscribe(({ mediaItem, queue, playbackState }) => {
+          if (!mediaItem) return;
+          const index = queue.indexOf(mediaItem);
+          if (index < 0) return;
+          this.update({
+            currentMediaItem: mediaItem,
+            currentInactiveMediaItem: mediaItem,
+            currentIndex: index,
+            inactivePlayerIndex: index,
+            queue,
+            processingState: playbackState.processingState,
+          });
+        }),
+      'combined',
+    );
   }
 
   protected watchPlaying(): void {
-    this.playingSubscription?.unsubscribe();
     const handler = this.audioHandler;
     if (!handler) return;
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.endOfListReached = false;
-        this.update({ playing });
-      });
+    this.own(
+      handler.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endOfListReached = false;
+          this.update({ playing });
+        }),
+      'playing',
+    );
   }
 
   protected watchPositionAndDuration(): void {
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
     const handler = this.audioHandler;
     if (!handler) return;
-    this.durationSubscription = handler.player.durationStream.subscribe((d) =>
-      this.update({ duration: d ?? 0 }),
+    this.own(
+      handler.player.durationStream.subscribe((d) => this.update({ duration: d ?? 0 })),
+      'duration',
     );
-    this.positionSubscription = handler.player.positionStream.subscribe((position) => {
-      if (!this.endOfListReached) this.checkEndOfList(position);
-      this.update({ position });
-    });
+    this.own(
+      handler.player.positionStream.subscribe((position) => {
+        if (!this.endOfListReached) this.checkEndOfList(position);
+        this.update({ position });
+      }),
+      'position',
+    );
   }
 
   protected watchErrors(): void {
-    this.errorSubscription?.unsubscribe();
     const handler = this.audioHandler;
     if (!handler) return;
-    this.errorSubscription = handler.errors.subscribe((error) => {
-      void handler.customAction('handleError', { error });
-      this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
-    });
+    this.own(
+      handler.errors.subscribe((error) => {
+        void handler.customAction('handleError', { error });
+        this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
+      }),
+      'errors',
+    );
   }
 
   protected watchCover(): void {
-    this.mediaItemSubscription?.unsubscribe();
     const handler = this.audioHandler;
     if (!handler) return;
-    this.mediaItemSubscription = handler.mediaItem
-      .pipe(
-        filter((item): item is MediaItem => item !== undefined),
-        // Republished copies (artwork, duration) keep their id and are not a new track.
-        distinctUntilChanged((a, b) => a.id === b.id),
-        concatMap((item) => from(this.runCoverSteps(item))),
-      )
-      .subscribe();
+    this.own(
+      handler.mediaItem
+        .pipe(
+          filter((item): item is MediaItem => item !== undefined),
+          // Republished copies (artwork, duration) keep their id and are not a new track.
+          distinctUntilChanged((a, b) => a.id === b.id),
+          concatMap((item) => from(this.runCoverSteps(item))),
+        )
+        .subscribe(),
+      'cover',
+    );
   }
 
   private async runCoverSteps(item: MediaItem): Promise<void> {
@@ -487,7 +474,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (s.loopMode !== LoopMode.off || d === 0 || p === 0) return;
     if (p < d - END_OF_LIST_MARGIN_MS || s.currentIndex !== s.queue.length - 1) return;
     this.endOfListReached = true;
-    this.combinedSubscription?.unsubscribe();
+    this.release('combined');
     void this.rewindToStart();
   }
 
@@ -498,19 +485,5 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.setSpeed(1);
     await this.attach();
     await this.seekTo(0);
-  }
-
-  protected cancelSubscriptions(): void {
-    for (const s of [
-      this.combinedSubscription,
-      this.globalStateSubscription,
-      this.playingSubscription,
-      this.durationSubscription,
-      this.positionSubscription,
-      this.errorSubscription,
-      this.mediaItemSubscription,
-    ]) {
-      s?.unsubscribe();
-    }
   }
 }

@@ -4,9 +4,4 @@ import { ActivePlayerCubit } from './active_player_cubit';
 /** The state holder a player screen creates; closing it leaves the handler playing. */
 export class AudioPlayerCubit<S extends ContentSource = ContentSource> extends ActivePlayerCubit {
   declare readonly contentSource: S;
-
-  override close(): void {
-    this.cancelSubscriptions();
-    super.close();
-  }
 }
