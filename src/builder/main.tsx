@@ -7,6 +7,7 @@ import '@fontsource/lato/700-italic.css';
 import '../main.css';
 import { createRoot } from 'react-dom/client';
 import { installAds } from '../builder_base/services/ads/init_ads';
+import { installMiniPlayer } from '../audio_widgets/mini_player';
 import { Config } from './config';
 import { startUp } from './helpers/start_up';
 import './register_sw';
@@ -59,6 +60,7 @@ function retirePrerendered(): void {
 
 retirePrerendered();
 installAds();
+installMiniPlayer();
 void startUp(Config, {
   render: (root) => createRoot(container).render(root),
 });

@@ -241,7 +241,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return;
     }
     this.audioHandlerSingleton = singleton;
-    await singleton.setAudioHandler(handler);
+    await singleton.setAudioHandler(handler, id);
     this.globalPlayer.setActivePlayer(id);
     if (!singleton.audioHandler) logs.get().system('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     if (this.isClosed) return;

@@ -1,4 +1,11 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { RegularAudioHandler } from './regular_audio_handler';
+
+/** The held handler and the player (list) whose tracks it was started with. */
+export interface HeldAudioHandler {
+  readonly handler: RegularAudioHandler;
+  readonly playerId: string | undefined;
+}
 
 /** The process's one current handler, shared by every player screen. */
 export class AudioHandlerSingleton {
@@ -11,11 +18,26 @@ export class AudioHandlerSingleton {
     this._instance = undefined;
   }
 
-  audioHandler: RegularAudioHandler | undefined;
+  private readonly held = new BehaviorSubject<HeldAudioHandler | undefined>(undefined);
+
+  get audioHandler(): RegularAudioHandler | undefined {
+    return this.held.value?.handler;
+  }
+
+  /** The list the held handler plays, when it was started for one. */
+  get playerId(): string | undefined {
+    return this.held.value?.playerId;
+  }
+
+  /** The held handler now and after every change: views outside a player screen follow it here. */
+  get changes(): Observable<HeldAudioHandler | undefined> {
+    return this.held.asObservable();
+  }
 
   /** Stops the held handler before holding the new one. */
-  async setAudioHandler(handler: RegularAudioHandler): Promise<void> {
-    if (this.audioHandler && this.audioHandler !== handler) await this.audioHandler.stop();
-    this.audioHandler = handler;
+  async setAudioHandler(handler: RegularAudioHandler, playerId?: string): Promise<void> {
+    const old = this.audioHandler;
+    if (old && old !== handler) await old.stop();
+    this.held.next({ handler, playerId });
   }
 }

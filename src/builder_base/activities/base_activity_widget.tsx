@@ -27,6 +27,7 @@ import {
 } from '../services/search/search_query_cubit';
 import { SearchBar, SearchResultsView } from '../widgets/app_bar/search_bar';
 import { bottomBannerSlot } from '../widgets/bottom_banner_slot';
+import { miniPlayerSlot } from '../widgets/mini_player_slot';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** The screen's theme: its own, or the app's global theme. */
@@ -62,7 +63,7 @@ export function useDrawerOpener(model: BaseActivityModel): (() => void) | undefi
 
 /**
  * What both frames share: the rate-app check after each build, the screen theme, the background,
- * the bottom banner slot and the screen's semantics label.
+ * the bar of what plays, the bottom banner slot and the screen's semantics label.
  */
 export function FrameScaffold({
   model,
@@ -103,6 +104,7 @@ export function FrameScaffold({
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         {children}
       </div>
+      {miniPlayerSlot.render(model)}
       <div className="bottom-bar" style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         {model.isBannerEnabled ? bottomBannerSlot.render(model) : null}
       </div>
