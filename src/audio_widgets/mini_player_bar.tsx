@@ -9,7 +9,7 @@ import { appModelSlot } from '../builder_base/models/app_model_slot';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { tempFiles } from '../platform/temp_files';
 import { useCubit, useMaybeProvided } from '../toolkit/cubit_react';
-import { useMaybeNavigator } from '../toolkit/navigator';
+import { useMaybeNavigator } from '../toolkit/navigator_hooks';
 import { usePlayerColors } from './active_player_scope';
 
 export const MINI_PLAYER_HEIGHT = 64;
