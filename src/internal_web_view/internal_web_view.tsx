@@ -4,6 +4,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { CubitProvider, useCubit, useProvided } from '../toolkit/cubit_react';
+import { RefreshIndicator, triggerDistance } from '../toolkit/pull_to_refresh';
 import {
   InternalWebViewCubit,
   WebViewRefreshing,
@@ -58,8 +59,6 @@ const centred = {
   pointerEvents: 'none',
 } as const;
 
-const PULL_TRIGGER = 72;
-
 /**
  * A page inside a frame keeps its own touches, so the pull gesture lives on a strip along the top
  * edge of the page: pulling it down far enough reloads the page.
@@ -81,7 +80,7 @@ function PullToRefresh() {
     if (start.current !== null) setPull(Math.max(0, Math.min(120, e.clientY - start.current)));
   };
   const onUp = () => {
-    if (start.current !== null && pull >= PULL_TRIGGER) ptr.beginRefreshing();
+    if (start.current !== null && pull >= triggerDistance) ptr.beginRefreshing();
     start.current = null;
     setPull(0);
   };
@@ -105,32 +104,7 @@ function PullToRefresh() {
           zIndex: 2,
         }}
       />
-      {shown && (
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: refreshing ? 16 : Math.min(pull, PULL_TRIGGER) - 24,
-            transform: 'translateX(-50%)',
-            width: 40,
-            height: 40,
-            borderRadius: 20,
-            background: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 3,
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress
-            size={24}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_TRIGGER) * 100)}
-          />
-        </div>
-      )}
+      {shown && <RefreshIndicator busy={refreshing} pull={pull} />}
     </>
   );
 }

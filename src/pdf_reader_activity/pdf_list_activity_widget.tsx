@@ -6,7 +6,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { captureException } from '../builder_base/services/reporting';
 import { usePaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
-import { PullToRefresh } from '../gallery_utilities/pull_to_refresh';
+import { PullToRefresh } from '../toolkit/pull_to_refresh';
 import { logs } from '../platform/logs';
 import { pdfRenderer } from '../platform/pdf';
 import {

@@ -1,5 +1,4 @@
-import { Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import {
   CubitProvider,
@@ -11,8 +10,6 @@ import {
 import { useIsPageVisible, useNavigator, useRoute } from '../toolkit/navigator_hooks';
 import { argbToCss } from '../toolkit/theme_data';
 import { appSettings } from '../platform/app_settings';
-import { assetBundle } from '../platform/assets';
-import { screenWakeLock } from '../platform/wake_lock';
 import { GeolocationCubit, GeolocationStatus } from './geolocation_cubit';
 import {
   POINTER_RED,
@@ -39,15 +36,11 @@ import {
   LocationDeniedForeverDialog,
   LocationErrorDialog,
 } from './widgets/error_panels';
-import { useDialColors } from './widgets/qibla_colors';
-import { QiblaCompass } from './widgets/qibla_compass';
-import { centred, TintedSvg } from './widgets/tinted_svg';
+import { CompassArea } from './widgets/compass_area';
+import { useKeepScreenOn } from './use_keep_screen_on';
 
 export const geolocationCubitSlot = createProvided<GeolocationCubit>('GeolocationCubit');
 export const qiblaCubitSlot = createProvided<QiblaCubit>('QiblaCubit');
-
-const RING_RED = '#f44336';
-const TURN_MS = 200;
 
 /** The screen: portrait only and kept awake while it is open. */
 export default function QiblaActivityWidget({ model }: { model: QiblaModel }) {
@@ -60,17 +53,6 @@ export default function QiblaActivityWidget({ model }: { model: QiblaModel }) {
       </CubitProvider>
     </BaseActivityWidget>
   );
-}
-
-/** The wake lock is held only while the screen is the visible page. */
-function useKeepScreenOn(active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const lock = screenWakeLock.get();
-    if (!lock.canKeepAwake()) return;
-    void lock.enable().catch(() => undefined);
-    return () => void lock.disable().catch(() => undefined);
-  }, [active]);
 }
 
 function QiblaScope() {
@@ -139,23 +121,6 @@ function QiblaBody() {
   );
 }
 
-/** Width and height of the area the dial may use. */
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, ...size };
-}
-
 function CompassSection({ locating }: { locating: boolean }) {
   const qibla = useProvided(qiblaCubitSlot);
   const state = useCubit(qibla);
@@ -199,171 +164,5 @@ function CompassSection({ locating }: { locating: boolean }) {
             : undefined
       }
     />
-  );
-}
-
-function CompassArea({
-  turns,
-  bearing,
-  pointerColor,
-  showCalibrationMessage,
-  caption,
-}: {
-  turns: number;
-  bearing: number;
-  pointerColor: string;
-  showCalibrationMessage: boolean;
-  caption?: { title: string; hint?: string };
-}) {
-  const box = useBoxSize();
-  const colors = useDialColors();
-  const captionSpace = 84;
-  const w = Math.max(0, Math.min(box.width, box.height - captionSpace));
-  const kaaba = colors.isDark ? 'qibla_svg/kaaba-white.svg' : 'qibla_svg/kaaba-black.svg';
-  return (
-    <div
-      ref={box.ref}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {w > 0 ? (
-        <>
-          <div
-            className="qibla-dial-area"
-            data-testid="qibla-compass-area"
-            style={{ position: 'relative', width: w, height: w, flex: 'none' }}
-          >
-            <div
-              className="qibla-ring"
-              style={{
-                position: 'absolute',
-                left: w / 2 - 20,
-                top: 0,
-                width: 40,
-                height: 40,
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `3px solid ${RING_RED}`,
-              }}
-            />
-            <div
-              className="qibla-rotating"
-              data-turns={turns}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                transform: `rotate(${turns}turn)`,
-                transition: `transform ${TURN_MS}ms linear`,
-              }}
-            >
-              <QiblaCompass bearing={bearing} size={w} />
-              <div
-                className="qibla-kaaba-column"
-                data-bearing={bearing}
-                style={{
-                  position: 'absolute',
-                  left: w / 2 - 20,
-                  top: 0,
-                  width: 40,
-                  height: w,
-                  transform: `rotate(${bearing}rad)`,
-                  transformOrigin: '50% 50%',
-                }}
-              >
-                <div
-                  style={{
-                    width: 40,
-                    height: 40,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <img
-                    className="qibla-kaaba"
-                    src={assetBundle.get().url(kaaba)}
-                    alt="Kaaba"
-                    width={28}
-                    height={28}
-                  />
-                </div>
-              </div>
-            </div>
-            <div style={centred}>
-              <TintedSvg
-                asset="qibla_svg/point.svg"
-                color={pointerColor}
-                size={w * 0.3}
-                testId="qibla-pointer"
-              />
-            </div>
-            {showCalibrationMessage ? (
-              <div
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 2,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  pointerEvents: 'none',
-                }}
-              >
-                <Typography
-                  role="status"
-                  className="qibla-calibration-message"
-                  sx={{
-                    fontSize: 13,
-                    lineHeight: '18px',
-                    fontWeight: 500,
-                    color: '#3e2a00',
-                    background: 'rgba(255, 202, 40, 0.95)',
-                    borderRadius: '16px',
-                    padding: '6px 14px',
-                    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.18)',
-                    maxWidth: '92%',
-                    textAlign: 'center',
-                  }}
-                >
-                  Calibration error of your device is more than 15°.
-                </Typography>
-              </div>
-            ) : null}
-          </div>
-          <div
-            data-testid="qibla-caption"
-            style={{
-              height: captionSpace,
-              maxWidth: 300,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 4,
-              textAlign: 'center',
-            }}
-          >
-            {caption ? (
-              <>
-                <Typography sx={{ fontSize: 16, fontWeight: 600, letterSpacing: 0.2 }}>
-                  {caption.title}
-                </Typography>
-                {caption.hint ? (
-                  <Typography sx={{ fontSize: 13, lineHeight: '18px', opacity: 0.72 }}>
-                    {caption.hint}
-                  </Typography>
-                ) : null}
-              </>
-            ) : null}
-          </div>
-        </>
-      ) : null}
-    </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { PullToRefresh } from '../../gallery_utilities/pull_to_refresh';
+import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 
 /** The pull-to-refresh grid: `columnCount` columns of square cells, 4 pixels apart. */
 export function GalleryView({

@@ -2,7 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
-const triggerDistance = 72;
+export const triggerDistance = 72;
 
 /**
  * Pull-to-refresh around a scrolling element: dragging down while it is at its top shows the
@@ -63,35 +63,44 @@ export function PullToRefresh({
   const shown = busy || pull > 0;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {shown && (
-        <div
-          role="progressbar"
-          aria-label="Refreshing"
-          style={{
-            position: 'absolute',
-            top: busy ? 16 : pull - 24,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            zIndex: 2,
-            width: 40,
-            height: 40,
-            borderRadius: 20,
-            background: '#fff',
-            boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress
-            size={22}
-            thickness={2.5 * (44 / 22)}
-            variant={busy ? 'indeterminate' : 'determinate'}
-            value={busy ? undefined : Math.min(100, (pull / triggerDistance) * 100)}
-          />
-        </div>
-      )}
+      {shown && <RefreshIndicator busy={busy} pull={pull} />}
       {children}
+    </div>
+  );
+}
+
+/**
+ * The round indicator of a pull: it follows the finger (`pull` pixels, filling up to the trigger
+ * distance) and spins at the top while `busy`.
+ */
+export function RefreshIndicator({ busy, pull }: { busy: boolean; pull: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Refreshing"
+      style={{
+        position: 'absolute',
+        top: busy ? 16 : Math.min(pull, triggerDistance * 1.5) - 24,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        zIndex: 3,
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress
+        size={22}
+        thickness={2.5 * (44 / 22)}
+        variant={busy ? 'indeterminate' : 'determinate'}
+        value={busy ? undefined : Math.min(100, (pull / triggerDistance) * 100)}
+      />
     </div>
   );
 }
