@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioProcessingState, LoopMode } from '../audio_utilities/active_player/active_player_state';
 import { AudioPlayPauseButton, ringSpins } from './audio_play_pause_button';
-import { AudioPlaylistWidget, ShowPlaylistButton } from './audio_playlist_widget';
+import { AudioPlaylistWidget, PLAYLIST_ROW_PITCH, ShowPlaylistButton } from './audio_playlist_widget';
+import { MediaItem } from '../audio_utilities/models/media_item';
 import { PlaybackSpeedButton } from './playback_speed_button';
 import { PlaylistAnimation } from './playlist_animation';
 import { AudioTimeline } from './seek_bar';
@@ -235,7 +236,8 @@ describe('playlist', () => {
     const cubit = new FakePlayerCubit(playingMiddle);
     const animation = new PlaylistAnimation();
     render(playerView(renderWithPlayer(cubit, <AudioPlaylistWidget animation={animation} />)));
-    const rows = screen.getAllByRole('button', { hidden: true });
+    act(() => animation.forward());
+    const rows = screen.getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['Track 0', 'Track 1 - Reciter', 'Track 2']);
     expect(rows[1].getAttribute('aria-current')).toBe('true');
     await act(async () => fireEvent.click(rows[2]));
@@ -243,10 +245,51 @@ describe('playlist', () => {
     expect(cubit.resumePlayer).toHaveBeenCalledTimes(1);
 
     act(() => cubit.set({ isPlayerActive: false, inactivePlayerIndex: 0 }));
-    const inactiveRows = screen.getAllByRole('button', { hidden: true });
+    const inactiveRows = screen.getAllByRole('button');
     expect(inactiveRows[0].getAttribute('aria-current')).toBe('true');
     await act(async () => fireEvent.click(inactiveRows[2]));
     expect(cubit.selectInactiveTrack).toHaveBeenCalledWith(2);
     expect(cubit.skipToQueueItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('a long list draws only the rows in view, none while closed, and opens on the selected track', () => {
+    const long = Array.from(
+      { length: 10_000 },
+      (_, i) => new MediaItem({ id: `https://h/${i}.mp3`, title: `Ayah ${i}` }),
+    );
+    const cubit = new FakePlayerCubit({
+      ...playingMiddle,
+      queue: long,
+      inactiveQueue: long,
+      currentIndex: 6_000,
+    });
+    const animation = new PlaylistAnimation();
+    render(playerView(renderWithPlayer(cubit, <AudioPlaylistWidget animation={animation} />)));
+    const list = document.querySelector<HTMLElement>('ul[aria-label="Playlist"]')!;
+    expect(list.querySelectorAll('li')).toHaveLength(0);
+
+    act(() => animation.forward());
+    const scroller = list.parentElement!;
+    const drawn = () =>
+      [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    expect(drawn().length).toBeLessThan(60);
+    expect(drawn()).toContain(6_000);
+    expect(screen.getByRole('button', { current: true }).textContent).toBe('Ayah 6000');
+    // The selected row sits in the middle of the view.
+    const viewport = window.innerHeight;
+    expect(Math.abs(scroller.scrollTop + viewport / 2 - (6_000 + 0.5) * PLAYLIST_ROW_PITCH)).toBeLessThan(1);
+    expect(list.style.height || getComputedStyle(list).height).toBe(`${10_000 * PLAYLIST_ROW_PITCH}px`);
+
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    expect(drawn()[0]).toBe(0);
+    expect(drawn()).not.toContain(6_000);
+    expect(screen.getByRole('button', { name: 'Ayah 0' }).closest('li')?.getAttribute('aria-setsize')).toBe(
+      '10000',
+    );
+
+    act(() => animation.reverse());
+    act(() => vi.advanceTimersByTime(200));
+    expect(list.querySelectorAll('li')).toHaveLength(0);
   });
 });
