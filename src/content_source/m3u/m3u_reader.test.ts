@@ -33,6 +33,48 @@ describe('parseM3U', () => {
     ]);
   });
 
+  it.each([
+    ['a blank after the colon', '#EXTINF: -1,Title', 'Title', {}],
+    ['a quoted value holding a comma', '#EXTINF: -1 tvg-name="a, b",Title', 'Title', { 'tvg-name': 'a, b' }],
+    [
+      'attributes without blanks between them',
+      '#EXTINF:-1 tvg-id="x"group-title="Juz 30",An-Naba\'',
+      "An-Naba'",
+      { 'tvg-id': 'x', 'group-title': 'Juz 30' },
+    ],
+    ['a decimal duration', '#EXTINF:12.5 group-title="G",T', 'T', { 'group-title': 'G' }],
+    ['no duration at all', '#EXTINF:group-title="G",T', 'T', { 'group-title': 'G' }],
+    ['a title holding commas and quotes', '#EXTINF:-1,Surah "1", part 2', 'Surah "1", part 2', {}],
+    ['a quote left open', '#EXTINF:-1 tvg-name="a,Title', 'Title', {}],
+    ['no comma', '#EXTINF:-1 group-title="G"', '', { 'group-title': 'G' }],
+  ])('reads an information line with %s', (_, info, title, attributes) => {
+    expect(parseM3U(`#EXTM3U\n${info}\nhttps://a.test/1.mp3`)).toEqual([
+      { title, attributes, location: 'https://a.test/1.mp3' },
+    ]);
+  });
+
+  it('skips a stray line that is neither a directive nor a location', () => {
+    const text = [
+      '#EXTM3U',
+      'Playlist of Al-Minshawi',
+      '#EXTINF:-1,A',
+      'some note about the next track',
+      'https://a.test/a.mp3',
+      'b.mp3',
+      'folder/c',
+      'C:\\music\\d',
+      'rtsp://a.test/e',
+      'junk',
+    ].join('\n');
+    expect(parseM3U(text).map((e) => [e.title, e.location])).toEqual([
+      ['A', 'https://a.test/a.mp3'],
+      ['', 'b.mp3'],
+      ['', 'folder/c'],
+      ['', 'C:\\music\\d'],
+      ['', 'rtsp://a.test/e'],
+    ]);
+  });
+
   it.each(['', '\n\n', 'https://a.test/1.mp3\n#EXTM3U', '#EXTINF:-1,A\na.mp3'])(
     'rejects %j without a header',
     (text) => {
@@ -79,7 +121,7 @@ describe('parseM3U', () => {
         safe.map((s) => s.replace(/,/g, '')),
         { nil: undefined },
       ),
-      location: safe,
+      location: safe.map((s) => `https://a.test/${s}`),
     });
     fc.assert(
       fc.property(fc.array(entry, { maxLength: 30 }), (entries) => {
