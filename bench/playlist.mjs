@@ -3,15 +3,10 @@
 // from the tap on "Show playlist" to the first row drawn, and the page's element count with the
 // list open.
 import { readFileSync } from 'node:fs';
+import { longPlaylist } from '../e2e/fixtures/long_playlist.mjs';
 
 const ENTRIES = 10_000;
-const LONG_M3U = [
-  '#EXTM3U',
-  ...Array.from({ length: ENTRIES }, (_, i) => [
-    `#EXTINF:-1,Ayah ${i + 1}`,
-    `https://cdn.islamic.network/quran/audio/128/ar.minshawi/${i + 1}.mp3`,
-  ]).flat(),
-].join('\n');
+const LONG_M3U = longPlaylist(ENTRIES);
 const SILENCE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
 
 const PROBE = `(() => {

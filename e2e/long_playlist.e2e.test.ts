@@ -4,17 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openPhone, type Phone } from './support/phone';
+import { longPlaylist } from './fixtures/long_playlist.mjs';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 
 const FIXTURE_MP3 = readFileSync('e2e/fixtures/player/silence_40s.mp3');
 const ENTRIES = 10_000;
-const LONG_M3U = [
-  '#EXTM3U',
-  ...Array.from({ length: ENTRIES }, (_, i) => [
-    `#EXTINF:-1,Ayah ${i + 1}`,
-    `https://cdn.islamic.network/quran/audio/128/ar.minshawi/${i + 1}.mp3`,
-  ]).flat(),
-].join('\n');
+const LONG_M3U = longPlaylist(ENTRIES);
 
 const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 const drawnRows = (page: Page) =>
