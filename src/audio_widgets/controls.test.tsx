@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioProcessingState, LoopMode } from '../audio_utilities/active_player/active_player_state';
 import { AudioPlayPauseButton, ringSpins } from './audio_play_pause_button';
@@ -8,6 +8,10 @@ import { PlaybackSpeedButton } from './playback_speed_button';
 import { PlaylistAnimation } from './playlist_animation';
 import { AudioTimeline } from './seek_bar';
 import { SleepTimerButton } from './sleep_timer_button';
+import { PracticeService } from '../audio_utilities/practice/practice_service';
+import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
+import { preferences } from '../platform/preferences';
+import { FakePreferences } from '../platform/preferences/fake';
 import { FakePlayerCubit, playerView, renderWithPlayer, tracks } from './test_support';
 import { LoopButton, NextTrackButton, PreviousTrackButton, canSkip } from './transport_buttons';
 
@@ -155,60 +159,61 @@ describe('speed menu', () => {
 });
 
 describe('sleep timer button', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    preferences.override(new FakePreferences());
+  });
+  afterEach(() => {
+    SleepTimerCubit.resetForTests();
+    PracticeService.resetForTests();
+    preferences.reset();
+    vi.useRealTimers();
+  });
 
-  function openAndOk(cubit: FakePlayerCubit, turn: Array<[string, number]>) {
+  function openSheet() {
+    const cubit = new FakePlayerCubit(playingMiddle);
     render(playerView(renderWithPlayer(cubit, <SleepTimerButton />)));
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-    for (const [wheel, steps] of turn) {
-      const el = screen.getByRole('spinbutton', { name: wheel });
-      for (let i = 0; i < steps; i++) fireEvent.keyDown(el, { key: 'ArrowDown' });
-    }
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    return within(screen.getByRole('group', { name: 'Sleep timer' }));
   }
 
-  it('counts 1 hours : 30 min down and pauses on the 5401st tick', () => {
-    const cubit = new FakePlayerCubit(playingMiddle);
-    openAndOk(cubit, [
-      ['Hours', 1],
-      ['Minutes', 30],
+  it('offers the presets and the wheel; Ok needs a time on the wheel', () => {
+    const sheet = openSheet();
+    const presets = within(sheet.getByRole('group', { name: 'Presets' })).getAllByRole('button');
+    expect(presets.map((b) => b.textContent)).toEqual([
+      '15 min',
+      '30 min',
+      '45 min',
+      '60 min',
+      'End of track',
     ]);
-    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('1 hours : 30 min : 0 sec');
+    expect(isDisabled(sheet.getByRole('button', { name: 'Ok' }))).toBe(true);
+    const hours = sheet.getByRole('spinbutton', { name: 'Hours' });
+    fireEvent.keyDown(hours, { key: 'ArrowDown' });
+    fireEvent.keyDown(sheet.getByRole('spinbutton', { name: 'Minutes' }), { key: 'ArrowDown' });
+    fireEvent.click(sheet.getByRole('button', { name: 'Ok' }));
+    expect(SleepTimerCubit.instance.state.remainingMs).toBe(61 * 60_000);
+    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('1 hours : 1 min : 0 sec');
+  });
+
+  it('a preset starts the app-wide timer at once; the running button shows it and a press cancels', () => {
+    fireEvent.click(openSheet().getByRole('button', { name: '30 min' }));
+    const running = screen.getByRole('button', { name: /Cancel timer/ });
+    expect(running.textContent).toBe('30 min : 0 sec');
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe(
-      '1 hours : 29 min : 59 sec',
-    );
-    act(() => vi.advanceTimersByTime(5399 * 1000));
-    expect(screen.getByRole('button', { name: /Cancel timer/ }).textContent).toBe('0 min : 0 sec');
-    expect(cubit.pausePlayer).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1000));
-    expect(cubit.pausePlayer).toHaveBeenCalledTimes(1);
+    expect(running.textContent).toBe('29 min : 59 sec');
+    fireEvent.click(running);
+    expect(SleepTimerCubit.instance.state.isRunning).toBe(false);
     expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toBe('Sleep timer');
   });
 
-  it('Ok without turning the wheel pauses after one second', () => {
-    const cubit = new FakePlayerCubit(playingMiddle);
-    openAndOk(cubit, []);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(cubit.pausePlayer).toHaveBeenCalledTimes(1);
-  });
-
-  it('is cancelled by a press, and when another list becomes the active one', () => {
-    const cubit = new FakePlayerCubit(playingMiddle);
-    openAndOk(cubit, [['Seconds', 5]]);
-    fireEvent.click(screen.getByRole('button', { name: /Cancel timer/ }));
-    act(() => vi.advanceTimersByTime(10_000));
-    expect(cubit.pausePlayer).not.toHaveBeenCalled();
-
-    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Seconds' }), { key: 'ArrowDown' });
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.getByRole('button', { name: /Cancel timer/ })).toBeTruthy();
-    act(() => cubit.set({ isPlayerActive: false }));
-    act(() => vi.advanceTimersByTime(10_000));
-    expect(cubit.pausePlayer).not.toHaveBeenCalled();
-    expect(isDisabled(screen.getByRole('button', { name: 'Sleep timer' }))).toBe(true);
+  it('outlives the button: unmounting the screen keeps it running', () => {
+    fireEvent.click(openSheet().getByRole('button', { name: 'End of track' }));
+    expect(screen.getByRole('button', { name: /end of track\. Cancel timer/ }).textContent).toBe(
+      'End of track',
+    );
+    cleanup();
+    expect(SleepTimerCubit.instance.state.mode).toBe('endOfTrack');
   });
 });
 

@@ -19,6 +19,8 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RateApp } from '../builder_base/services/rate_app';
 import { RouteObserver, html5GameObserverSlot } from '../builder_base/services/route_observer';
 import { SentryNavigatorObserver } from '../builder_base/services/sentry_navigator_observer';
+import { PracticeService } from '../audio_utilities/practice/practice_service';
+import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** route -> the activity's screen; on a shared route the later activity wins. */
@@ -42,6 +44,9 @@ export function createMyAppState(
   RateApp.instance.init(appModel.rateAppConfig);
   const html5GameObserver = new RouteObserver();
   const globalAudioPlayer = new GlobalAudioPlayerCubit();
+  // The listening rules follow every handler from the first one on, and a saved timer resumes.
+  void PracticeService.instance;
+  void SleepTimerCubit.instance;
   const observers: NavigatorObserver[] = [
     new PlayerNavigatorObserver(globalAudioPlayer),
     new SentryNavigatorObserver(),

@@ -28,6 +28,7 @@ import { RegularAudioHandler } from '../handler/regular_audio_handler';
 import { audioServiceConfig } from '../handler/audio_service_config';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_writer';
+import { listSettings } from '../list_settings/list_settings';
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus } from './active_player_state';
 import {
   HANDLER_INIT_ERROR,
@@ -206,19 +207,21 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // The new track starts loading (and playing) first, and the screen is redrawn only once
     // it sounds: on a slow phone a redraw takes longer than opening a cached track, and the
     // browser's loading of the element waits for the page's work between the tap and the sound.
-    const starting = backgroundMediaService
-      .get()
-      .init(audioServiceConfig(), () =>
-        RegularAudioHandler.create(this.globalPlayer, i, tracks, { playWhenReady: true }),
-      );
+    const starting = backgroundMediaService.get().init(audioServiceConfig(), () =>
+      RegularAudioHandler.create(this.globalPlayer, i, tracks, {
+        playWhenReady: true,
+        speed: listSettings.read(this.playerId).speed,
+      }),
+    );
     // Other screens learn at once that this list is taking over; this one waits (see `starting`).
     this.globalPlayer.setActivePlayer(this.playerId);
-    const showStart = () => {
+    // The speed is the one the list was last played at.
+    const showStart = (speed = 1) => {
       const start = tracks[i];
       this.update({
         isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId,
         currentIndex: i,
-        speed: 1,
+        speed,
         queue: tracks,
         currentMediaItem: new MediaItem({
           id: start.id,
@@ -249,7 +252,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
     await firstSound(handler);
     if (this.isClosed) return;
-    showStart();
+    showStart(handler.player.speed);
 
     this.watchPlayerStreams();
     this.watchPositionAndDuration();

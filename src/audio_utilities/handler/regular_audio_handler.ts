@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 import {
   LoopMode,
   PlayerError,
@@ -37,6 +37,10 @@ export const TRACK_ERROR = new ErrorState(
 const MAX_RETRY_INDEX = 5;
 const SEEK_STEP_MS = 10_000;
 
+/** A command the listener gave (screen, lock screen, headset), as the practice rules see it. */
+export type ListenerCommand =
+  { kind: 'play' | 'pause' | 'stop' | 'skip' } | { kind: 'seek'; position: number; index?: number };
+
 const processingMap: Record<ProcessingState, AudioProcessingState> = {
   [ProcessingState.idle]: AudioProcessingState.idle,
   [ProcessingState.loading]: AudioProcessingState.loading,
@@ -60,6 +64,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   playlist: UriAudioSource[] = [];
   errorNoticeArmed = true;
   private readonly subscriptions: Subscription[] = [];
+  private readonly commandSubject = new Subject<ListenerCommand>();
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -72,6 +77,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.queue.next(initialQueue);
   }
 
+  /** Commands from the listener, before they reach the engine. */
+  get commands(): Observable<ListenerCommand> {
+    return this.commandSubject.asObservable();
+  }
+
   /**
    * Builds a started handler: playlist loaded, state broadcast and track subscriptions running.
    * With `playWhenReady` the start track plays as soon as it opens, without waiting for the caller.
@@ -80,9 +90,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     globalPlayer: GlobalAudioPlayerCubit,
     initialIndex: number,
     initialQueue: readonly MediaItem[],
-    { playWhenReady = false }: { playWhenReady?: boolean } = {},
+    { playWhenReady = false, speed }: { playWhenReady?: boolean; speed?: number } = {},
   ): Promise<RegularAudioHandler> {
     const handler = new RegularAudioHandler(globalPlayer, initialIndex, initialQueue);
+    // The list's own speed from the first sound on.
+    if (speed !== undefined && speed !== 1) void handler.player.setSpeed(speed);
     if (playWhenReady) void handler.player.play();
     await handler.start();
     return handler;
@@ -174,29 +186,37 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   async play(): Promise<void> {
+    this.commandSubject.next({ kind: 'play' });
     await this.player.play();
   }
 
   async pause(): Promise<void> {
+    this.commandSubject.next({ kind: 'pause' });
     await this.player.pause();
   }
 
   async seek(position: number, index?: number): Promise<void> {
+    this.commandSubject.next({ kind: 'seek', position, index });
     await this.player.seek(position, index);
   }
 
   async skipToNext(): Promise<void> {
     const i = this.player.currentIndex;
-    if (this.player.hasNext && i !== undefined) await this.player.seek(0, i + 1);
+    if (!this.player.hasNext || i === undefined) return;
+    this.commandSubject.next({ kind: 'skip' });
+    await this.player.seek(0, i + 1);
   }
 
   async skipToPrevious(): Promise<void> {
     const i = this.player.currentIndex;
-    if (this.player.hasPrevious && i !== undefined) await this.player.seek(0, i - 1);
+    if (!this.player.hasPrevious || i === undefined) return;
+    this.commandSubject.next({ kind: 'skip' });
+    await this.player.seek(0, i - 1);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
+    this.commandSubject.next({ kind: 'skip' });
     await this.player.seek(0, index);
   }
 
@@ -213,6 +233,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     // An unknown duration does not pull a forward seek back to the start.
     const duration = this.player.duration;
     if (duration !== undefined && position > duration) position = duration;
+    this.commandSubject.next({ kind: 'seek', position });
     await this.player.seek(position);
   }
 
@@ -231,6 +252,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   async stop(): Promise<void> {
+    this.commandSubject.next({ kind: 'stop' });
     if (!this.globalPlayer.isClosed) this.globalPlayer.setActivePlayer(STOPPED_PLAYER_ID);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);

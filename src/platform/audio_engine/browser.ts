@@ -1,6 +1,7 @@
 import { assetBundle } from '../assets';
 import {
   LoopMode,
+  clampVolume,
   PlayerError,
   ProcessingState,
   positionInterval,
@@ -163,6 +164,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       el.playbackRate = this.s.speed;
       el.defaultPlaybackRate = this.s.speed;
       el.preservesPitch = true;
+      el.volume = this.s.volume;
     }
     this.current.loop = this.s.loopMode === LoopMode.one;
     this.standby.loop = false;
@@ -414,6 +416,11 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     this.preloaded = undefined;
     if (this.s.playing) this.preloadNext();
     this.s.emitEvent();
+  }
+
+  async setVolume(volume: number) {
+    this.s.volume = clampVolume(volume);
+    for (const el of this.els) el.volume = this.s.volume;
   }
 
   private onEnded(): void {

@@ -61,6 +61,8 @@ export interface AudioEngine {
   readonly hasPrevious: boolean;
   readonly speed: number;
   readonly loopMode: LoopMode;
+  /** 0–1, 1 at start. */
+  readonly volume: number;
   readonly sequence: readonly UriAudioSource[];
 
   readonly currentIndexStream: Observable<number | undefined>;
@@ -86,6 +88,8 @@ export interface AudioEngine {
   /** 0.25–2, pitch kept. */
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
+  /** 0 (silent) to 1 (full); out-of-range values are clamped. */
+  setVolume(volume: number): Promise<void>;
 }
 
 export interface AudioEngineFactory {
@@ -98,6 +102,11 @@ export const MAX_SPEED = 2;
 export function clampSpeed(speed: number): number {
   if (!Number.isFinite(speed)) return 1;
   return Math.min(MAX_SPEED, Math.max(MIN_SPEED, speed));
+}
+
+export function clampVolume(volume: number): number {
+  if (!Number.isFinite(volume)) return 1;
+  return Math.min(1, Math.max(0, volume));
 }
 
 /** How often the position is reported while playing: duration/800, kept between 16 and 200 ms. */

@@ -19,6 +19,7 @@ export class EngineState {
   currentIndex: number | undefined;
   speed = 1;
   loopMode = LoopMode.off;
+  volume = 1;
   sequence: readonly UriAudioSource[] = [];
   disposed = false;
 
@@ -131,6 +132,9 @@ export abstract class EngineStateReads {
   }
   get loopMode() {
     return this.s.loopMode;
+  }
+  get volume() {
+    return this.s.volume;
   }
   get sequence() {
     return this.s.sequence;

@@ -1,5 +1,6 @@
 import {
   LoopMode,
+  clampVolume,
   PlayerError,
   ProcessingState,
   positionInterval,
@@ -131,6 +132,10 @@ export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
     this.calls.push(`loop:${mode}`);
     this.s.loopMode = mode;
     this.s.emitEvent();
+  }
+
+  async setVolume(volume: number) {
+    this.s.volume = clampVolume(volume);
   }
 
   /** Reports a failure of the current track, as a dropped stream would. */
