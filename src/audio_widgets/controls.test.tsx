@@ -85,6 +85,21 @@ describe('controls of a screen that is not the active one', () => {
   });
 });
 
+describe('seek bar', () => {
+  const thumbAt = () => (document.querySelector('.MuiSlider-thumb') as HTMLElement).style.left;
+
+  it('after a stop puts the thumb back at the start with the labels at 00:00', () => {
+    const cubit = new FakePlayerCubit(playingMiddle);
+    render(playerView(renderWithPlayer(cubit, <AudioTimeline />)));
+    expect(thumbAt()).not.toBe('0%');
+    // Stop: the list is no longer the loaded one, so the bar shows nothing to play.
+    act(() => cubit.set({ isPlayerActive: false }));
+    expect(screen.getByTestId('elapsed').textContent).toBe('00:00');
+    expect(screen.getByTestId('remaining').textContent).toBe('00:00');
+    expect(thumbAt()).toBe('0%');
+  });
+});
+
 describe('skip rules', () => {
   it.each([
     ['inactive', false, tracks, tracks[1], false, false],

@@ -1,6 +1,8 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useControlsActive, usePlayerColors, usePlayerCubit, usePlayerFields } from './active_player_scope';
+import { PracticeService } from '../audio_utilities/practice/practice_service';
+import { useCubit } from '../toolkit/cubit_react';
 import { timeLabel } from './time_label';
 
 /** A released thumb waits this long at most for the new position before it follows the player. */
@@ -17,11 +19,14 @@ export function SeekBar({
   position,
   onSeek,
   disabled = false,
+  marks,
 }: {
   duration: number;
   position: number;
   onSeek: (position: number) => void;
   disabled?: boolean;
+  /** A-B marks in milliseconds: A alone while B is awaited, or the loop's segment. */
+  marks?: { a: number; b?: number };
 }) {
   const colors = usePlayerColors();
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
@@ -50,17 +55,47 @@ export function SeekBar({
   const max = Math.max(0, Math.floor(duration));
   const value = Math.min(dragValue ?? position, max);
   const shown = dragValue ?? position;
+  // With nothing to play the range is empty: the slider would place its thumb at NaN % (the
+  // browser keeps the old place), so it gets a one-unit range with the thumb at its start.
+  const range = Math.max(1, max);
+  const segment = marks && marks.b !== undefined && max > 0 ? marks : undefined;
   return (
     <Box sx={{ width: '100%' }}>
-      <Box sx={{ px: 2 }}>
+      <Box sx={{ px: 2, position: 'relative' }}>
+        {segment && (
+          <Box
+            data-testid="ab-segment"
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              top: '50%',
+              height: 8,
+              mt: '-4px',
+              borderRadius: '4px',
+              left: `calc(16px + (100% - 32px) * ${(Math.min(max, segment.a) / range).toFixed(5)})`,
+              width: `calc((100% - 32px) * ${((Math.min(max, segment.b!) - Math.min(max, segment.a)) / range).toFixed(5)})`,
+              background: colors.primary,
+              opacity: 0.3,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
         <Slider
           aria-label="Seek"
           aria-valuetext={`${timeLabel(shown)} of ${timeLabel(duration)}`}
           min={0}
-          max={max}
+          max={range}
           step={1}
           value={Math.max(0, value)}
           disabled={disabled}
+          marks={
+            marks && max > 0
+              ? [
+                  { value: Math.min(max, marks.a), label: 'A' },
+                  ...(marks.b !== undefined ? [{ value: Math.min(max, marks.b), label: 'B' }] : []),
+                ]
+              : undefined
+          }
           onChange={(_e, v) => {
             dragging.current = true;
             releasedAt.current = undefined;
@@ -78,6 +113,8 @@ export function SeekBar({
             py: 1.5,
             '& .MuiSlider-thumb': { width: 14, height: 14, transition: 'none' },
             '& .MuiSlider-track': { transition: 'none' },
+            '& .MuiSlider-mark': { width: 3, height: 14, borderRadius: 1, bgcolor: colors.primary },
+            '& .MuiSlider-markLabel': { top: -6, fontSize: 11, fontWeight: 700, color: colors.primary },
             '&.Mui-disabled': { color: colors.onBackgroundAt(0.38) },
           }}
         />
@@ -112,11 +149,13 @@ export function AudioTimeline() {
     'isPlayerActive',
   );
   const active = useControlsActive();
+  const marks = useCubit(PracticeService.instance, (s) => s.marks);
   return (
     <SeekBar
       duration={active ? duration : 0}
       position={active ? position : 0}
       disabled={!active}
+      marks={active && marks ? marks : undefined}
       onSeek={(p) => void cubit.seekTo(p)}
     />
   );
