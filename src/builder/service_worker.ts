@@ -1,7 +1,7 @@
 // The app's service worker: the whole app (shell, every screen's chunk, fonts, pictures, the two
 // offline recitation lists, the PDFs, the gallery and the qibla pictures) is precached on the first
-// visit, so every offline screen works without a network. Streams are not touched: they fail and
-// recover through the players' own error handling.
+// visit, so every offline screen works without a network. Streams the user downloaded are answered
+// from the device; the others fail and recover through the players' own error handling.
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -11,6 +11,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { routeStoredAudio } from './stored_audio_route';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -18,6 +19,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | Precac
 addPlugins([new RangeRequestsPlugin()]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+routeStoredAudio(self);
 
 // Every screen is a history entry on one page: any navigation inside the app gets the shell.
 // Asset folders and files with an extension (the web view's error page) are served as themselves.

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
+import { FakeConnectivity } from '../../../platform/connectivity/fake';
+import { DownloadError } from '../../../platform/downloads/definitions';
+import { FakeDownloads } from '../../../platform/downloads/fake';
+import { FakePreferences } from '../../../platform/preferences/fake';
+import { DownloadsCubit, QUOTA_MESSAGE, RETRY_DELAYS_MS, hasSavedQueue } from './downloads_cubit';
+
+const A = ['https://cdn/a1.mp3', 'https://cdn/a2.mp3', 'https://cdn/a3.mp3'];
+const B = ['https://cdn/b1.mp3', 'https://cdn/b2.mp3'];
+const MB = 1_000_000;
+
+function buildCubit(opts: { stored?: Record<string, number>; prefs?: FakePreferences } = {}) {
+  const store = new FakeDownloads(opts.stored);
+  const net = new FakeConnectivity('wifi');
+  const prefs = opts.prefs ?? new FakePreferences();
+  const lifecycle = new FakeAppLifecycle();
+  const cubit = new DownloadsCubit({ downloads: store, connectivity: net, preferences: prefs, lifecycle });
+  return { cubit, store, net, prefs, lifecycle };
+}
+
+/** Lets the queue take its next step. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the download queue', () => {
+  it('downloads one track at a time in the order asked, with per-list figures', async () => {
+    const { cubit, store } = buildCubit({ stored: { [A[1]]: 4 * MB } });
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A);
+    cubit.downloadList('/b', 'Reciter B', B);
+    await settle();
+    // The stored track is skipped, never fetched again.
+    expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+    store.progress(A[0], 1 * MB, 4 * MB);
+    await vi.advanceTimersByTimeAsync(300);
+    store.progress(A[0], 2 * MB, 4 * MB);
+    expect(cubit.state.trackStatus(A[0])).toBe('downloading');
+    expect(cubit.state.activePercent).toBe(50);
+    expect(cubit.state.progressOf(A)).toMatchObject({ stored: 1, total: 3, waiting: 2, downloading: true });
+    expect(cubit.state.progressOf(A).fraction).toBeCloseTo(1.5 / 3);
+    store.answer(A[0], { bytes: 4 * MB });
+    await settle();
+    store.answer(A[2], { bytes: 5 * MB });
+    await settle();
+    expect(store.pending.map((p) => p.url)).toEqual([B[0]]);
+    expect(cubit.state.progressOf(A)).toMatchObject({
+      stored: 3,
+      total: 3,
+      bytes: 13 * MB,
+      downloading: false,
+    });
+    store.answer(B[0], { bytes: MB });
+    await settle();
+    store.answer(B[1], { bytes: MB });
+    await settle();
+    expect(store.fetched).toEqual([A[0], A[2], B[0], B[1]]);
+    expect(cubit.state.queue).toEqual([]);
+  });
+
+  it('resumes after a restart with what was still waiting', async () => {
+    const first = buildCubit();
+    await first.cubit.ready;
+    first.cubit.downloadList('/a', 'Reciter A', A);
+    await settle();
+    first.store.answer(A[0], { bytes: MB });
+    await settle();
+    expect(hasSavedQueue(first.prefs)).toBe(true);
+    await first.cubit.close();
+    // The reload finds A[0] stored and the rest queued.
+    const again = buildCubit({ stored: { [A[0]]: MB }, prefs: first.prefs });
+    await again.cubit.ready;
+    await settle();
+    expect(again.store.pending.map((p) => p.url)).toEqual([A[1]]);
+    expect(again.cubit.state.list('/a')?.title).toBe('Reciter A');
+    expect(again.store.fetched).not.toContain(A[0]);
+  });
+
+  it('retries a passing failure after growing waits, then marks it failed while the rest goes on', async () => {
+    const { cubit, store } = buildCubit();
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A.slice(0, 2));
+    await settle();
+    store.answer(A[0], new DownloadError('stalled', 'No data for 60 s'));
+    await settle();
+    // While A[0] waits out its back-off, A[1] goes ahead.
+    expect(store.pending.map((p) => p.url)).toEqual([A[1]]);
+    store.answer(A[1], { bytes: MB });
+    await settle();
+    for (const [i, wait] of RETRY_DELAYS_MS.entries()) {
+      await vi.advanceTimersByTimeAsync(wait - 10);
+      expect(store.pending).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+      expect(cubit.state.trackStatus(A[0])).toBe('downloading');
+      store.answer(A[0], new DownloadError('http', 'The server answered 503', 503));
+      await settle();
+      if (i < RETRY_DELAYS_MS.length - 1) expect(cubit.state.trackStatus(A[0])).toBe('queued');
+    }
+    expect(cubit.state.trackStatus(A[0])).toBe('failed');
+    expect(cubit.state.progressOf(A.slice(0, 2))).toMatchObject({ stored: 1, failed: 1, downloading: false });
+    // Tapping the failed row queues it again.
+    cubit.downloadTrack('/a', 'Reciter A', A, A[0]);
+    await settle();
+    expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+  });
+
+  it.each([
+    ['a 404', new DownloadError('http', 'The server answered 404', 404)],
+    ['an HTML page', new DownloadError('notAudio', 'The server sent text/html instead of audio')],
+  ])('%s fails the track at once and the next one starts', async (_name, error) => {
+    const { cubit, store } = buildCubit();
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A.slice(0, 2));
+    await settle();
+    store.answer(A[0], error);
+    await settle();
+    expect(cubit.state.failed.get(A[0])).toBe(error.message);
+    expect(store.pending.map((p) => p.url)).toEqual([A[1]]);
+  });
+
+  it('a full disk stops the queue with the space message and loses nothing', async () => {
+    const { cubit, store } = buildCubit({ stored: { 'https://cdn/old.mp3': 7 * MB } });
+    await cubit.ready;
+    store.quota = 8 * MB;
+    cubit.downloadList('/a', 'Reciter A', A);
+    await settle();
+    store.answer(A[0], { bytes: 3 * MB });
+    await settle();
+    expect(cubit.state.halted).toBe(QUOTA_MESSAGE);
+    expect(store.pending).toHaveLength(0);
+    expect(cubit.state.queue).toEqual(A);
+    expect(cubit.state.stored.get('https://cdn/old.mp3')).toBe(7 * MB);
+    // Freeing space lets it go on.
+    await cubit.deleteTrack('https://cdn/old.mp3');
+    await settle();
+    expect(cubit.state.halted).toBeUndefined();
+    expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+  });
+
+  it('waits for the network instead of spending retries while offline', async () => {
+    const { cubit, store, net } = buildCubit();
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A.slice(0, 1));
+    await settle();
+    net.current = 'none';
+    store.answer(A[0], new DownloadError('network', 'Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[2] * 2);
+    expect(store.pending).toHaveLength(0);
+    expect(cubit.state.trackStatus(A[0])).toBe('queued');
+    net.set('wifi');
+    await settle();
+    expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+  });
+
+  it('cancel stops the list but keeps what it stored; the other list goes on', async () => {
+    const { cubit, store } = buildCubit();
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A);
+    cubit.downloadList('/b', 'Reciter B', B);
+    await settle();
+    store.answer(A[0], { bytes: MB });
+    await settle();
+    cubit.cancelList(A);
+    await settle();
+    expect(cubit.state.stored.has(A[0])).toBe(true);
+    expect(cubit.state.progressOf(A)).toMatchObject({ stored: 1, waiting: 0, downloading: false });
+    expect(store.pending.map((p) => p.url)).toEqual([B[0]]);
+  });
+
+  it('deleting a list while it downloads stops it, frees its tracks and forgets it', async () => {
+    const { cubit, store } = buildCubit({ stored: { [B[0]]: MB } });
+    await cubit.ready;
+    cubit.downloadList('/b', 'Reciter B', B);
+    cubit.downloadList('/a', 'Reciter A', A);
+    await settle();
+    store.answer(B[1], { bytes: MB });
+    await settle();
+    store.answer(A[0], { bytes: MB });
+    await settle();
+    expect(store.pending.map((p) => p.url)).toEqual([A[1]]);
+    await cubit.deleteList('/a');
+    await settle();
+    expect(cubit.state.list('/a')).toBeUndefined();
+    expect(cubit.state.stored.has(A[0])).toBe(false);
+    expect(cubit.state.queue).toEqual([]);
+    expect(store.pending).toHaveLength(0);
+    expect(cubit.state.stored.has(B[0])).toBe(true);
+    await cubit.deleteAll();
+    expect(cubit.state.stored.size).toBe(0);
+    expect(cubit.state.lists).toEqual([]);
+  });
+
+  it('asks for persistent storage once, at the first download', async () => {
+    const { cubit, store } = buildCubit();
+    await cubit.ready;
+    expect(store.persistCalls).toBe(0);
+    cubit.downloadList('/a', 'Reciter A', A);
+    cubit.downloadList('/b', 'Reciter B', B);
+    expect(store.persistCalls).toBe(1);
+  });
+
+  it('asks before a large list on a cellular connection only', async () => {
+    const { cubit, store } = buildCubit();
+    await cubit.ready;
+    const many = Array.from({ length: 30 }, (_, i) => `https://cdn/${i}.mp3`);
+    expect(cubit.needsCellularConfirm(many)).toBe(false);
+    store.cellular = true;
+    expect(cubit.needsCellularConfirm(many)).toBe(true);
+    expect(cubit.needsCellularConfirm(many.slice(0, 3))).toBe(false);
+  });
+
+  it('hands the rest to Background Fetch in the background and takes it back in front', async () => {
+    const { cubit, store, lifecycle } = buildCubit();
+    store.backgroundFetchAvailable = true;
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A);
+    await settle();
+    lifecycle.set('paused');
+    await settle();
+    expect(store.backgroundFetches.map((b) => b.urls)).toEqual([A]);
+    expect(store.pending).toHaveLength(0);
+    // The background fetch stored the first track while the app was away.
+    store.putStored(A[0], MB);
+    lifecycle.set('resumed');
+    await settle();
+    expect(store.backgroundFetches).toEqual([]);
+    expect(store.pending.map((p) => p.url)).toEqual([A[1]]);
+  });
+});

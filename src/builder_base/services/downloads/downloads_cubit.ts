@@ -1,0 +1,352 @@
+import type { Subscription } from 'rxjs';
+import { appLifecycle, type AppLifecycle } from '../../../platform/app_lifecycle';
+import { connectivity, type Connectivity } from '../../../platform/connectivity';
+import { downloads as downloadsSlot, type Downloads } from '../../../platform/downloads';
+import { asDownloadError } from '../../../platform/downloads/integrity';
+import { preferences, type Preferences } from '../../../platform/preferences';
+import { Cubit } from '../../../toolkit/cubit';
+import { serviceSlot } from '../../../platform/service_slot';
+import { DownloadList, DownloadsState } from './downloads_state';
+
+export const QUOTA_MESSAGE =
+  'Not enough space on this device to download. Free some space or delete downloads.';
+/** Waits before the automatic retries of a track that failed for a passing reason. */
+export const RETRY_DELAYS_MS = [5_000, 30_000, 120_000];
+export const STALL_MS = 60_000;
+/** A list larger than this asks before it starts on a cellular connection. */
+export const CELLULAR_CONFIRM_BYTES = 100_000_000;
+/** Guess of a track's size before any of the list is stored (a recitation at 64-128 kbit/s). */
+const GUESSED_TRACK_BYTES = 6_000_000;
+const PROGRESS_STEP_MS = 250;
+const STORE_KEY = 'downloads_queue';
+const PERSIST_ASKED_KEY = 'downloads_persist_asked';
+const BACKGROUND_FETCH_ID = 'tartila-downloads';
+
+interface Saved {
+  lists: { route: string; title: string; urls: string[] }[];
+  queue: string[];
+}
+
+export interface DownloadsServices {
+  downloads?: Downloads;
+  connectivity?: Connectivity;
+  preferences?: Preferences;
+  lifecycle?: AppLifecycle;
+}
+
+/**
+ * The app-wide download queue: one track at a time in the order asked, saved so it resumes after
+ * a reload, retried with back-off when the network or server fails for a while, stopped whole
+ * when the device is full. While the app is in the background the rest goes to the browser's
+ * Background Fetch where it has one.
+ */
+export class DownloadsCubit extends Cubit<DownloadsState> {
+  private readonly svc: Downloads;
+  private readonly net: Connectivity;
+  private readonly prefs: Preferences;
+  private readonly lifecycle: AppLifecycle;
+  private running = false;
+  private current: AbortController | undefined;
+  private readonly attempts = new Map<string, number>();
+  /** Tracks waiting out a back-off, with their timers. */
+  private readonly backingOff = new Map<string, ReturnType<typeof setTimeout>>();
+  private handedOff = false;
+  private lastProgress = 0;
+  readonly ready: Promise<void>;
+
+  constructor(services: DownloadsServices = {}) {
+    super(new DownloadsState());
+    this.svc = services.downloads ?? downloadsSlot.get();
+    this.net = services.connectivity ?? connectivity.get();
+    this.prefs = services.preferences ?? preferences.get();
+    this.lifecycle = services.lifecycle ?? appLifecycle.get();
+    this.ready = this.start();
+  }
+
+  private async start(): Promise<void> {
+    const saved = this.readSaved();
+    const stored = await this.svc.load().catch(() => new Map<string, number>());
+    if (this.isClosed) return;
+    this.emit(
+      this.state.copyWith({
+        stored,
+        lists: saved.lists.map((l) => new DownloadList(l.route, l.title, l.urls)),
+        queue: saved.queue.filter((u) => !stored.has(u)),
+      }),
+    );
+    this.own(this.svc.stored.subscribe((s) => this.emitIfOpen(this.state.copyWith({ stored: s }))));
+    this.own(
+      this.net.onConnectivityChanged.subscribe((c) => {
+        if (c !== 'none') void this.pump();
+      }),
+    );
+    this.own(this.watchLifecycle());
+    this.own(() => {
+      this.current?.abort();
+      for (const t of this.backingOff.values()) clearTimeout(t);
+    });
+    void this.pump();
+  }
+
+  private emitIfOpen(next: DownloadsState): void {
+    if (!this.isClosed) this.emit(next);
+  }
+
+  private readSaved(): Saved {
+    try {
+      const raw = this.prefs.getString(STORE_KEY);
+      const v = raw ? (JSON.parse(raw) as Saved) : undefined;
+      if (v && Array.isArray(v.lists) && Array.isArray(v.queue)) return v;
+    } catch {
+      // A damaged record starts an empty queue; stored files are read from storage anyway.
+    }
+    return { lists: [], queue: [] };
+  }
+
+  private save(): void {
+    const s = this.state;
+    const saved: Saved = {
+      lists: s.lists.map((l) => ({ route: l.route, title: l.title, urls: [...l.urls] })),
+      queue: [...s.queue],
+    };
+    void this.prefs.setString(STORE_KEY, JSON.stringify(saved));
+  }
+
+  private update(next: DownloadsState, persist = true): void {
+    this.emitIfOpen(next);
+    if (persist) this.save();
+  }
+
+  /** Rough size of the list's tracks not yet stored, for the cellular question. */
+  estimateRemainingBytes(urls: readonly string[]): number {
+    const s = this.state;
+    const sizes = [...s.stored.values()];
+    const mean = sizes.length > 0 ? sizes.reduce((a, b) => a + b, 0) / sizes.length : GUESSED_TRACK_BYTES;
+    return urls.filter((u) => !s.stored.has(u)).length * mean;
+  }
+
+  /** True when the list should ask before it starts: cellular and larger than the limit. */
+  needsCellularConfirm(urls: readonly string[]): boolean {
+    return this.svc.isCellular() && this.estimateRemainingBytes(urls) > CELLULAR_CONFIRM_BYTES;
+  }
+
+  /** Queues every track of the list not on the device. */
+  downloadList(route: string, title: string, urls: readonly string[]): void {
+    this.remember(route, title, urls);
+    this.enqueue(urls);
+  }
+
+  /** Queues one track of a list (a retry of a failed one included). */
+  downloadTrack(route: string, title: string, urls: readonly string[], url: string): void {
+    this.remember(route, title, urls);
+    this.enqueue([url]);
+  }
+
+  private remember(route: string, title: string, urls: readonly string[]): void {
+    const list = new DownloadList(route, title, [...urls]);
+    const lists = this.state.lists.filter((l) => l.route !== route);
+    this.update(this.state.copyWith({ lists: [...lists, list] }));
+  }
+
+  private enqueue(urls: readonly string[]): void {
+    this.askPersistOnce();
+    const s = this.state;
+    const failed = new Map(s.failed);
+    const queue = [...s.queue];
+    for (const u of urls) {
+      if (u === '' || s.stored.has(u) || queue.includes(u)) continue;
+      failed.delete(u);
+      this.attempts.delete(u);
+      queue.push(u);
+    }
+    this.update(s.copyWith({ queue, failed, halted: null }));
+    void this.pump();
+  }
+
+  private askPersistOnce(): void {
+    if (this.prefs.getBool(PERSIST_ASKED_KEY)) return;
+    void this.prefs.setBool(PERSIST_ASKED_KEY, true);
+    void this.svc.persist().catch(() => false);
+  }
+
+  /** Stops what is left of the list; what is stored stays. */
+  cancelList(urls: readonly string[]): void {
+    this.dequeue(urls);
+  }
+
+  private dequeue(urls: readonly string[]): void {
+    const drop = new Set(urls);
+    for (const u of drop) {
+      clearTimeout(this.backingOff.get(u));
+      this.backingOff.delete(u);
+    }
+    const s = this.state;
+    this.update(s.copyWith({ queue: s.queue.filter((u) => !drop.has(u)) }));
+    if (s.active && drop.has(s.active)) this.current?.abort();
+  }
+
+  /** Deletes one stored track (or stops it, when it is on its way). */
+  async deleteTrack(url: string): Promise<void> {
+    this.dequeue([url]);
+    const failed = new Map(this.state.failed);
+    failed.delete(url);
+    this.update(this.state.copyWith({ failed }));
+    await this.svc.remove([url]);
+    this.roomFreed();
+  }
+
+  /** Space was freed: a queue stopped by a full disk goes on. */
+  private roomFreed(): void {
+    if (!this.state.halted || this.isClosed) return;
+    this.update(this.state.copyWith({ halted: null }));
+    void this.pump();
+  }
+
+  /** Deletes what the list stored (tracks another list still holds stay) and forgets the list. */
+  async deleteList(route: string): Promise<void> {
+    const list = this.state.list(route);
+    if (!list) return;
+    const others = new Set(this.state.lists.filter((l) => l.route !== route).flatMap((l) => l.urls));
+    this.dequeue(list.urls);
+    const failed = new Map(this.state.failed);
+    for (const u of list.urls) failed.delete(u);
+    this.update(this.state.copyWith({ lists: this.state.lists.filter((l) => l.route !== route), failed }));
+    await this.svc.remove(list.urls.filter((u) => !others.has(u)));
+    this.roomFreed();
+  }
+
+  async deleteAll(): Promise<void> {
+    const all = [...new Set([...this.state.stored.keys(), ...this.state.lists.flatMap((l) => l.urls)])];
+    this.dequeue(this.state.queue);
+    this.update(this.state.copyWith({ lists: [], failed: new Map(), halted: null }));
+    await this.svc.remove(all);
+  }
+
+  private nextTrack(): string | undefined {
+    return this.state.queue.find((u) => !this.backingOff.has(u));
+  }
+
+  /** Runs the queue until it is empty, stopped, offline or handed to the background. */
+  private async pump(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      for (;;) {
+        if (this.isClosed || this.state.halted || this.handedOff) return;
+        if (this.net.checkConnectivity() === 'none') return;
+        const url = this.nextTrack();
+        if (!url) return;
+        await this.downloadOne(url);
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async downloadOne(url: string): Promise<void> {
+    const abort = new AbortController();
+    this.current = abort;
+    this.lastProgress = 0;
+    this.update(this.state.copyWith({ active: url, received: 0, total: null }), false);
+    try {
+      await this.svc.download(url, {
+        signal: abort.signal,
+        stallMs: STALL_MS,
+        onProgress: ({ received, total }) => {
+          const now = Date.now();
+          if (now - this.lastProgress < PROGRESS_STEP_MS && received !== total) return;
+          this.lastProgress = now;
+          this.emitIfOpen(this.state.copyWith({ received, total: total ?? null }));
+        },
+      });
+      this.attempts.delete(url);
+      this.finish(url);
+    } catch (e) {
+      this.failOne(url, asDownloadError(e), abort.signal.aborted);
+    } finally {
+      this.current = undefined;
+      this.emitIfOpen(this.state.copyWith({ active: null, received: 0, total: null }));
+    }
+  }
+
+  private finish(url: string): void {
+    const s = this.state;
+    this.update(s.copyWith({ queue: s.queue.filter((u) => u !== url) }));
+  }
+
+  private failOne(url: string, error: ReturnType<typeof asDownloadError>, aborted: boolean): void {
+    if (this.isClosed) return;
+    // Cancelled, deleted or handed to the background: the queue has already changed.
+    if (aborted || error.kind === 'cancelled') return;
+    if (error.kind === 'quota') {
+      // Nothing is lost: the track stays queued for when there is room.
+      this.update(this.state.copyWith({ halted: QUOTA_MESSAGE }));
+      return;
+    }
+    if (error.transient && this.net.checkConnectivity() === 'none') return; // waits for the network
+    const tries = (this.attempts.get(url) ?? 0) + 1;
+    this.attempts.set(url, tries);
+    if (error.transient && tries <= RETRY_DELAYS_MS.length) {
+      this.backingOff.set(
+        url,
+        setTimeout(
+          () => {
+            this.backingOff.delete(url);
+            void this.pump();
+          },
+          RETRY_DELAYS_MS[tries - 1],
+        ),
+      );
+      return;
+    }
+    const s = this.state;
+    const failed = new Map(s.failed);
+    failed.set(url, error.message);
+    this.update(s.copyWith({ queue: s.queue.filter((u) => u !== url), failed }));
+  }
+
+  private watchLifecycle(): Subscription {
+    return this.lifecycle.changes.subscribe((state) => {
+      if (state === 'paused') void this.handOff();
+      else void this.takeBack();
+    });
+  }
+
+  /** The app went to the background: the browser fetches the rest with its own notification. */
+  private async handOff(): Promise<void> {
+    const rest = this.state.queue;
+    if (rest.length === 0 || this.handedOff || !this.svc.canBackgroundFetch()) return;
+    this.handedOff = true;
+    this.current?.abort();
+    try {
+      await this.svc.backgroundFetch(BACKGROUND_FETCH_ID, rest, 'Tartila Offline downloads');
+    } catch {
+      // Refused (no permission, a previous one still running): the in-app queue goes on.
+      this.handedOff = false;
+      void this.pump();
+    }
+  }
+
+  /** Back in front: what the background fetch finished is stored; the queue takes the rest. */
+  private async takeBack(): Promise<void> {
+    if (!this.handedOff) return;
+    await this.svc.cancelBackgroundFetch(BACKGROUND_FETCH_ID).catch(() => false);
+    const stored = await this.svc.load().catch(() => this.state.stored);
+    this.handedOff = false;
+    this.update(this.state.copyWith({ stored, queue: this.state.queue.filter((u) => !stored.has(u)) }));
+    void this.pump();
+  }
+}
+
+/** The one queue of the app, created on first use (or at start when a saved queue waits). */
+export const downloadsCubitSlot = serviceSlot<DownloadsCubit>('DownloadsCubit', () => new DownloadsCubit());
+
+/** True when an earlier visit left tracks waiting, so the queue should start with the app. */
+export function hasSavedQueue(prefs: Preferences = preferences.get()): boolean {
+  try {
+    const v = JSON.parse(prefs.getString(STORE_KEY) ?? 'null') as Saved | null;
+    return !!v && Array.isArray(v.queue) && v.queue.length > 0;
+  } catch {
+    return false;
+  }
+}

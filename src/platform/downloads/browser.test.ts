@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDownloads, SLICED_FROM_BYTES, SLICE_BYTES } from './browser';
+import { DOWNLOADS_CACHE, PARTS_CACHE, DownloadError } from './definitions';
+import { MemoryCaches } from './memory_caches';
+
+const URL_A = 'https://cdn.example/a.mp3';
+const URL_B = 'https://cdn.example/b.mp3';
+
+function fileOf(size: number, seed = 7): Uint8Array {
+  const b = new Uint8Array(size);
+  for (let i = 0; i < size; i++) b[i] = (i * 31 + seed) & 0xff;
+  return b;
+}
+
+/** Byte-for-byte equality without a deep diff of megabytes. */
+function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
+  return !!a && a.byteLength === b.byteLength && Buffer.compare(a, b) === 0;
+}
+
+interface Behaviour {
+  status?: number;
+  type?: string;
+  /** Content-Length to declare (the whole remainder by default). */
+  declared?: number | null;
+  /** The body ends cleanly after this many bytes. */
+  cutAt?: number;
+  /** The connection is reset after this many bytes. */
+  resetAt?: number;
+  /** Nothing more arrives after this many bytes. */
+  hangAt?: number;
+  /** Answers a Range request with 206. */
+  ranges?: boolean;
+}
+
+/** A server for one file that misbehaves as told; records what was asked. */
+function server(file: Uint8Array, behaviours: Behaviour[]) {
+  const asked: { url: string; range: string | null }[] = [];
+  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const headers = new Headers(init?.headers);
+    const range = headers.get('range');
+    asked.push({ url: String(input), range });
+    const b = behaviours.shift() ?? {};
+    let start = 0;
+    let status = b.status ?? 200;
+    const out = new Headers({ 'content-type': b.type ?? 'audio/mpeg' });
+    if (range && b.ranges && status === 200) {
+      start = Number(/bytes=(\d+)-/.exec(range)![1]);
+      status = 206;
+      out.set('content-range', `bytes ${start}-${file.length - 1}/${file.length}`);
+    }
+    const rest = file.subarray(start);
+    if (b.declared !== null) out.set('content-length', String(b.declared ?? rest.length));
+    let sent = 0;
+    let controller: ReadableStreamDefaultController<Uint8Array> | undefined;
+    // As a real fetch does, an abort errors the body.
+    init?.signal?.addEventListener('abort', () =>
+      controller?.error(new DOMException('The operation was aborted.', 'AbortError')),
+    );
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        controller = c;
+      },
+      pull(c) {
+        const stopAt = b.cutAt ?? b.resetAt ?? b.hangAt ?? rest.length;
+        if (sent >= stopAt) {
+          if (b.resetAt !== undefined) c.error(new TypeError('network error'));
+          else if (b.hangAt !== undefined) return new Promise<void>(() => undefined);
+          else c.close();
+          return;
+        }
+        const n = Math.min(64 * 1024, stopAt - sent);
+        c.enqueue(rest.slice(sent, sent + n));
+        sent += n;
+      },
+    });
+    return new Response(body, { status, headers: out });
+  });
+  return { fetch: fetch as unknown as typeof globalThis.fetch, asked };
+}
+
+function build(fetch: typeof globalThis.fetch, caches = new MemoryCaches()) {
+  const adapter = new BrowserDownloads({ caches: caches as unknown as CacheStorage, fetch });
+  return { adapter, caches };
+}
+
+async function failureOf(p: Promise<unknown>): Promise<DownloadError> {
+  const e = await p.then(
+    () => undefined,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(DownloadError);
+  return e as DownloadError;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('storing one file', () => {
+  it('stores the whole audio body under its address and reports progress to the end', async () => {
+    const file = fileOf(300_000);
+    const { fetch } = server(file, [{}]);
+    const { adapter, caches } = build(fetch);
+    const seen: number[] = [];
+    await expect(adapter.download(URL_A, { onProgress: (p) => seen.push(p.received) })).resolves.toBe(
+      300_000,
+    );
+    expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+    expect(seen.at(-1)).toBe(300_000);
+    expect(adapter.isStored(URL_A)).toBe(true);
+    // A second adapter (a reload) finds it with its size.
+    const again = build(fetch, caches).adapter;
+    expect((await again.load()).get(URL_A)).toBe(300_000);
+  });
+
+  it.each([
+    ['a 404', { status: 404 }, 'http', false],
+    ['a 500', { status: 500 }, 'http', true],
+    ['an HTML page served as audio', { type: 'text/html; charset=utf-8' }, 'notAudio', false],
+    ['a body cut off before its declared length', { cutAt: 100_000 }, 'truncated', true],
+    ['a connection reset mid-file', { resetAt: 128 * 1024 }, 'network', true],
+  ] as const)('%s stores nothing', async (_name, behaviour, kind, transient) => {
+    const { fetch } = server(fileOf(300_000), [behaviour]);
+    const { adapter, caches } = build(fetch);
+    const e = await failureOf(adapter.download(URL_A));
+    expect([e.kind, e.transient]).toEqual([kind, transient]);
+    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
+    expect(adapter.isStored(URL_A)).toBe(false);
+  });
+
+  it('a file of undeclared length counts as whole when its body ends cleanly', async () => {
+    const file = fileOf(50_000);
+    const { adapter, caches } = build(server(file, [{ declared: null }]).fetch);
+    await expect(adapter.download(URL_A)).resolves.toBe(50_000);
+    expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+  });
+
+  it('a stall after the headers ends the attempt as stalled after the wait', async () => {
+    vi.useFakeTimers();
+    const { adapter, caches } = build(server(fileOf(300_000), [{ hangAt: 64 * 1024 }]).fetch);
+    const attempt = failureOf(adapter.download(URL_A, { stallMs: 60_000 }));
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(adapter.isStored(URL_A)).toBe(false);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect((await attempt).kind).toBe('stalled');
+    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
+  });
+
+  it('cancelling stops the attempt and stores nothing', async () => {
+    const { adapter, caches } = build(server(fileOf(300_000), [{ hangAt: 64 * 1024 }]).fetch);
+    const stop = new AbortController();
+    const attempt = failureOf(adapter.download(URL_A, { signal: stop.signal }));
+    await new Promise((r) => setTimeout(r, 10));
+    stop.abort();
+    expect((await attempt).kind).toBe('cancelled');
+    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
+  });
+
+  it('a full disk fails with quota and keeps what was stored before', async () => {
+    const caches = new MemoryCaches();
+    caches.quota = 400_000;
+    const a = fileOf(300_000, 1);
+    const { adapter } = build(server(a, [{}]).fetch, caches);
+    await adapter.download(URL_A);
+    const other = new BrowserDownloads({
+      caches: caches as unknown as CacheStorage,
+      fetch: server(fileOf(300_000, 2), [{}]).fetch,
+    });
+    expect((await failureOf(other.download(URL_B))).kind).toBe('quota');
+    expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), a)).toBe(true);
+    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([URL_A]);
+  });
+
+  it('never fetches a stored file again', async () => {
+    const { fetch } = server(fileOf(1000), [{}]);
+    const { adapter } = build(fetch);
+    await adapter.download(URL_A);
+    await adapter.download(URL_A);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('remove forgets the file', async () => {
+    const { adapter, caches } = build(server(fileOf(1000), [{}]).fetch);
+    await adapter.download(URL_A);
+    await adapter.remove([URL_A]);
+    expect(adapter.isStored(URL_A)).toBe(false);
+    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
+  });
+});
+
+describe('a large file interrupted half-way', () => {
+  const size = SLICED_FROM_BYTES + 3 * SLICE_BYTES + 12_345;
+
+  it('resumes with a Range request after the slices that arrived whole', async () => {
+    const file = fileOf(size);
+    const cut = 2 * SLICE_BYTES + 500_000;
+    const { fetch, asked } = server(file, [{ resetAt: cut }, { ranges: true }]);
+    const { adapter, caches } = build(fetch);
+    expect((await failureOf(adapter.download(URL_A))).kind).toBe('network');
+    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
+    expect(caches.keysOf(PARTS_CACHE)).toHaveLength(2);
+    await expect(adapter.download(URL_A)).resolves.toBe(size);
+    expect(asked.map((a) => a.range)).toEqual([null, `bytes=${2 * SLICE_BYTES}-`]);
+    expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+    expect(caches.keysOf(PARTS_CACHE)).toEqual([]);
+  });
+
+  it('starts again when the server ignores the range', async () => {
+    const file = fileOf(size);
+    const { fetch, asked } = server(file, [{ resetAt: SLICE_BYTES + 10 }, {}]);
+    const { adapter, caches } = build(fetch);
+    await failureOf(adapter.download(URL_A));
+    await expect(adapter.download(URL_A)).resolves.toBe(size);
+    expect(asked[1].range).toBe(`bytes=${SLICE_BYTES}-`);
+    expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+  });
+});
