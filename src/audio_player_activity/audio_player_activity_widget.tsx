@@ -93,7 +93,9 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
     <CubitProvider
       key={keyOf(model.contentSource)}
       slot={activePlayerCubitSlot}
-      create={() => new AudioPlayerCubit(globalPlayer, model.route, model.contentSource)}
+      create={() =>
+        new AudioPlayerCubit(globalPlayer, model.route, model.contentSource, { reciter: model.title })
+      }
     >
       <AudioPlayerScreen model={model} />
     </CubitProvider>

@@ -61,6 +61,24 @@ describe('audio repositories', () => {
     expect(items.every((i) => i.artist === undefined && i.album === '')).toBe(true);
     await repo.fetchTracks();
     expect(bundle.loads).toEqual(['p.m3u']);
+    // The list's reciter names the entries, which have no artist of their own.
+    const named = await createAudioRepository(
+      new M3UAssetContentSource('p.m3u'),
+      'Al-Minshawi',
+    ).fetchTracks();
+    expect(new Set(named.data.map((i) => i.artist))).toEqual(new Set(['Al-Minshawi']));
+  });
+
+  it('reads a playlist again after it came back unreadable or empty', async () => {
+    const bundle = new FakeAssetBundle({ 'p.m3u': '<!doctype html><title>Offline</title>' });
+    assetBundle.override(bundle);
+    const repo = createAudioRepository(new M3UAssetContentSource('p.m3u'));
+    await expect(repo.fetchTracks()).rejects.toThrow('#EXTM3U');
+    bundle.put('p.m3u', '#EXTM3U\n');
+    expect((await repo.fetchTracks()).data).toEqual([]);
+    bundle.put('p.m3u', '#EXTM3U\n#EXTINF:-1,A\nhttps://x.test/a.mp3');
+    expect((await repo.fetchTracks()).data.map((i) => i.title)).toEqual(['A']);
+    expect(bundle.loads).toEqual(['p.m3u', 'p.m3u', 'p.m3u']);
   });
 
   it('fails on a playlist without a header and on an unsupported source', async () => {

@@ -8,7 +8,7 @@ import {
   M3UAssetContentSource,
   type ContentSource,
 } from './content_source';
-import { parseM3U } from './m3u/m3u_reader';
+import { parseM3U, type M3UEntry } from './m3u/m3u_reader';
 
 export class UnimplementedError extends Error {
   constructor(message: string) {
@@ -54,27 +54,45 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
 }
 
 export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository {
-  constructor(readonly contentSource: M3UAssetContentSource) {
+  /** `reciter` is the artist of every entry: playlist entries name none of their own. */
+  constructor(
+    readonly contentSource: M3UAssetContentSource,
+    readonly reciter?: string,
+  ) {
     super();
   }
 
   async fetchTracks(): Promise<ContentSourceResponse<MediaItem, EmptyMetaPayload>> {
-    const text = await assetBundle.get().loadString(this.contentSource.assetPath);
+    const bundle = assetBundle.get();
+    const key = this.contentSource.assetPath;
+    const text = await bundle.loadString(key);
+    let entries: M3UEntry[];
+    try {
+      entries = parseM3U(text);
+    } catch (e) {
+      // A bad answer (an error page, a cut-off file) must not stay cached, so "Try again" reads again.
+      bundle.evictString(key);
+      throw e;
+    }
+    if (entries.length === 0) bundle.evictString(key);
+    const artist = this.reciter || undefined;
     const groups = new Map<string, MediaItem[]>();
-    for (const entry of parseM3U(text)) {
+    for (const entry of entries) {
       const group = entry.attributes['group-title'] ?? 'other';
       const location = entry.location.trim();
       const title = entry.title !== '' ? entry.title : location !== '' ? location : 'Track error';
       let list = groups.get(group);
       if (!list) groups.set(group, (list = []));
-      list.push(new MediaItem({ id: location, title, album: '', playable: true }));
+      list.push(new MediaItem({ id: location, title, album: '', artist, playable: true }));
     }
     return new ContentSourceResponse([...groups.values()].flat());
   }
 }
 
-export function createAudioRepository(source: ContentSource): AudioPlayerRepository {
+/** `reciter` (the list's activity title) names the artist of playlist entries, which have none. */
+export function createAudioRepository(source: ContentSource, reciter?: string): AudioPlayerRepository {
   if (source instanceof AudiosListContentSource) return new AudioPlayerAudiosListRepository(source);
-  if (source instanceof M3UAssetContentSource) return new AudioPlayerM3UContentSourceRepository(source);
+  if (source instanceof M3UAssetContentSource)
+    return new AudioPlayerM3UContentSourceRepository(source, reciter);
   throw new UnimplementedError(`Content source ${source.typeName} is not supported for AudioPlayer.`);
 }

@@ -90,6 +90,8 @@ const END_OF_LIST_MARGIN_MS = 200;
 export interface ActivePlayerOptions {
   coverImageRepository?: CoverImageRepository;
   tempFiles?: TempFileWriter;
+  /** The list's reciter, the artist of tracks that name none. */
+  reciter?: string;
 }
 
 function isTimeout(e: unknown): boolean {
@@ -113,6 +115,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   endOfListReached = false;
 
   private readonly tempFiles: TempFileWriter;
+  private readonly reciter: string | undefined;
   private startChain: Promise<void> = Promise.resolve();
   private starting = false;
 
@@ -125,6 +128,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     super(ActivePlayerState.initial());
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
     this.tempFiles = options.tempFiles ?? appTempFiles;
+    this.reciter = options.reciter;
     this.emit(ActivePlayerState.initial());
     if (globalPlayer.state.activePlayerId === playerId) void this.attach();
     this.own(
@@ -153,7 +157,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async loadTracks(contentSource: ContentSource = this.contentSource): Promise<void> {
     this.update({ tracksStatus: TracksStatus.tracksLoading });
     try {
-      const response = await createAudioRepository(contentSource).fetchTracks();
+      const response = await createAudioRepository(contentSource, this.reciter).fetchTracks();
       const tracks = response.data;
       if (tracks.length === 0) {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: NO_TRACKS_ERROR });

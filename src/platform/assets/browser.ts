@@ -33,4 +33,8 @@ export class BrowserAssetBundle implements AssetBundle {
     }
     return p;
   }
+
+  evictString(key: string): void {
+    this.textCache.delete(key);
+  }
 }

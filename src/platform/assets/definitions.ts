@@ -5,6 +5,8 @@ export interface AssetBundle {
   load(key: string): Promise<Uint8Array>;
   /** UTF-8 text; cached per key for the process, so a second load does not read again. */
   loadString(key: string): Promise<string>;
+  /** Drops a cached text (one its reader could not use), so the next `loadString` reads again. */
+  evictString(key: string): void;
 }
 
 export class AssetNotFoundError extends Error {

@@ -27,4 +27,7 @@ export class FakeAssetBundle implements AssetBundle {
     this.textCache.set(key, text);
     return text;
   }
+  evictString(key: string): void {
+    this.textCache.delete(key);
+  }
 }
