@@ -44,7 +44,7 @@ export function CoverImage() {
         // Never taller than the area leaves room for, so short screens keep the margins.
         sx={{ height: 'min(calc(100vw / 1.3), 100%)', aspectRatio: '1 / 1', maxWidth: '100%' }}
       >
-        <AlbumCoverImage bytes={s.coverImage} />
+        <AlbumCoverImage bytes={s.coverImage} noteColor={colors.onBackgroundAt(0.54)} />
       </Box>
     );
   }

@@ -1,4 +1,17 @@
-import { parseBuffer } from 'music-metadata';
+import { parseBuffer, type IPicture } from 'music-metadata';
+
+/**
+ * Bytes read past the tag's announced end: the parser looks at one more frame header (10 bytes in
+ * ID3v2.3/2.4) before it knows the frames are over, and without them a tag with an extended
+ * header yields nothing.
+ */
+const PARSER_LOOKAHEAD = 10;
+
+/** A picture frame's image and the format the frame names ("image/png", "image/jpeg", ...). */
+export interface EmbeddedPicture {
+  data: Uint8Array;
+  format: string;
+}
 
 /** Length of the ID3v2 tag (header, body and footer) that `head`, the first 10 bytes, announces; 0 without one. */
 function id3TagLength(head: Uint8Array): number {
@@ -9,8 +22,9 @@ function id3TagLength(head: Uint8Array): number {
 }
 
 /**
- * The ID3v2 tag at the start of a stream of MP3 bytes, reading no further than the tag's end and
- * cancelling the rest (a large file costs its tag, whatever the server sends); none without a tag.
+ * The ID3v2 tag at the start of a stream of MP3 bytes, reading no further than the tag's end (and
+ * the parser's look-ahead) and cancelling the rest (a large file costs its tag, whatever the
+ * server sends); none without a tag.
  */
 export async function readId3Tag(body: ReadableStream<Uint8Array>): Promise<Uint8Array | undefined> {
   const reader = body.getReader();
@@ -35,8 +49,9 @@ export async function readId3Tag(body: ReadableStream<Uint8Array>): Promise<Uint
       have += value.length;
       if (!known && have >= 10) {
         known = true;
-        need = id3TagLength(joined().subarray(0, 10));
-        if (need === 0) return undefined;
+        const length = id3TagLength(joined().subarray(0, 10));
+        if (length === 0) return undefined;
+        need = length + PARSER_LOOKAHEAD;
       }
     }
   } finally {
@@ -46,15 +61,17 @@ export async function readId3Tag(body: ReadableStream<Uint8Array>): Promise<Uint
 }
 
 /**
- * The first attached picture of the ID3v2 tag at the start of MP3 bytes (only that tag type is
- * read), or none.
+ * The cover picture of the ID3v2 tag at the start of MP3 bytes (only that tag type is read): the
+ * front cover when the tag has one, else its first picture; none without a picture. A frame that
+ * holds a link to a picture (format "-->") instead of the picture counts as none.
  */
-export async function readFirstPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+export async function readCoverPicture(bytes: Uint8Array): Promise<EmbeddedPicture | undefined> {
   // Without an "ID3" header there is no ID3v2 tag to read.
   const length = id3TagLength(bytes);
   if (length === 0) return undefined;
   // Only the tag is handed to the parser, so a large file costs no more than its tag.
-  const tag = bytes.subarray(0, Math.min(bytes.length, length));
+  const tag = bytes.subarray(0, Math.min(bytes.length, length + PARSER_LOOKAHEAD));
+  let pictures: IPicture[];
   try {
     const meta = await parseBuffer(
       tag,
@@ -65,10 +82,11 @@ export async function readFirstPicture(bytes: Uint8Array): Promise<Uint8Array | 
         skipPostHeaders: true,
       },
     );
-    const picture = meta.common.picture?.[0];
-    return picture && picture.data.length > 0 ? picture.data : undefined;
+    pictures = (meta.common.picture ?? []).filter((p) => p.format !== '-->' && p.data.length > 0);
   } catch {
     // A cut or malformed tag has no usable picture.
     return undefined;
   }
+  const picture = pictures.find((p) => p.type === 'Cover (front)') ?? pictures[0];
+  return picture && { data: picture.data, format: picture.format };
 }
