@@ -3,9 +3,12 @@
 //    performance mark "pdf-first-page-painted"), beside pdf.js alone fetching the same file and
 //    painting page 1 into a bare canvas at the same resolution, in the same browser and run;
 //  - memory: the JS heap (after a forced collection) once ">" has paged through the whole book,
-//    beside the heap with page 1 open, and the canvases still alive at the end.
+//    beside the heap with page 1 open, and the canvases still alive at the end;
+//  - scrolling a 600-page book of mixed page sizes (made with pdf-lib, served in place of the
+//    book): the longest main-thread task while scrolling through 40 screens of it.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { mixedSizeBook } from '../e2e/fixtures/pdf_books.mjs';
 
 const require = createRequire(import.meta.url);
 const PDFJS = require.resolve('pdfjs-dist/build/pdf.min.mjs');
@@ -123,6 +126,53 @@ async function heapAfterPaging(ctx) {
   }
 }
 
+// Long tasks from the start of the page, so the scroll's window can be cut out of them.
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
+
+async function mixedBookScroll(ctx, bytes) {
+  const phone = await ctx.newPhone(ctx.browser, { initScript: `${PROBE}\n${LONG_TASKS}` });
+  try {
+    const { page, context } = phone;
+    await context.route(`**/${BOOK}`, (r) =>
+      r.fulfill({ body: Buffer.from(bytes), contentType: 'application/pdf' }),
+    );
+    await page.goto(ctx.baseUrl + '/');
+    const card = page.getByText('Tajwid', { exact: true }).first();
+    await card.waitFor();
+    await card.click();
+    await until(() => page.evaluate(() => performance.getEntriesByName('pdf-first-page-painted').length > 0));
+    await page.getByRole('button', { name: 'page 1 of 600' }).waitFor();
+    // Every page's size is read in the background after page 1: that is part of the scroll too.
+    return await page.evaluate(async () => {
+      const el = document.querySelector('[data-testid="pdf-viewer"]');
+      const screens = 40;
+      const step = el.clientHeight / 8;
+      const start = performance.now();
+      for (let i = 0; i < screens * 8; i++) {
+        el.scrollTop += step;
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      const end = performance.now();
+      const tasks = window.__longTasks.filter((t) => t.start + t.duration >= start && t.start <= end);
+      return {
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+        count: tasks.length,
+        seconds: (end - start) / 1000,
+      };
+    });
+  } finally {
+    await phone.close();
+  }
+}
+
 export default async function benchPdf(ctx) {
   const app = [];
   const bare = [];
@@ -131,7 +181,22 @@ export default async function benchPdf(ctx) {
     bare.push(await bareTime(ctx));
   }
   const mem = await heapAfterPaging(ctx);
+  const book = await mixedSizeBook(600);
+  const scrolls = [];
+  for (let i = 0; i < ctx.runs; i++) scrolls.push(await mixedBookScroll(ctx, book));
   return [
+    {
+      name: `PDF: longest main-thread task scrolling 40 screens of a 600-page mixed-size book (${ctx.runs} runs, median)`,
+      value: ctx.median(scrolls.map((s) => s.longest)),
+      unit: 'ms',
+      target: '<= 50',
+    },
+    {
+      name: 'PDF: long tasks (over 50 ms) in that scroll, median count',
+      value: ctx.median(scrolls.map((s) => s.count)),
+      unit: '',
+      target: '== 0',
+    },
     {
       name: 'PDF: tap on "Tajwid" to page 1 painted (peer: pdf.js into a bare canvas)',
       value: ctx.median(app),

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { damagedBook } from './fixtures/pdf_books.mjs';
 import { openPhone, type Phone } from './support/phone';
 
 // The share sheet as the phone would offer it; the scenario reads what it was handed.
@@ -196,7 +197,75 @@ describe('PDF reader', () => {
       () => page.locator('[data-testid="pdf-viewer"]').count(),
       (n) => n === 0,
     );
-    await expect(page.getByText('Tajwid', { exact: true }).first().isVisible()).resolves.toBe(true);
+    await page.getByText('Tajwid', { exact: true }).first().waitFor();
     await phone.shot('pdf_06_back_on_dashboard');
+  });
+});
+
+describe('PDF reader on damaged books', () => {
+  const book = '**/downloaded_assets/pdfreader_1722490615_578e23d137/file_1722490615701.pdf';
+
+  async function openBook(bytes: Uint8Array): Promise<Phone> {
+    const phone = await openPhone({
+      initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'] })}`,
+    });
+    await phone.context.route(book, (r) =>
+      r.fulfill({ body: Buffer.from(bytes), contentType: 'application/pdf' }),
+    );
+    await phone.page.goto(phone.baseUrl + '/');
+    await phone.page.getByText('Tajwid', { exact: true }).first().click();
+    return phone;
+  }
+
+  it('a first page that cannot be read shows the reader error with "Try again"', async () => {
+    const phone = await openBook(await damagedBook(4, [1]));
+    try {
+      const { page } = phone;
+      const panel = page
+        .getByRole('alert')
+        .filter({ hasText: 'There was an error while trying to display pdf documents.' });
+      await panel.waitFor({ timeout: 15_000 });
+      await expect(panel.getByText('Error', { exact: true }).isVisible()).resolves.toBe(true);
+      await phone.shot('pdf_07_first_page_damaged');
+      // The book stays damaged: trying again asks for page 1 again and lands on the same panel.
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await panel.waitFor();
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('a damaged page further in shows its own error and the pages around it paint', async () => {
+    const phone = await openBook(await damagedBook(6, [3]));
+    try {
+      const { page } = phone;
+      await waitUntil(
+        'page 1 painted',
+        () => inkOfPage(page, 1),
+        (v) => v > 0.01,
+      );
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="pdf-viewer"]')!;
+        const p3 = document.querySelector<HTMLElement>('.pdf-page[data-page-number="3"]')!;
+        el.scrollTo({ top: p3.offsetTop - 100 });
+      });
+      const failed = page.locator('.pdf-page[data-page-number="3"]');
+      await failed.getByText('Page 3 could not be shown.').waitFor({ timeout: 15_000 });
+      await waitUntil(
+        'page 4 painted',
+        () => inkOfPage(page, 4),
+        (v) => v > 0.01,
+      );
+      const retry = failed.getByRole('button', { name: 'Try again' });
+      const box = (await retry.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      await phone.shot('pdf_08_page_3_damaged');
+      await retry.click();
+      await failed.getByText('Page 3 could not be shown.').waitFor();
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
   });
 });

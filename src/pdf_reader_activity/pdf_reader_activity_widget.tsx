@@ -1,8 +1,12 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { captureException } from '../builder_base/services/reporting';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { logs } from '../platform/logs';
 import { CubitProvider, createProvided, useCubit, useProvided } from '../toolkit/cubit_react';
+import { pdfTexts } from './cubit/pdf_cubit';
 import type { PdfDocModel } from './models/pdf_doc_model';
 import type { PdfReaderModel } from './pdf_reader_model';
 import {
@@ -28,14 +32,38 @@ function markFirstPagePainted() {
 function ReaderBody() {
   const cubit = useProvided(pdfReaderCubitSlot);
   const state = useCubit<PdfReaderState>(cubit);
+  // A document whose first page cannot be shown gets the reader's failure panel; "Try again"
+  // builds the viewer anew, which asks for page 1 again.
+  const [attempt, setAttempt] = useState(0);
+  const [openFailed, setOpenFailed] = useState(false);
+  if (openFailed) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ContentFailureDialog
+          title={pdfTexts.errorTitle}
+          message={pdfTexts.displayFailed}
+          onRetry={() => {
+            setOpenFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
+  }
   if (state instanceof VerticalModePageRenderedState) {
     return (
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: bottomBarHeight }}>
           <PdfViewer
+            key={attempt}
             document={cubit.document}
             controller={cubit.pdfController.viewerController}
             onFirstPagePainted={markFirstPagePainted}
+            onOpenFailed={(e) => {
+              logs.get().debug(String(e));
+              void captureException(e, { hint: { PDF_cubit: 'pdf_reader_activity' } });
+              setOpenFailed(true);
+            }}
           />
         </div>
         <BottomNavigation controller={cubit.pdfController} currentPage={state.currentPage} />

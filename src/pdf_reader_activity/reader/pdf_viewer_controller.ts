@@ -46,8 +46,11 @@ export class PdfViewerController {
   private _scrollLeft = 0;
   private _scrollTop = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly positionListeners = new Set<() => void>();
   private cancelAnimation: (() => void) | null = null;
   private settleAnimation: (() => void) | null = null;
+  /** Page tops and heights at zoom 1, rebuilt only when a size or the view width changes. */
+  private layout: { tops: Float64Array; heights: Float64Array; end: number } | null = null;
   /** Bumped on every change; views read it to re-render. */
   version = 0;
 
@@ -57,26 +60,51 @@ export class PdfViewerController {
 
   setPages(sizes: readonly PageSize[]): void {
     this.pageSizes = [...sizes];
+    this.layout = null;
+    this.clampScroll();
     this.changed();
   }
 
   /** A page turned out to be another size than assumed. */
   setPageSize(pageNumber: number, size: PageSize): void {
-    const old = this.pageSizes[pageNumber - 1];
-    if (!old || (old.width === size.width && old.height === size.height)) return;
-    this.pageSizes[pageNumber - 1] = size;
+    this.setPageSizes([[pageNumber, size]]);
+  }
+
+  /**
+   * Pages turned out to be other sizes than assumed. The point of the document at the top of the
+   * view stays there, so pages growing above the view do not move what is being read.
+   */
+  setPageSizes(updates: ReadonlyArray<readonly [number, PageSize]>): void {
+    const changed = updates.filter(([n, size]) => {
+      const old = this.pageSizes[n - 1];
+      return old && (old.width !== size.width || old.height !== size.height);
+    });
+    if (changed.length === 0) return;
+    const anchor = this.anchorAt(this._scrollTop / this._zoom);
+    for (const [n, size] of changed) this.pageSizes[n - 1] = size;
+    this.layout = null;
+    if (anchor) {
+      const l = this.ensureLayout();
+      this._scrollTop = (l.tops[anchor.index] + anchor.fraction * l.heights[anchor.index]) * this._zoom;
+    }
     this.clampScroll();
+    this.positionChanged();
     this.changed();
   }
 
   setViewport(width: number, height: number): void {
     if (width === this.viewWidth && height === this.viewHeight) return;
     // Keep the same document point at the top-left across a resize (rotation).
-    const docTop = this.viewWidth > 0 ? this._scrollTop / this.unit : 0;
+    const anchor = this.viewWidth > 0 ? this.anchorAt(this._scrollTop / this._zoom) : null;
+    if (width !== this.viewWidth) this.layout = null;
     this.viewWidth = width;
     this.viewHeight = height;
-    this._scrollTop = docTop * this.unit;
+    if (anchor) {
+      const l = this.ensureLayout();
+      this._scrollTop = (l.tops[anchor.index] + anchor.fraction * l.heights[anchor.index]) * this._zoom;
+    } else this._scrollTop = 0;
     this.clampScroll();
+    this.positionChanged();
     this.changed();
   }
 
@@ -85,7 +113,7 @@ export class PdfViewerController {
     if (left === this._scrollLeft && top === this._scrollTop) return;
     this._scrollLeft = left;
     this._scrollTop = top;
-    this.clampScroll();
+    if (this.clampScroll()) this.positionChanged();
     this.changed();
   }
 
@@ -101,6 +129,7 @@ export class PdfViewerController {
     this._scrollLeft = docX * next - fx;
     this._scrollTop = docY * next - fy;
     this.clampScroll();
+    this.positionChanged();
     this.changed();
   }
 
@@ -133,34 +162,76 @@ export class PdfViewerController {
     return Math.max(0, this.viewWidth - 2 * pageMargin);
   }
 
-  /** Scale from document units (a zoom-1 pixel) to content pixels. */
-  private get unit(): number {
-    return this._zoom;
-  }
-
-  /** Page rectangles at zoom 1 (document units). */
-  private layout1(): PageRect[] {
+  /** Each page from its own size: as wide as the view less the margins, as high as its proportions say. */
+  private ensureLayout() {
+    if (this.layout) return this.layout;
+    const n = this.pageSizes.length;
     const w = this.pageWidth1;
-    const rects: PageRect[] = [];
+    const tops = new Float64Array(n);
+    const heights = new Float64Array(n);
     let y = pageMargin;
-    this.pageSizes.forEach((s, i) => {
+    for (let i = 0; i < n; i++) {
+      const s = this.pageSizes[i];
       const h = s.width > 0 ? (w * s.height) / s.width : 0;
-      rects.push({ pageNumber: i + 1, x: pageMargin, y, width: w, height: h });
+      tops[i] = y;
+      heights[i] = h;
       y += h + pageMargin;
-    });
-    return rects;
+    }
+    this.layout = { tops, heights, end: n > 0 ? y : pageMargin };
+    return this.layout;
   }
 
-  /** Page rectangles in content pixels at the current zoom. */
-  pageRects(): PageRect[] {
+  /** Index of the last page whose top is at or above `y` (zoom 1); 0 when none is. */
+  private indexAt(y: number): number {
+    const { tops } = this.ensureLayout();
+    let lo = 0;
+    let hi = tops.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (tops[mid] <= y) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+
+  /** The page under document height `y` (zoom 1) and how far down it `y` is. */
+  private anchorAt(y: number): { index: number; fraction: number } | null {
+    if (this.pageSizes.length === 0) return null;
+    const l = this.ensureLayout();
+    const index = this.indexAt(y);
+    const h = l.heights[index];
+    return { index, fraction: h > 0 ? Math.min(1, Math.max(0, (y - l.tops[index]) / h)) : 0 };
+  }
+
+  /** Page `n`'s rectangle in content pixels at the current zoom. */
+  pageRect(n: number): PageRect | undefined {
+    if (n < 1 || n > this.pageSizes.length) return undefined;
+    const l = this.ensureLayout();
     const z = this._zoom;
-    return this.layout1().map((r) => ({
-      ...r,
-      x: r.x * z,
-      y: r.y * z,
-      width: r.width * z,
-      height: r.height * z,
-    }));
+    return {
+      pageNumber: n,
+      x: pageMargin * z,
+      y: l.tops[n - 1] * z,
+      width: this.pageWidth1 * z,
+      height: l.heights[n - 1] * z,
+    };
+  }
+
+  /** The pages that have a part between `top` and `bottom` (content pixels), in order. */
+  pageRectsBetween(top: number, bottom: number): PageRect[] {
+    if (this.pageSizes.length === 0 || bottom <= top) return [];
+    const z = this._zoom;
+    const l = this.ensureLayout();
+    const out: PageRect[] = [];
+    for (let i = this.indexAt(top / z); i < l.tops.length && l.tops[i] * z < bottom; i++) {
+      if ((l.tops[i] + l.heights[i]) * z > top) out.push(this.pageRect(i + 1)!);
+    }
+    return out;
+  }
+
+  /** Every page's rectangle in content pixels at the current zoom. */
+  pageRects(): PageRect[] {
+    return this.pageSizes.map((_, i) => this.pageRect(i + 1)!);
   }
 
   get contentWidth(): number {
@@ -168,16 +239,19 @@ export class PdfViewerController {
   }
 
   get contentHeight(): number {
-    const rects = this.layout1();
-    const last = rects[rects.length - 1];
-    return ((last ? last.y + last.height : 0) + pageMargin) * this._zoom;
+    return this.ensureLayout().end * this._zoom;
   }
 
-  private clampScroll(): void {
+  /** Keeps the position inside the content; true when it had to move. */
+  private clampScroll(): boolean {
     const maxLeft = Math.max(0, this.contentWidth - this.viewWidth);
     const maxTop = Math.max(0, this.contentHeight - this.viewHeight);
-    this._scrollLeft = Math.min(maxLeft, Math.max(0, this._scrollLeft));
-    this._scrollTop = Math.min(maxTop, Math.max(0, this._scrollTop));
+    const left = Math.min(maxLeft, Math.max(0, this._scrollLeft));
+    const top = Math.min(maxTop, Math.max(0, this._scrollTop));
+    const moved = left !== this._scrollLeft || top !== this._scrollTop;
+    this._scrollLeft = left;
+    this._scrollTop = top;
+    return moved;
   }
 
   /** Every page with a part in view, with that part's area, in page order. */
@@ -187,7 +261,7 @@ export class PdfViewerController {
     const right = left + this.viewWidth;
     const bottom = top + this.viewHeight;
     const out: VisiblePage[] = [];
-    for (const r of this.pageRects()) {
+    for (const r of this.pageRectsBetween(top, bottom)) {
       const w = Math.min(right, r.x + r.width) - Math.max(left, r.x);
       const h = Math.min(bottom, r.y + r.height) - Math.max(top, r.y);
       if (w > 0 && h > 0) out.push({ pageNumber: r.pageNumber, visibleArea: w * h });
@@ -209,6 +283,19 @@ export class PdfViewerController {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Told when the controller itself moved the position (zoom, a move to a page, a resize, pages
+   * changing size), so the view scrolls its element only then and never echoes the user's scroll.
+   */
+  addPositionListener(listener: () => void): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+
+  private positionChanged(): void {
+    for (const l of [...this.positionListeners]) l();
+  }
+
   private changed(): void {
     this.version += 1;
     for (const l of [...this.listeners]) l();
@@ -221,9 +308,10 @@ export class PdfViewerController {
    * width and its top-left corner put at the view's top-left, over half a second, ease-in-out.
    */
   goToPage(n: number, duration = goToPageDuration): Promise<void> {
-    const rects = this.layout1();
-    const target = rects[Math.min(rects.length, Math.max(1, n)) - 1];
-    if (!target) return Promise.resolve();
+    if (this.pageSizes.length === 0) return Promise.resolve();
+    const l = this.ensureLayout();
+    const i = Math.min(this.pageSizes.length, Math.max(1, n)) - 1;
+    const target = { x: pageMargin, y: l.tops[i], width: this.pageWidth1 };
     this.stopAnimation();
     const z0 = this._zoom;
     const x0 = this._scrollLeft / z0;
@@ -248,6 +336,7 @@ export class PdfViewerController {
         this._scrollLeft = (x0 + (x1 - x0) * e) * z;
         this._scrollTop = (y0 + (y1 - y0) * e) * z;
         this.clampScroll();
+        this.positionChanged();
         this.changed();
         if (t >= 1) finish();
         else this.cancelAnimation = this.schedule(step);
@@ -269,5 +358,6 @@ export class PdfViewerController {
   dispose(): void {
     this.stopAnimation();
     this.listeners.clear();
+    this.positionListeners.clear();
   }
 }

@@ -1,123 +1,130 @@
-import { useEffect, useRef, useState } from 'react';
-import type { PdfDocumentHandle, PdfPageHandle, PdfRenderTask } from '../../platform/pdf';
-import type { PageRect } from '../reader/pdf_viewer_controller';
+import { Button, Typography } from '@mui/material';
+import { memo, useEffect, useRef, useState } from 'react';
+import type { PdfDocumentHandle, PdfPageHandle, PdfPageSize, PdfRenderTask } from '../../platform/pdf';
 import type { RenderQueue } from './render_queue';
 
 /** Canvas pixels per page at most: a zoomed page stays sharp without holding tens of megabytes. */
 const maxCanvasPixels = 6_000_000;
 
-/** One page: painted through the queue while in the paint window, its canvas freed outside the keep window. */
-export function PdfPageView({
+const isCancel = (e: unknown) => (e as { name?: string } | null)?.name === 'RenderingCancelledException';
+
+/**
+ * One page at its place in the content: painted through the queue while in the paint window; a
+ * page that cannot be loaded or painted says so and offers "Try again". Its canvas goes with it.
+ */
+export const PdfPageView = memo(function PdfPageView({
   doc,
-  rect,
+  pageNumber,
+  left,
+  top,
+  width,
+  height,
   queue,
   priority,
   deviceScale,
   paint,
-  keep,
   settled,
   onPageSize,
   onPainted,
+  onFailed,
 }: {
   doc: PdfDocumentHandle;
-  rect: PageRect;
+  pageNumber: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
   queue: RenderQueue;
   priority: (pageNumber: number) => number;
   deviceScale: number;
   paint: boolean;
-  keep: boolean;
   settled: boolean;
-  onPageSize: (n: number, size: { width: number; height: number }) => void;
+  onPageSize: (n: number, size: PdfPageSize) => void;
   onPainted?: () => void;
+  onFailed?: (error: unknown) => void;
 }) {
   const host = useRef<HTMLDivElement>(null);
   const painted = useRef<{ canvas: HTMLCanvasElement; width: number } | null>(null);
   const task = useRef<PdfRenderTask | null>(null);
   const page = useRef<PdfPageHandle | null>(null);
-  const [hasCanvas, setHasCanvas] = useState(false);
-  const [jobsDone, setJobsDone] = useState(0);
-  // A page that fails to paint is tried a few times, not forever.
-  const failures = useRef(0);
-  const onPaintedRef = useRef(onPainted);
-  onPaintedRef.current = onPainted;
-  const onPageSizeRef = useRef(onPageSize);
-  onPageSizeRef.current = onPageSize;
   const pending = useRef(false);
   const mounted = useRef(true);
-  const paintRef = useRef(paint);
-  paintRef.current = paint;
+  const [hasCanvas, setHasCanvas] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [jobsDone, setJobsDone] = useState(0);
+  const latest = useRef({ paint, onPainted, onFailed, onPageSize });
+  useEffect(() => {
+    latest.current = { paint, onPainted, onFailed, onPageSize };
+  });
 
   // Target canvas width in device pixels, capped by the pixel budget.
-  const aspect = rect.width > 0 ? rect.height / rect.width : 1.4;
-  let targetWidth = Math.round(rect.width * deviceScale);
+  const aspect = width > 0 ? height / width : 1.4;
+  let targetWidth = Math.round(width * deviceScale);
   if (targetWidth * targetWidth * aspect > maxCanvasPixels)
     targetWidth = Math.floor(Math.sqrt(maxCanvasPixels / aspect));
 
-  const release = () => {
-    task.current?.cancel();
-    task.current = null;
-    const p = painted.current;
-    if (p) {
-      // Zero-size canvases give their memory back at once instead of at the next collection.
-      p.canvas.width = 0;
-      p.canvas.height = 0;
-      p.canvas.remove();
-      painted.current = null;
-      page.current?.cleanup();
-      setHasCanvas(false);
-    }
-  };
-
-  useEffect(() => {
-    if (!keep) release();
-  });
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      release();
+      task.current?.cancel();
+      task.current = null;
+      const p = painted.current;
+      if (p) {
+        // Zero-size canvases give their memory back at once instead of at the next collection.
+        p.canvas.width = 0;
+        p.canvas.height = 0;
+        p.canvas.remove();
+        painted.current = null;
+      }
+      page.current?.cleanup();
     };
   }, []);
 
   useEffect(() => {
-    if (!paint || task.current || pending.current || failures.current > 2) return;
+    if (!paint || failed || task.current || pending.current) return;
     const current = painted.current;
     if (current && (!settled || Math.abs(current.width - targetWidth) / targetWidth < 0.15)) return;
     pending.current = true;
-    const pageNumber = rect.pageNumber;
-    const width = targetWidth;
-    queue.enqueue(
+    const wanted = targetWidth;
+    const fail = (e: unknown) => {
+      if (!mounted.current) return;
+      setFailed(true);
+      latest.current.onFailed?.(e);
+    };
+    const cancel = queue.enqueue(
       () => priority(pageNumber),
       () =>
-        paintJob()
-          .catch((e: unknown) => {
-            failures.current += 1;
-            throw e;
-          })
-          .finally(() => {
-            pending.current = false;
-            // Re-check: the wanted resolution may have changed while this job waited or ran.
-            if (mounted.current) setJobsDone((n) => n + 1);
-          }),
+        paintJob().finally(() => {
+          pending.current = false;
+          // Re-check: the wanted resolution may have changed while this job waited or ran.
+          if (mounted.current) setJobsDone((n) => n + 1);
+        }),
     );
     async function paintJob(): Promise<void> {
       // Scrolled away while waiting: nothing to paint any more.
-      if (!mounted.current || !paintRef.current) return;
-      const p = await doc.getPage(pageNumber);
+      if (!mounted.current || !latest.current.paint) return;
+      let p: PdfPageHandle;
+      try {
+        p = await doc.getPage(pageNumber);
+      } catch (e) {
+        fail(e);
+        return;
+      }
       if (!mounted.current) return;
       page.current = p;
-      onPageSizeRef.current(pageNumber, p.size);
+      latest.current.onPageSize(pageNumber, p.size);
       const canvas = window.document.createElement('canvas');
       canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
       canvas.dataset.rendered = 'true';
-      const t = p.render(canvas, width / p.size.width);
-      task.current = t;
       try {
+        const t = p.render(canvas, wanted / p.size.width);
+        task.current = t;
         await t.promise;
       } catch (e) {
         canvas.width = 0;
         // A cancelled paint (the page left the view) is not a failure.
-        if ((e as { name?: string } | null)?.name !== 'RenderingCancelledException') failures.current += 1;
+        if (!isCancel(e)) fail(e);
         return;
       } finally {
         task.current = null;
@@ -133,43 +140,72 @@ export function PdfPageView({
         old.canvas.width = 0;
         old.canvas.remove();
       }
-      painted.current = { canvas, width };
+      painted.current = { canvas, width: wanted };
       setHasCanvas(true);
-      onPaintedRef.current?.();
+      latest.current.onPainted?.();
     }
-  }, [paint, settled, targetWidth, doc, rect.pageNumber, queue, priority, jobsDone]);
+    return () => {
+      // A job still waiting is dropped (this effect queues what is wanted now); a started one runs on.
+      if (cancel()) pending.current = false;
+    };
+  }, [paint, failed, settled, targetWidth, doc, pageNumber, queue, priority, jobsDone]);
 
   return (
     <div
       ref={host}
       className="pdf-page"
-      data-page-number={rect.pageNumber}
+      data-page-number={pageNumber}
       data-painted={hasCanvas || undefined}
+      data-failed={failed || undefined}
       style={{
         position: 'absolute',
-        left: rect.x,
-        top: rect.y,
-        width: rect.width,
-        height: rect.height,
+        left,
+        top,
+        width,
+        height,
         backgroundColor: '#fff',
         boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
         overflow: 'hidden',
       }}
     >
-      {!hasCanvas && (
-        <span
+      {failed ? (
+        <div
+          role="alert"
           style={{
             position: 'absolute',
-            top: '50%',
-            width: '100%',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            padding: 16,
             textAlign: 'center',
-            color: '#bbb',
-            fontSize: 14,
           }}
         >
-          {rect.pageNumber}
-        </span>
+          <Typography sx={{ fontSize: 15, color: 'rgba(0,0,0,0.7)' }}>
+            Page {pageNumber} could not be shown.
+          </Typography>
+          <Button variant="outlined" color="primary" sx={{ minHeight: 48 }} onClick={() => setFailed(false)}>
+            Try again
+          </Button>
+        </div>
+      ) : (
+        !hasCanvas && (
+          <span
+            style={{
+              position: 'absolute',
+              top: '50%',
+              width: '100%',
+              textAlign: 'center',
+              color: '#bbb',
+              fontSize: 14,
+            }}
+          >
+            {pageNumber}
+          </span>
+        )
       )}
     </div>
   );
-}
+});

@@ -1,32 +1,69 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { PdfDocumentHandle } from '../../platform/pdf';
-import type { PageRect, PdfViewerController } from '../reader/pdf_viewer_controller';
+import type { PdfDocumentHandle, PdfPageSize } from '../../platform/pdf';
+import type { PdfViewerController } from '../reader/pdf_viewer_controller';
 import { PdfPageView } from './pdf_page_view';
 import { RenderQueue } from './render_queue';
 import { usePinchZoom } from './use_pinch_zoom';
 
 /** Zoom must rest this long before pages are painted again at the new resolution. */
 const settleMs = 150;
+/** Page sizes are read in batches of this many pages, one layout update per batch. */
+const sizeBatch = 48;
 
-/** Pages are painted within one view above and below; canvases further than two views are freed. */
+/** Pages are painted within one view above and below; pages further than two views are not mounted. */
 function windowOf(c: PdfViewerController, views: number) {
   const h = c.viewportHeight;
   return { top: c.scrollTop - views * h, bottom: c.scrollTop + (views + 1) * h };
 }
-const overlaps = (r: PageRect, w: { top: number; bottom: number }) =>
-  r.y + r.height > w.top && r.y < w.bottom;
 
-/** Vertically scrolling, pinch-zoomable page view of one document. */
+/**
+ * Page 1 first (the reader opens on it, every page assumed its size meanwhile), then every page's
+ * own size in the background, a batch at a time. A page that cannot be read keeps the assumed
+ * size; its page view shows the error when it is reached.
+ */
+async function readPageSizes(
+  doc: PdfDocumentHandle,
+  controller: PdfViewerController,
+  alive: () => boolean,
+): Promise<void> {
+  const first = await doc.getPage(1);
+  if (!alive()) return;
+  if (controller.pagesCount !== doc.pagesCount) {
+    controller.setPages(Array.from({ length: doc.pagesCount }, () => first.size));
+  }
+  for (let start = 2; start <= doc.pagesCount; start += sizeBatch) {
+    const numbers = Array.from(
+      { length: Math.min(sizeBatch, doc.pagesCount - start + 1) },
+      (_, i) => start + i,
+    );
+    const sizes = await Promise.all(
+      numbers.map((n) =>
+        doc.getPage(n).then(
+          (p) => [n, p.size] as const,
+          () => null,
+        ),
+      ),
+    );
+    if (!alive()) return;
+    controller.setPageSizes(sizes.filter((s): s is readonly [number, PdfPageSize] => s !== null));
+  }
+}
+
+/** Vertically scrolling, pinch-zoomable page view of one document; only the pages near the view are drawn. */
 export function PdfViewer({
   document: doc,
   controller,
   onFirstPagePainted,
+  onOpenFailed,
 }: {
   document: PdfDocumentHandle;
   controller: PdfViewerController;
   onFirstPagePainted?: () => void;
+  /** Page 1 could not be read or painted before anything was shown. */
+  onOpenFailed?: (error: unknown) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const sizer = useRef<HTMLDivElement>(null);
   useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.version,
@@ -34,25 +71,38 @@ export function PdfViewer({
   );
   const [renderZoom, setRenderZoom] = useState(controller.zoom);
   const [queue] = useState(() => new RenderQueue());
+  const callbacks = useRef({ onFirstPagePainted, onOpenFailed });
+  useEffect(() => {
+    callbacks.current = { onFirstPagePainted, onOpenFailed };
+  });
+  const firstPainted = useRef(false);
+
   // Pages nearest the middle of the view are painted first.
   const distanceFromView = useCallback(
     (pageNumber: number) => {
-      const r = controller.pageRects()[pageNumber - 1];
+      const r = controller.pageRect(pageNumber);
       if (!r) return Infinity;
       return Math.abs(r.y + r.height / 2 - (controller.scrollTop + controller.viewportHeight / 2));
     },
     [controller],
   );
-  const [ready, setReady] = useState(controller.pagesCount > 0);
+  const onPageSize = useCallback(
+    (n: number, size: PdfPageSize) => controller.setPageSize(n, size),
+    [controller],
+  );
+  const onPage1Painted = useCallback(() => {
+    firstPainted.current = true;
+    callbacks.current.onFirstPagePainted?.();
+  }, []);
+  const onPage1Failed = useCallback((e: unknown) => {
+    if (!firstPainted.current) callbacks.current.onOpenFailed?.(e);
+  }, []);
 
-  // Every page is assumed as large as page 1 until it is loaded itself.
   useEffect(() => {
     performance.mark?.('pdf-reader-mounted');
     let alive = true;
-    void doc.getPage(1).then((p) => {
-      if (!alive) return;
-      controller.setPages(Array.from({ length: doc.pagesCount }, () => p.size));
-      setReady(true);
+    readPageSizes(doc, controller, () => alive).catch((e: unknown) => {
+      if (alive) callbacks.current.onOpenFailed?.(e);
     });
     return () => {
       alive = false;
@@ -69,26 +119,36 @@ export function PdfViewer({
     return () => ro.disconnect();
   }, [controller]);
 
-  // The controller owns the position; the element follows it (zoom, animated moves).
+  // The element scrolls itself when the user scrolls; it is moved only when the controller moves
+  // the position (zoom, a move to a page, pages changing size), the content sized first so the
+  // new position fits.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    if (Math.abs(el.scrollLeft - controller.scrollLeft) > 0.5) el.scrollLeft = controller.scrollLeft;
-    if (Math.abs(el.scrollTop - controller.scrollTop) > 0.5) el.scrollTop = controller.scrollTop;
-  });
+    const box = sizer.current;
+    if (!el || !box) return;
+    const follow = () => {
+      box.style.width = `${controller.contentWidth}px`;
+      box.style.height = `${controller.contentHeight}px`;
+      if (Math.abs(el.scrollLeft - controller.scrollLeft) > 0.5) el.scrollLeft = controller.scrollLeft;
+      if (Math.abs(el.scrollTop - controller.scrollTop) > 0.5) el.scrollTop = controller.scrollTop;
+    };
+    follow();
+    return controller.addPositionListener(follow);
+  }, [controller]);
 
+  const zoom = controller.zoom;
   useEffect(() => {
-    if (renderZoom === controller.zoom) return;
-    const t = setTimeout(() => setRenderZoom(controller.zoom), settleMs);
+    if (renderZoom === zoom) return;
+    const t = setTimeout(() => setRenderZoom(zoom), settleMs);
     return () => clearTimeout(t);
-  });
+  }, [renderZoom, zoom]);
 
   usePinchZoom(scroller, controller);
 
-  const rects = ready ? controller.pageRects() : [];
   const paint = windowOf(controller, 1);
   const keep = windowOf(controller, 2);
-  const settled = renderZoom === controller.zoom && !controller.isAnimating;
+  const rects = controller.pageRectsBetween(keep.top, keep.bottom);
+  const settled = renderZoom === zoom && !controller.isAnimating;
   const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
 
   return (
@@ -106,21 +166,28 @@ export function PdfViewer({
         backgroundColor: '#e6e6e6',
       }}
     >
-      <div style={{ position: 'relative', width: controller.contentWidth, height: controller.contentHeight }}>
+      <div
+        ref={sizer}
+        style={{ position: 'relative', width: controller.contentWidth, height: controller.contentHeight }}
+      >
         {rects.map((r) => (
           <PdfPageView
             key={r.pageNumber}
             doc={doc}
-            rect={r}
+            pageNumber={r.pageNumber}
+            left={r.x}
+            top={r.y}
+            width={r.width}
+            height={r.height}
             queue={queue}
             priority={distanceFromView}
             // Pixels per CSS pixel at the zoom the page was last asked to paint at.
-            deviceScale={(dpr * renderZoom) / controller.zoom}
-            paint={overlaps(r, paint)}
-            keep={overlaps(r, keep)}
+            deviceScale={(dpr * renderZoom) / zoom}
+            paint={r.y + r.height > paint.top && r.y < paint.bottom}
             settled={settled}
-            onPageSize={(n, size) => controller.setPageSize(n, size)}
-            onPainted={r.pageNumber === 1 ? onFirstPagePainted : undefined}
+            onPageSize={onPageSize}
+            onPainted={r.pageNumber === 1 ? onPage1Painted : undefined}
+            onFailed={r.pageNumber === 1 ? onPage1Failed : undefined}
           />
         ))}
       </div>

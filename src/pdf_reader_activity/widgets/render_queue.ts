@@ -8,14 +8,18 @@ export class RenderQueue {
 
   constructor(private readonly concurrency = 1) {}
 
-  /** Queues `run`; `priority` (lower first) is read when a slot frees. Returns a cancel. */
-  enqueue(priority: () => number, run: () => Promise<void>): () => void {
+  /**
+   * Queues `run`; `priority` (lower first) is read when a slot frees. Returns a cancel, which says
+   * whether the job was still waiting (a started job runs on).
+   */
+  enqueue(priority: () => number, run: () => Promise<void>): () => boolean {
     const job = { priority, run };
     this.waiting.push(job);
     this.pump();
     return () => {
       const i = this.waiting.indexOf(job);
       if (i >= 0) this.waiting.splice(i, 1);
+      return i >= 0;
     };
   }
 

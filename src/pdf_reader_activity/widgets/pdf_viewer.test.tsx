@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakePdfBytes, FakePdfRenderer } from '../../platform/pdf/fake';
+import { PdfViewerController } from '../reader/pdf_viewer_controller';
+import { PdfViewer } from './pdf_viewer';
+
+// happy-dom lays nothing out: the viewer is given a phone's view of 360 x 800.
+const view = { clientWidth: 360, clientHeight: 800 } as const;
+const originals = Object.keys(view).map(
+  (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!] as const,
+);
+beforeAll(() => {
+  for (const [name, value] of Object.entries(view)) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('pdf-viewer') ? value : 0;
+      },
+    });
+  }
+});
+afterAll(() => {
+  for (const [name, original] of originals) Object.defineProperty(HTMLElement.prototype, name, original);
+});
+const px = (el: HTMLElement | null, prop: 'height' | 'top') => parseFloat(el!.style[prop]);
+
+async function open(extra: string, pages = 600) {
+  const renderer = new FakePdfRenderer();
+  const doc = await renderer.open(new TextEncoder().encode(fakePdfBytes(pages, extra)));
+  const controller = new PdfViewerController();
+  const onOpenFailed = vi.fn();
+  const onFirstPagePainted = vi.fn();
+  render(
+    <PdfViewer
+      document={doc}
+      controller={controller}
+      onOpenFailed={onOpenFailed}
+      onFirstPagePainted={onFirstPagePainted}
+    />,
+  );
+  // Let page 1, the background size batches and the first paints settle.
+  for (let i = 0; i < 40; i++) await act(() => Promise.resolve());
+  const pageEl = (n: number) => document.querySelector<HTMLElement>(`.pdf-page[data-page-number="${n}"]`);
+  return { renderer, controller, onOpenFailed, onFirstPagePainted, pageEl };
+}
+
+describe('PdfViewer on a book of mixed page sizes', () => {
+  // A landscape cover and a square plate among A5 pages, as in real books.
+  const mixed = 'size=420x595 sizes=1:600x400,300:500x500';
+
+  it('lays every page out from its own size and draws only the pages near the view', async () => {
+    const { controller, pageEl, renderer } = await open(mixed);
+    expect(renderer.pagesAsked).toContain(600); // every size was read up front
+    expect(px(pageEl(1), 'height')).toBeCloseTo((344 * 400) / 600, 3);
+    expect(px(pageEl(2), 'height')).toBeCloseTo((344 * 595) / 420, 3);
+    expect(document.querySelectorAll('.pdf-page').length).toBeLessThan(15);
+
+    const plate = controller.pageRect(300)!;
+    expect(plate.height).toBe(344);
+    act(() => {
+      const el = screen.getByTestId('pdf-viewer');
+      el.scrollTop = plate.y - 8;
+      fireEvent.scroll(el);
+    });
+    expect(controller.visiblePages()[0].pageNumber).toBe(300);
+    expect(pageEl(1)).toBeNull();
+    expect(px(pageEl(300), 'top')).toBeCloseTo(plate.y, 3);
+    expect(document.querySelectorAll('.pdf-page').length).toBeLessThan(15);
+  });
+
+  it('a page that cannot be loaded says so and paints after "Try again"', async () => {
+    const { renderer, pageEl, onOpenFailed, onFirstPagePainted } = await open('broken=2 unpaintable=3', 20);
+    expect(onFirstPagePainted).toHaveBeenCalled();
+    expect(onOpenFailed).not.toHaveBeenCalled();
+    for (const n of [2, 3]) {
+      expect(pageEl(n)!.textContent).toContain(`Page ${n} could not be shown.`);
+      expect(pageEl(n)!.querySelector('canvas')).toBeNull();
+    }
+    renderer.broken.clear();
+    await act(async () => {
+      fireEvent.click(pageEl(2)!.querySelector('button')!);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(pageEl(2)!.querySelector('canvas')).not.toBeNull();
+    expect(pageEl(2)!.getAttribute('data-failed')).toBeNull();
+    expect(pageEl(3)!.getAttribute('data-failed')).toBe('true');
+  });
+
+  it.each([
+    ['cannot be loaded', 'broken=1'],
+    ['cannot be painted', 'unpaintable=1'],
+  ])('a first page that %s fails the opening', async (_, extra) => {
+    const { onOpenFailed, onFirstPagePainted } = await open(extra, 5);
+    expect(onOpenFailed).toHaveBeenCalledTimes(1);
+    expect(onFirstPagePainted).not.toHaveBeenCalled();
+  });
+});
