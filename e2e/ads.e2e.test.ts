@@ -3,6 +3,7 @@
 // in section dashboards and the removal of cards whose ad failed.
 import { afterEach, describe, expect, it } from 'vitest';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { smallTargets } from './support/touch';
 import { openPhone, type Phone } from './support/phone';
 
 let phone: Phone | undefined;
@@ -54,6 +55,7 @@ describe('ads', () => {
     await page.getByText('Audio 1', { exact: true }).click();
     await page.locator(interstitial).waitFor();
     expect(await page.locator(playerPage).count()).toBe(0);
+    expect(await smallTargets(page, interstitial)).toEqual([]);
     await phone.shot('ads-interstitial');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.locator(playerPage).waitFor();

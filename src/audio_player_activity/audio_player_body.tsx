@@ -21,6 +21,7 @@ import { SleepTimerButton } from '../audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { useProvided } from '../toolkit/cubit_react';
 import { useIsPageVisible } from '../toolkit/navigator_hooks';
+import { keepSnackBarsAbove } from '../toolkit/snack_bar';
 import type { AudioPlayerModel } from './audio_player_model';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
@@ -65,6 +66,7 @@ function ControlsPanel({ children }: { children: ReactNode }) {
   const colors = usePlayerColors();
   return (
     <Box
+      ref={keepSnackBarsAbove}
       sx={{
         flex: 'none',
         background: colors.backgroundAt(0.9),

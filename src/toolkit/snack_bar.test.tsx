@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SnackBarHost, hideSnackBar, showSnackBar } from './snack_bar';
+import { SnackBarHost, hideSnackBar, keepSnackBarsAbove, showSnackBar, snackBarLift } from './snack_bar';
 
 describe('snack bars', () => {
   afterEach(() => act(() => hideSnackBar()));
@@ -18,5 +18,30 @@ describe('snack bars', () => {
     expect(screen.getByRole('status').textContent).toBe('Could not share');
     act(() => hideSnackBar());
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('snack bar placement', () => {
+  function control(top: number, height: number): HTMLElement {
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ top, height, bottom: top + height }) as DOMRect;
+    return el;
+  }
+
+  it('rises above the highest registered control on screen and ignores hidden ones', () => {
+    expect(snackBarLift(800)).toBe(0);
+    const release = [control(600, 200), control(700, 100), control(0, 0)].map((el) => keepSnackBarsAbove(el));
+    expect(snackBarLift(800)).toBe(200);
+    release.forEach((r) => r?.());
+    expect(snackBarLift(800)).toBe(0);
+  });
+
+  it('draws the bar above the controls', () => {
+    const release = keepSnackBarsAbove(control(window.innerHeight - 180, 180));
+    render(<SnackBarHost />);
+    act(() => void showSnackBar({ content: 'Saved' }));
+    const bar = screen.getByRole('status').closest('.MuiSnackbar-root') as HTMLElement;
+    expect(bar.style.bottom || getComputedStyle(bar).bottom).toContain('188px');
+    release?.();
   });
 });

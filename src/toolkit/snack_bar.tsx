@@ -47,12 +47,49 @@ const subscribe = (l: () => void) => {
 };
 const snapshot = () => current;
 
+// Controls a bar must not cover (a player's lower rows, a pager's buttons): the bar rises above the
+// highest of those on screen. Hidden pages measure zero and do not count.
+const floors = new Set<HTMLElement>();
+// A page hidden below another one resizes its controls to zero: the bar then drops back down.
+let floorSizes: ResizeObserver | undefined;
+const floorListeners = new Set<() => void>();
+const subscribeFloors = (l: () => void) => {
+  floorListeners.add(l);
+  return () => floorListeners.delete(l);
+};
+const liftSnapshot = () => (current ? snackBarLift() : 0);
+
+/** Ref callback for an element the snack bar stays above while it is on screen. */
+export function keepSnackBarsAbove(el: HTMLElement | null): (() => void) | undefined {
+  if (!el) return undefined;
+  floors.add(el);
+  if (typeof ResizeObserver !== 'undefined') {
+    floorSizes ??= new ResizeObserver(() => floorListeners.forEach((l) => l()));
+    floorSizes.observe(el);
+  }
+  return () => {
+    floors.delete(el);
+    floorSizes?.unobserve(el);
+  };
+}
+
+/** CSS pixels between the viewport's bottom and the top of the highest registered control. */
+export function snackBarLift(viewportHeight = window.innerHeight): number {
+  let lift = 0;
+  for (const el of floors) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) lift = Math.max(lift, viewportHeight - r.top);
+  }
+  return Math.max(0, Math.round(lift));
+}
+
 const css = (c: Argb | string | undefined) =>
   c === undefined ? undefined : typeof c === 'number' ? argbToCss(c) : c;
 
 /** Draws the current snack bar; mounted once near the root. */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const lift = useSyncExternalStore(subscribeFloors, liftSnapshot, () => 0);
   if (!shown) return null;
   return (
     <Snackbar
@@ -61,7 +98,10 @@ export function SnackBarHost() {
       autoHideDuration={shown.duration ?? 4000}
       onClose={(_e, reason) => reason !== 'clickaway' && hideSnackBar(shown.id)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px) !important' }}
+      sx={{
+        bottom:
+          lift > 0 ? `${lift + 8}px !important` : 'calc(env(safe-area-inset-bottom, 0px) + 8px) !important',
+      }}
     >
       <SnackbarContent
         role="status"

@@ -38,6 +38,17 @@ export function appBarElevation(t: ThemeData, configured?: number): number {
   return configured ?? 4;
 }
 
+/** The smallest tappable box, in CSS pixels. */
+export const TOUCH_TARGET = 48;
+
+const pressedTint = 'color-mix(in srgb, currentColor 14%, transparent)';
+
+/** Pressed and keyboard-focus looks shared by every button, over any background colour. */
+const pressedState = {
+  '&:active:not(.Mui-disabled)': { backgroundImage: `linear-gradient(${pressedTint}, ${pressedTint})` },
+  '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+} as const;
+
 const cache = new WeakMap<ThemeData, Theme>();
 
 /** The MUI theme for a configured theme record; one instance per record. */
@@ -72,6 +83,15 @@ export function toMuiTheme(t: ThemeData): Theme {
       button: { textTransform: 'none', fontWeight: Math.max(weight, 500) },
     },
     components: {
+      // A light pressed state instead of the ripple: the ripple's work on touchstart, touchend and
+      // mouseup delays every tap on a cheap phone.
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true, disableTouchRipple: true },
+        styleOverrides: { root: pressedState },
+      },
+      // Every tappable thing is at least 48 × 48; the drawn part may stay smaller inside it.
+      MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
+      MuiButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
       MuiCssBaseline: {
         styleOverrides: { body: { ...body, fontFamily: family, backgroundColor: css(t.canvasColor) } },
       },

@@ -242,20 +242,35 @@ class TestInterstitialAd implements InterstitialAd {
     const close = document.createElement('button');
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
-    close.textContent = '✕';
+    // A 48 px target around the drawn 36 px circle.
     Object.assign(close.style, {
       position: 'absolute',
-      top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-      right: '12px',
+      top: 'calc(env(safe-area-inset-top, 0px) + 6px)',
+      right: '6px',
+      width: '48px',
+      height: '48px',
+      padding: '0',
+      border: 'none',
+      background: 'transparent',
+      display: 'grid',
+      placeItems: 'center',
+      cursor: 'pointer',
+    });
+    const circle = document.createElement('span');
+    circle.textContent = '✕';
+    Object.assign(circle.style, {
       width: '36px',
       height: '36px',
+      display: 'grid',
+      placeItems: 'center',
+      boxSizing: 'border-box',
       borderRadius: '50%',
       border: '1px solid rgba(255,255,255,0.6)',
       background: 'rgba(0,0,0,0.55)',
       color: '#fff',
       fontSize: '18px',
-      cursor: 'pointer',
     });
+    close.append(circle);
     close.addEventListener('click', () => {
       this.removeOverlay();
       cb()?.onAdDismissedFullScreenContent?.(this);

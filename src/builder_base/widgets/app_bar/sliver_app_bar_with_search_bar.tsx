@@ -124,11 +124,20 @@ export function SliverAppBarWithSearchBar({
           paddingInlineEnd: 4,
           opacity: metrics.toolbarOpacity,
           visibility: metrics.toolbarOpacity === 0 ? 'hidden' : undefined,
-          ...textStyleToCss(titleTextStyle),
         }}
       >
         {leading}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', paddingInlineStart: 16, paddingInlineEnd: 4 }}>
+        {/* The title's style stays on the title: spread over the row it recoloured the back arrow. */}
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            paddingInlineStart: 16,
+            paddingInlineEnd: 4,
+            ...textStyleToCss(titleTextStyle),
+          }}
+        >
           {title}
         </div>
         <div style={{ color: bar ? argbToCss(bar.actionsIconColor) : undefined }}>

@@ -1,0 +1,103 @@
+// Touch and looks at phone size: every tappable thing on the player and the reader is at
+// least 48 × 48; a section dashboard's back arrow wears the app bar's icon colour; snack bars sit
+// above the player's controls.
+import { existsSync, readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { openPhone, type Phone } from './support/phone';
+import { smallTargets } from './support/touch';
+
+const FIXTURE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
+const AUDIO_1_DIR = 'downloaded_assets/audioplayer_1722467152_edf54be398';
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return b;
+}
+
+describe('touch targets and app-bar colours', () => {
+  let phone: Phone;
+  let page: Page;
+  const visiblePage = (name: string) =>
+    page.getByRole('region', { name, exact: true }).filter({ visible: true });
+
+  beforeAll(async () => {
+    phone = await openPhone({
+      initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 0 })}`,
+    });
+    page = phone.page;
+    if (!existsSync(`public/${AUDIO_1_DIR}/file_1722467152801.mp3`)) {
+      await phone.context.route(/\/downloaded_assets\/.*\.mp3$/, (r) =>
+        r.fulfill({ status: 200, contentType: 'audio/mpeg', body: FIXTURE }),
+      );
+    }
+    await page.goto(phone.baseUrl + '/');
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it('every control of the player and its app bar measures at least 48 × 48', async () => {
+    await page.getByText('Audio 1', { exact: true }).first().click();
+    await page.getByRole('button', { name: 'Show playlist' }).waitFor();
+    await page.getByRole('button', { name: 'Show playlist' }).waitFor();
+    await page
+      .getByRole('group', { name: 'Playback controls' })
+      .getByRole('button', { name: 'Pause' })
+      .waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+    await phone.shot('touch_player');
+  });
+
+  it("a snack bar stays above the player's controls", async () => {
+    const controls = page.getByRole('group', { name: 'Playback controls' });
+    await page.getByRole('button', { name: 'Set as...' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await download;
+    const snack = page.getByRole('status').filter({ hasText: 'to your downloads' });
+    await snack.waitFor();
+    // The slide-in has ended once the bar stops moving.
+    let last = await box(snack);
+    for (;;) {
+      await page.waitForTimeout(100);
+      const now = await box(snack);
+      if (Math.abs(now.y - last.y) < 0.5) break;
+      last = now;
+    }
+    const bar = await box(snack);
+    const speedRow = await box(page.getByRole('button', { name: /^Change playback speed/ }));
+    const row = await box(controls);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(Math.min(row.y, speedRow.y));
+    await phone.shot('touch_player_snack_bar');
+  });
+
+  it("a section dashboard's back arrow has the app bar's icon colour, not the title's", async () => {
+    await page.goBack();
+    await visiblePage('Dashboard page').getByText('Offline', { exact: true }).waitFor();
+    await visiblePage('Dashboard page').getByRole('button', { name: 'Maqro Qori Lengkap' }).click();
+    const back = visiblePage('Dashboard page').getByRole('button', { name: 'Back' });
+    await back.waitFor();
+    const colour = await back.locator('svg').evaluate((svg) => getComputedStyle(svg).color);
+    expect(colour).toBe('rgb(254, 190, 0)');
+    expect(await smallTargets(page)).toEqual([]);
+    await phone.shot('touch_section_dashboard');
+    await page.goBack();
+    await visiblePage('Dashboard page').getByText('Offline', { exact: true }).waitFor();
+  });
+
+  it('the reader and its page dialog have no target under 48 × 48', async () => {
+    await page.getByText('Tajwid', { exact: true }).first().click();
+    const pageLabel = page.getByRole('button', { name: /^page \d+ of \d+$/ });
+    await pageLabel.waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+    await phone.shot('touch_pdf');
+    await pageLabel.click();
+    await page.getByRole('dialog').waitFor();
+    expect(await smallTargets(page, '[role=dialog]')).toEqual([]);
+    await phone.shot('touch_pdf_dialog');
+  });
+});
