@@ -197,7 +197,8 @@ export default defineConfig(({ mode, command }) => {
           start_url: '/',
           scope: '/',
           display: 'standalone',
-          orientation: 'portrait',
+          // No app-wide lock: the player and the qibla lock portrait for themselves.
+          orientation: 'any',
           theme_color: THEME_COLOR,
           background_color: BACKGROUND_COLOR,
           categories: ['education', 'books', 'music'],

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ValueProvider } from '../toolkit/cubit_react';
 import { Navigator, type NavigatorObserver, type RouteBuilder } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
-import { SnackBarHost } from '../toolkit/snack_bar';
+import { SnackBarHost, showSnackBar } from '../toolkit/snack_bar';
 import { toMuiTheme } from '../toolkit/theme';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelSlot } from '../builder_base/models/app_model_slot';
@@ -15,6 +15,7 @@ import {
   PlayerNavigatorObserver,
   globalAudioPlayerSlot,
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { AudioHandlerSingleton } from '../audio_utilities/handler/audio_handler_singleton';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { RouteObserver, html5GameObserverSlot } from '../builder_base/services/route_observer';
@@ -37,9 +38,21 @@ export interface MyAppState {
 }
 
 /** The root state, created once: rate-app settings, the app-wide holders, the navigator and its observers. */
+/** How long a second back on the start screen leaves the app. */
+const EXIT_GRACE_MS = 2000;
+
+/** The first back on the start screen warns instead of closing the app (and its recitation). */
+export function warnBeforeExit(): void {
+  const playing = AudioHandlerSingleton.instance.audioHandler?.playbackState.value.playing === true;
+  showSnackBar({
+    content: playing ? 'Press back again to exit. The recitation will stop.' : 'Press back again to exit',
+    duration: EXIT_GRACE_MS,
+  });
+}
+
 export function createMyAppState(
   appModel: AppModel,
-  env: { history?: History; window?: Window } = {},
+  env: { history?: History; window?: Window; location?: Location } = {},
 ): MyAppState {
   RateApp.instance.init(appModel.rateAppConfig);
   const html5GameObserver = new RouteObserver();
@@ -59,7 +72,12 @@ export function createMyAppState(
     observers,
     history: env.history,
     window: env.window,
+    location: env.location,
+    basePath: import.meta.env.BASE_URL,
+    onBackAtRoot: warnBeforeExit,
+    exitGuardMs: EXIT_GRACE_MS,
   });
+  NavigationController.instance.appNavigator = navigator;
   return { navigator, globalAudioPlayer, html5GameObserver };
 }
 
@@ -73,7 +91,9 @@ export function MyApp({
   history?: History;
   window?: Window;
 }) {
-  const [state] = useState(() => createMyAppState(appModel, { history, window: win }));
+  const [state] = useState(() =>
+    createMyAppState(appModel, { history, window: win, location: history ? win?.location : undefined }),
+  );
   useEffect(() => {
     document.title = appModel.appName;
     SupportedLocalesHelper.applyTo(document);

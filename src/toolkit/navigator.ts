@@ -1,4 +1,12 @@
 import type { ReactNode } from 'react';
+import {
+  GUARD_DEPTH,
+  HistorySync,
+  pathForRoute,
+  routeForPath,
+  type HistoryLike,
+  type LocationLike,
+} from './navigator_history';
 
 /** A route on the navigator's stack: a page (named or not) or a popup over the top page. */
 export abstract class Route<R = unknown> {
@@ -73,13 +81,6 @@ export interface NavigatorObserver {
 
 export type RouteBuilder = () => ReactNode;
 
-interface HistoryLike {
-  readonly state: unknown;
-  pushState(data: unknown, unused: string, url?: string | null): void;
-  replaceState(data: unknown, unused: string, url?: string | null): void;
-  back(): void;
-}
-
 export interface NavigatorOptions {
   routes: ReadonlyMap<string, RouteBuilder> | Record<string, RouteBuilder>;
   initialRoute: string;
@@ -87,9 +88,15 @@ export interface NavigatorOptions {
   /** Browser history to mirror the stack into; absent in unit tests. */
   history?: HistoryLike;
   window?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+  /** The address the page was opened at: a named route's path opens it over the first page. */
+  location?: LocationLike;
+  /** Where the app lives on its host ("/" unless served from a folder). */
+  basePath?: string;
+  /** A back on the first page: tell the user a second one leaves the app. */
+  onBackAtRoot?: () => void;
+  /** How long a second back leaves the app; after it a back is caught again. */
+  exitGuardMs?: number;
 }
-
-const HISTORY_KEY = '__navDepth';
 
 /**
  * One stack of routes. Every push adds a browser-history entry, so the browser's back (the
@@ -98,30 +105,68 @@ const HISTORY_KEY = '__navDepth';
 export class Navigator {
   private readonly table: ReadonlyMap<string, RouteBuilder>;
   private readonly observers: NavigatorObserver[];
-  private readonly historyApi?: HistoryLike;
+  private readonly sync?: HistorySync;
+  private readonly basePath: string;
   private stack: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
-  /** history.back() calls of our own whose popstate must not pop again. */
-  private pendingBacks = 0;
   private readonly onPopState = () => this.handlePopState();
   private readonly win?: NavigatorOptions['window'];
+  private readonly onBackAtRoot?: () => void;
+  private readonly exitGuardMs: number;
+  /** Set while the history sits on the guard entry (a second back leaves the app). */
+  private guardTimer: ReturnType<typeof setTimeout> | undefined;
+  private atGuard = false;
 
   constructor(opts: NavigatorOptions) {
     this.table = opts.routes instanceof Map ? opts.routes : new Map(Object.entries(opts.routes));
     this.observers = opts.observers ?? [];
-    this.historyApi = opts.history;
+    this.basePath = opts.basePath ?? '/';
     this.win = opts.window;
+    this.onBackAtRoot = opts.onBackAtRoot;
+    this.exitGuardMs = opts.exitGuardMs ?? 2000;
     const first = this.namedRoute(opts.initialRoute);
     first.navigator = this;
     this.stack = [first];
-    this.historyApi?.replaceState({ [HISTORY_KEY]: 0 }, '');
+    // A deep link (a bookmark, a shared address, a reload) opens its screen over the first page.
+    const linked =
+      opts.location && routeForPath(opts.location.pathname, this.basePath, (n) => this.hasRoute(n));
+    if (linked && linked !== opts.initialRoute) {
+      const page = this.namedRoute(linked);
+      page.navigator = this;
+      this.stack.push(page);
+    }
+    if (opts.history) {
+      this.sync = new HistorySync(opts.history);
+      this.writeInitialHistory(opts.history);
+    }
     this.win?.addEventListener('popstate', this.onPopState);
-    for (const o of this.observers) o.didPush?.(first, undefined);
+    this.stack.forEach((r, i) => {
+      for (const o of this.observers) o.didPush?.(r, this.stack[i - 1]);
+    });
+  }
+
+  private writeInitialHistory(history: HistoryLike): void {
+    const sync = this.sync!;
+    const depth = sync.currentDepth();
+    if (depth !== undefined && depth > 0 && (history.length === undefined || history.length > depth)) {
+      // A reload deep in the stack: return to the first page's entry and write the stack again
+      // from there, so the entries of the old stack do not linger under the new one.
+      sync.go(-depth);
+      sync.replace(0, this.urlOf(this.stack[0]));
+    } else if (depth === 0) {
+      sync.replace(0, this.urlOf(this.stack[0]));
+    } else {
+      if (depth !== GUARD_DEPTH) sync.replace(GUARD_DEPTH, this.urlOf(this.stack[0]));
+      sync.push(0, this.urlOf(this.stack[0]));
+    }
+    for (let i = 1; i < this.stack.length; i++) sync.push(i, this.urlOf(this.stack[i]));
   }
 
   dispose(): void {
     this.win?.removeEventListener('popstate', this.onPopState);
+    clearTimeout(this.guardTimer);
+    this.sync?.dispose();
   }
 
   /** The observers, in the order they are told. */
@@ -145,6 +190,11 @@ export class Navigator {
     return this.table.has(name);
   }
 
+  /** The address of a named page; popups and unnamed pages have none (they keep the one below). */
+  private urlOf(route: Route): string | undefined {
+    return route.name !== undefined && !route.isPopup ? pathForRoute(route.name, this.basePath) : undefined;
+  }
+
   private namedRoute(name: string, args?: unknown): Route {
     const builder = this.table.get(name);
     // No fallback: only configured routes can be opened.
@@ -159,8 +209,9 @@ export class Navigator {
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
     const previous = this.top;
     route.navigator = this;
+    this.leaveGuard();
     this.stack = [...this.stack, route as Route];
-    this.historyApi?.pushState({ [HISTORY_KEY]: this.stack.length - 1 }, '');
+    this.sync?.push(this.stack.length - 1, this.urlOf(route as Route));
     this.changed();
     for (const o of this.observers) o.didPush?.(route as Route, previous);
     return route.popped;
@@ -170,7 +221,9 @@ export class Navigator {
   pushReplacement<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
     const old = this.top;
     route.navigator = this;
+    this.leaveGuard();
     this.stack = [...this.stack.slice(0, -1), route as Route];
+    this.sync?.replace(this.stack.length - 1, this.urlOf(route as Route));
     old.navigator = null;
     old.complete(result);
     this.changed();
@@ -186,10 +239,7 @@ export class Navigator {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     this.popTop(result);
-    if (this.historyApi) {
-      this.pendingBacks += 1;
-      this.historyApi.back();
-    }
+    this.sync?.go(-1);
     return true;
   }
 
@@ -222,14 +272,25 @@ export class Navigator {
   }
 
   private handlePopState(): void {
-    if (this.pendingBacks > 0) {
-      this.pendingBacks -= 1;
-      return;
-    }
-    const state = this.historyApi?.state as Record<string, unknown> | null;
-    const depth = typeof state?.[HISTORY_KEY] === 'number' ? (state[HISTORY_KEY] as number) : 0;
+    if (!this.sync || this.sync.onPopState()) return;
+    const depth = this.sync.currentDepth() ?? 0;
     // The browser went back (gesture or button): pop down to the entry it landed on.
-    while (this.stack.length - 1 > depth && this.canPop()) this.popTop();
+    while (this.stack.length - 1 > Math.max(depth, 0) && this.canPop()) this.popTop();
+    if (depth !== GUARD_DEPTH) return;
+    // Back on the first page: the history now sits on the guard, so a second back leaves the
+    // app. After the grace time the first page's entry comes back and a back is caught again.
+    this.atGuard = true;
+    clearTimeout(this.guardTimer);
+    this.guardTimer = setTimeout(() => this.leaveGuard(), this.exitGuardMs);
+    this.onBackAtRoot?.();
+  }
+
+  /** Puts the first page's entry back over the guard (before any other entry is written). */
+  private leaveGuard(): void {
+    clearTimeout(this.guardTimer);
+    if (!this.atGuard) return;
+    this.atGuard = false;
+    this.sync?.push(0, this.urlOf(this.stack[0]));
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -26,6 +26,9 @@ export class NavigationController {
 
   private readonly _listeners: NavigationListener[] = [];
 
+  /** The root app's navigator, for what a listener puts on screen (an interstitial's route). */
+  appNavigator?: Navigator;
+
   /** Registration order; appended to, never removed from. */
   get listeners(): readonly NavigationListener[] {
     return this._listeners;

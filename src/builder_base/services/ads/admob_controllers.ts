@@ -45,6 +45,8 @@ export class AdmobInterstitial extends InsterstitialController {
   isLoading = false;
   interstitialAd?: InterstitialAd;
   lastLoadFailureAt = 0;
+  /** The ad on screen; it ends once, by its close button, the back gesture or a failed show. */
+  private showing?: InterstitialAd;
 
   constructor(readonly adUnitId: string) {
     super();
@@ -93,6 +95,8 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   private finish(ad: InterstitialAd): void {
+    if (this.showing !== ad) return;
+    this.showing = undefined;
     this._listener.onInterstitialDismissed();
     ad.dispose();
     this.interstitialAd = undefined;
@@ -102,7 +106,12 @@ export class AdmobInterstitial extends InsterstitialController {
   show(): void {
     if (!this.isLoaded || !this.interstitialAd) return;
     this.isLoaded = false;
+    this.showing = this.interstitialAd;
     void this.interstitialAd.show();
+  }
+
+  override close(): void {
+    if (this.showing) this.finish(this.showing);
   }
 
   override toString(): string {

@@ -56,6 +56,8 @@ export abstract class InsterstitialController extends AdsInit {
   abstract readonly isLoading: boolean;
   abstract load(): void;
   abstract show(): void;
+  /** Takes down the ad on screen as its own close button would (the back gesture). */
+  close(): void {}
 }
 
 export abstract class NativeAdController extends AdsInit {

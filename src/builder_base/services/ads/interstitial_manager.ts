@@ -1,5 +1,6 @@
+import { PopupRoute, type Navigator } from '../../../toolkit/navigator';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NavigationListener } from '../navigation_controller';
+import { NavigationController, type NavigationListener } from '../navigation_controller';
 import { logFlurryEvent } from '../reporting';
 import type { InsterstitialController, InterstitialListener } from './ads_init';
 
@@ -23,6 +24,10 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShownController?: InsterstitialController;
   /** Set when the ad reporter is constructed. */
   reporter?: InterstitialGate;
+  /** Where the ad's route goes; the app's navigator unless set. */
+  navigator?: Navigator;
+  /** The route of the ad on screen: the back gesture closes the ad, not the page beneath. */
+  private adRoute?: PopupRoute;
 
   async interceptNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
     if (this.controllers.length === 0) return false;
@@ -44,7 +49,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
         this.pendingProceed = proceed;
         this.lastShownAt = now;
         this.lastShownController = c;
-        c.show();
+        this.present(c);
         return true;
       }
       fallback = c;
@@ -52,10 +57,27 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     if (fallback) {
       this.pendingProceed = proceed;
       this.lastShownAt = now;
-      fallback.show();
+      this.present(fallback);
       return true;
     }
     return false;
+  }
+
+  /** Shows the ad as a popup route of the navigator, so back closes it like its ✕. */
+  private present(c: InsterstitialController): void {
+    const navigator = this.navigator ?? NavigationController.instance.appNavigator;
+    if (navigator) {
+      const route = new PopupRoute(() => null, false);
+      this.adRoute = route;
+      void navigator.push(route);
+      // Popped by the back gesture (the close button removes the route first): close the ad.
+      void route.popped.then(() => {
+        if (this.adRoute !== route) return;
+        this.adRoute = undefined;
+        c.close();
+      });
+    }
+    c.show();
   }
 
   onNavigation(): void {}
@@ -66,6 +88,10 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onInterstitialDismissed(): void {
+    const route = this.adRoute;
+    this.adRoute = undefined;
+    // The ad's route leaves before the held navigation pushes its page.
+    route?.close();
     const proceed = this.pendingProceed;
     if (!proceed) return;
     proceed();

@@ -7,7 +7,7 @@ import { logs } from '../../../platform/logs';
 import { FakeLogs } from '../../../platform/logs/fake';
 import { crashReporter } from '../../../platform/sentry';
 import { FakeCrashReporter } from '../../../platform/sentry/fake';
-import { PageRoute, PopupRoute } from '../../../toolkit/navigator';
+import { Navigator, PageRoute, PopupRoute } from '../../../toolkit/navigator';
 import { NavigationController } from '../navigation_controller';
 import { AdmobInterstitial } from './admob_controllers';
 import { InsterstitialController } from './ads_init';
@@ -225,6 +225,36 @@ describe('navigation with interstitials', () => {
     sdk.interstitials[1].dismiss();
     expect(flurry.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(2);
     expect(flurry.events.at(-1)).toEqual({ name: 'v3-navigation', params: { to: 'AudioPlayerModel' } });
+  });
+});
+
+describe('the interstitial as a route of the navigator', () => {
+  async function showing() {
+    const { manager } = await ready();
+    const navigator = new Navigator({
+      routes: { '/dashboard': () => null, [player.route]: () => null },
+      initialRoute: '/dashboard',
+    });
+    manager.navigator = navigator;
+    const nav = NavigationController.instance;
+    nav.addListener(manager);
+    await nav.navigate(player, () => void navigator.pushNamed(player.route));
+    const stack = () => navigator.routes.map((r) => r.name ?? (r.isPopup ? 'ad' : 'page'));
+    expect(stack()).toEqual(['/dashboard', 'ad']);
+    return { navigator, stack, ad: sdk.interstitials[0] };
+  }
+
+  it.each([
+    ['its close button', (s: Awaited<ReturnType<typeof showing>>) => s.ad.dismiss()],
+    ['the back gesture', (s: Awaited<ReturnType<typeof showing>>) => void s.navigator.pop()],
+  ])('%s closes the ad and the held navigation opens its page over the right one', async (_n, close) => {
+    const s = await showing();
+    close(s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.stack()).toEqual(['/dashboard', player.route]);
+    expect(s.ad.disposed).toBe(true);
+    expect(flurry.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+    expect(sdk.interstitialLoads).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from './global_audio_player_cubit';
-import { PageRoute, PopupRoute } from '../../../toolkit/navigator';
+import { Navigator, PageRoute, PopupRoute } from '../../../toolkit/navigator';
 
 describe('GlobalAudioPlayerCubit', () => {
   it('keeps the id when set without one', () => {
@@ -28,5 +28,22 @@ describe('GlobalAudioPlayerCubit', () => {
     c.setActivePlayer('stopped');
     new PlayerNavigatorObserver(c).didPop(new PopupRoute(() => null), undefined);
     expect(c.state.activePlayerId).toBe('stopped');
+  });
+
+  it("only leaving the stopped list's own player lifts the stop, not a page popped over it", () => {
+    const c = new GlobalAudioPlayerCubit();
+    const nav = new Navigator({
+      routes: { '/home': () => null, '/player': () => null, '/about': () => null },
+      initialRoute: '/home',
+      observers: [new PlayerNavigatorObserver(c)],
+    });
+    void nav.pushNamed('/player');
+    c.setActivePlayer('/player');
+    c.setActivePlayer('stopped');
+    void nav.pushNamed('/about');
+    nav.pop();
+    expect(c.state.activePlayerId).toBe('stopped');
+    nav.pop();
+    expect(c.state.activePlayerId).toBe('');
   });
 });

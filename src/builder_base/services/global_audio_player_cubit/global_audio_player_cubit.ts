@@ -33,15 +33,31 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
 
 export const globalAudioPlayerSlot = createProvided<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
 
-/** After a stop, the next pop clears "stopped" so no screen keeps reading it as a state. */
+/**
+ * After a stop, leaving the stopped list's player clears "stopped" so no screen keeps reading it
+ * as a state. A page popped over that player (About, say) leaves the stop in force: coming back
+ * must not start the list again.
+ */
 export class PlayerNavigatorObserver implements NavigatorObserver {
-  constructor(readonly globalPlayer: GlobalAudioPlayerCubit) {}
+  /** The list that was loaded when the stop came. */
+  private stoppedPlayer?: string;
+  private lastActive?: string;
 
-  didPop(route: Route, _previousRoute: Route | undefined): void {
+  constructor(readonly globalPlayer: GlobalAudioPlayerCubit) {
+    globalPlayer.states.subscribe((s) => {
+      const id = s.activePlayerId;
+      if (id === STOPPED_PLAYER_ID) this.stoppedPlayer = this.lastActive;
+      else if (id) this.lastActive = id;
+    });
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
     if (this.globalPlayer.isClosed) return;
-    // Closing a menu, dialog or sheet does not leave the screen: after a Stop it must not let the
-    // open player start its list again.
+    // Closing a menu, dialog or sheet does not leave the screen either.
     if (route.isPopup) return;
-    if (this.globalPlayer.state.activePlayerId === STOPPED_PLAYER_ID) this.globalPlayer.setActivePlayer('');
+    if (this.globalPlayer.state.activePlayerId !== STOPPED_PLAYER_ID) return;
+    const stack = previousRoute?.navigator?.routes ?? [];
+    if (this.stoppedPlayer !== undefined && stack.some((r) => r.name === this.stoppedPlayer)) return;
+    this.globalPlayer.setActivePlayer('');
   }
 }
