@@ -136,6 +136,34 @@ describe('Navigator', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
+  it.each([
+    ['the back gesture', (b: ReturnType<typeof fakeBrowser>) => b.userBack()],
+    ['a pop of ours', (_b: ReturnType<typeof fakeBrowser>, nav: Navigator) => void nav.pop()],
+  ])('a popup an observer pushes while %s pops a page stays, with its own entry', async (_n, back) => {
+    const b = fakeBrowser();
+    let nav!: Navigator;
+    const adOnBack: NavigatorObserver = {
+      didPop: (r) => {
+        if (!r.isPopup) void nav.push(new PopupRoute(() => 'ad'));
+      },
+    };
+    nav = new Navigator({
+      routes: abc,
+      initialRoute: '/a',
+      history: b.history,
+      window: b.window,
+      observers: [adOnBack],
+    });
+    void nav.pushNamed('/b');
+    back(b, nav);
+    await flush();
+    expect(nav.routes.map((r) => r.name ?? 'ad')).toEqual(['/a', 'ad']);
+    b.userBack();
+    await flush();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(b.location.pathname).toBe('/a');
+  });
+
   it('pushes wait for a pop of ours to land, so they never write over the entry being left', async () => {
     const b = fakeBrowser();
     const nav = new Navigator({ routes: abc, initialRoute: '/a', history: b.history, window: b.window });

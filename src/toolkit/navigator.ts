@@ -238,8 +238,10 @@ export class Navigator {
   /** Pops the top route. Returns false when only the first page is left. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    this.popTop(result);
+    // The entry goes first: an observer told of the pop may push (an ad over the page returned
+    // to), and that entry must follow the back.
     this.sync?.go(-1);
+    this.popTop(result);
     return true;
   }
 
@@ -274,8 +276,10 @@ export class Navigator {
   private handlePopState(): void {
     if (!this.sync || this.sync.onPopState()) return;
     const depth = this.sync.currentDepth() ?? 0;
-    // The browser went back (gesture or button): pop down to the entry it landed on.
-    while (this.stack.length - 1 > Math.max(depth, 0) && this.canPop()) this.popTop();
+    // The browser went back (gesture or button): pop down to the entry it landed on. Routes an
+    // observer pushes meanwhile (an ad over the page returned to) stay.
+    let pops = this.stack.length - 1 - Math.max(depth, 0);
+    while (pops-- > 0 && this.canPop()) this.popTop();
     if (depth !== GUARD_DEPTH) return;
     // Back on the first page: the history now sits on the guard, so a second back leaves the
     // app. After the grace time the first page's entry comes back and a back is caught again.
