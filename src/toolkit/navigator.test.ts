@@ -141,13 +141,12 @@ describe('Navigator', () => {
     ['a pop of ours', (_b: ReturnType<typeof fakeBrowser>, nav: Navigator) => void nav.pop()],
   ])('a popup an observer pushes while %s pops a page stays, with its own entry', async (_n, back) => {
     const b = fakeBrowser();
-    let nav!: Navigator;
     const adOnBack: NavigatorObserver = {
-      didPop: (r) => {
-        if (!r.isPopup) void nav.push(new PopupRoute(() => 'ad'));
+      didPop: (r, previous) => {
+        if (!r.isPopup) void previous?.navigator?.push(new PopupRoute(() => 'ad'));
       },
     };
-    nav = new Navigator({
+    const nav = new Navigator({
       routes: abc,
       initialRoute: '/a',
       history: b.history,
