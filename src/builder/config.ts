@@ -5,7 +5,7 @@ import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/about_model';
 import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
 import { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
-import { AudioMetaModel, AudioModel, AudioSourceType } from '../audio_utilities/models/audio_model';
+import { AudioMetaModel, AudioModel, AudioSourceType } from '../content_source/audio_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { NativeAdActivitySettings, SearchType } from '../builder_base/activities/base_activity_model';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';

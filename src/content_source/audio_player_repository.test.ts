@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AudioMetaModel, AudioModel, AudioSourceType } from '../audio_utilities/models/audio_model';
+import { AudioMetaModel, AudioModel, AudioSourceType } from './audio_model';
 import { assetBundle } from '../platform/assets';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { createAudioRepository, FormatError, UnimplementedError } from './audio_player_repository';

@@ -1,4 +1,4 @@
-import { AudioSourceType } from '../audio_utilities/models/audio_model';
+import { AudioSourceType } from './audio_model';
 import { MediaItem } from '../platform/media_session/definitions';
 import { assetBundle } from '../platform/assets';
 import {

@@ -1,4 +1,4 @@
-import type { AudioModel } from '../audio_utilities/models/audio_model';
+import type { AudioModel } from './audio_model';
 
 /** Where an activity's items come from; a plain record that does no I/O. */
 export abstract class ContentSource {

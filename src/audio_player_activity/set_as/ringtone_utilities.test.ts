@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeResponse } from '../../platform/http/browser';
 import { FakeRingtoneChannel } from '../../platform/ringtone_channel/fake';
+import { RingtoneKind } from './ringtone_kind';
 import {
-  RingtoneKind,
   RingtoneUtilities,
   SET_AS_ERROR_TEXT,
   addressHash,

@@ -3,13 +3,8 @@ import {
   type RingtoneChannel,
   type SetSoundMethod,
 } from '../../platform/ringtone_channel/definitions';
+import { RingtoneKind } from './ringtone_kind';
 import type { SetAsFiles } from './set_as_files';
-
-export enum RingtoneKind {
-  ringtone = 'ringtone',
-  notification = 'notification',
-  alarm = 'alarm',
-}
 
 export enum AudioType {
   asset = 'asset',

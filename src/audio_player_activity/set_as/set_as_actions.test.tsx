@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigator_view';
-import { RingtoneKind } from './ringtone_utilities';
+import { RingtoneKind } from './ringtone_kind';
 import {
   SetAsAlarmAppBarAction,
   SetAsNotificationAppBarAction,

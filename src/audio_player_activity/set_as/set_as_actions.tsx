@@ -10,7 +10,8 @@ import { type Navigator } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigator_hooks';
 import { showMenu } from '../../toolkit/popups';
 import { argbToCss } from '../../toolkit/theme_data';
-import { RingtoneKind, type RingtoneUtilities, type SetAsContext } from './ringtone_utilities';
+import { RingtoneKind } from './ringtone_kind';
+import type { RingtoneUtilities, SetAsContext } from './ringtone_utilities';
 
 export interface SetAsSwitches {
   setAsRingtoneEnabled: boolean;

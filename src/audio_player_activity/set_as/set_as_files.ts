@@ -1,4 +1,4 @@
-import type { RingtoneKind } from './ringtone_utilities';
+import type { RingtoneKind } from './ringtone_kind';
 
 /** The file operations set-as uses: where the copy goes, and writing it. */
 export interface SetAsFiles {

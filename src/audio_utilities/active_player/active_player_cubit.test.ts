@@ -11,7 +11,7 @@ import { logs } from '../../platform/logs';
 import { FakeLogs } from '../../platform/logs/fake';
 import { AudioProcessingState } from '../../platform/media_session/definitions';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { AudioMetaModel, AudioModel, AudioSourceType } from '../models/audio_model';
+import { AudioMetaModel, AudioModel, AudioSourceType } from '../../content_source/audio_model';
 import {
   AudiosListContentSource,
   M3UAssetContentSource,

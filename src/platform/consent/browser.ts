@@ -1,5 +1,5 @@
 import { UnavailableError } from '../service_slot';
-import { storeConsent, storedConsentStatus } from './consent_store';
+import { deleteOutdatedTcString, storeConsent, storedConsentStatus } from './consent_store';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus } from './definitions';
 
 function storage(): Storage {
@@ -29,6 +29,10 @@ export class BrowserConsentPlatform implements ConsentPlatform {
 
   async getConsentStatus(): Promise<ConsentStatus> {
     return this.status;
+  }
+
+  async deleteOutdatedTcString(): Promise<boolean> {
+    return deleteOutdatedTcString(storage());
   }
 
   async loadConsentForm(): Promise<ConsentForm> {

@@ -8,6 +8,28 @@ export function storedConsentStatus(storage: Storage): ConsentStatus {
   return 'required';
 }
 
+/** A consent older than this is outdated and asked again. */
+export const tcStringMaxAgeMonths = 13;
+
+/** True when `madeAt` lies more than 13 calendar months before `now`. */
+export function isTcStringOutdated(madeAt: number, now: number): boolean {
+  const limit = new Date(madeAt);
+  limit.setMonth(limit.getMonth() + tcStringMaxAgeMonths);
+  return now > limit.getTime();
+}
+
+/** Removes a stored TC string once it is outdated, so the form asks again; true when it did. */
+export function deleteOutdatedTcString(storage: Storage, now = Date.now()): boolean {
+  const tc = storage.getItem(consentStorageKeys.tcString);
+  if (!tc) return false;
+  const madeAt = Number(storage.getItem(consentStorageKeys.tcStringDate));
+  // A TC string without a readable date cannot be shown to be current: ask again.
+  if (Number.isFinite(madeAt) && madeAt > 0 && !isTcStringOutdated(madeAt, now)) return false;
+  storage.removeItem(consentStorageKeys.tcString);
+  storage.removeItem(consentStorageKeys.tcStringDate);
+  return true;
+}
+
 function base64url(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let bin = '';

@@ -28,9 +28,11 @@ export interface ConsentPlatform {
   isConsentFormAvailable(): Promise<boolean>;
   getConsentStatus(): Promise<ConsentStatus>;
   loadConsentForm(): Promise<ConsentForm>;
+  /** Removes a stored answer older than 13 months, so the form asks again; true when it did. */
+  deleteOutdatedTcString(): Promise<boolean>;
 }
 
-/** Where the browser adapter keeps the answer (the "ump_outdate" side reads the TC string date). */
+/** Where the browser adapter keeps the answer and the date its TC string was made. */
 export const consentStorageKeys = {
   status: 'ump_consent_status',
   tcString: 'IABTCF_TCString',

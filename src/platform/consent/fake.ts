@@ -29,6 +29,14 @@ export class FakeConsentPlatform implements ConsentPlatform {
     this.calls.push('status');
     return this.status;
   }
+  /** What `deleteOutdatedTcString` answers; `failDelete` makes it reject. */
+  deletes = false;
+  failDelete = false;
+  async deleteOutdatedTcString(): Promise<boolean> {
+    this.calls.push('deleteOutdated');
+    if (this.failDelete) throw new Error('consent store failed');
+    return this.deletes;
+  }
   async loadConsentForm(): Promise<ConsentForm> {
     this.calls.push('load');
     if (this.failLoad) throw new Error('form load failed');

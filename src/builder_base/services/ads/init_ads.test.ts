@@ -13,8 +13,6 @@ import { logs } from '../../../platform/logs';
 import { FakeLogs } from '../../../platform/logs/fake';
 import { crashReporter } from '../../../platform/sentry';
 import { FakeCrashReporter } from '../../../platform/sentry/fake';
-import { umpOutdateChannel } from '../../../platform/ump_outdate_channel';
-import { FakeUmpOutdateChannel } from '../../../platform/ump_outdate_channel/fake';
 import { AppModel, type AppModelFields } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { NavigationController } from '../navigation_controller';
@@ -27,7 +25,6 @@ import { NativeAdManager } from './native_ad_manager';
 
 let sdk: FakeAdsSdk;
 let consent: FakeConsentPlatform;
-let channel: FakeUmpOutdateChannel;
 let device: FakeDeviceInfo;
 let http: FakeHttpClient;
 let log: FakeLogs;
@@ -55,14 +52,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   sdk = new FakeAdsSdk();
   consent = new FakeConsentPlatform();
-  channel = new FakeUmpOutdateChannel();
   device = new FakeDeviceInfo(33);
   http = new FakeHttpClient().on('https://ads.example.org/', () => FakeHttpClient.text(200, '{}'));
   log = new FakeLogs();
   sentry = new FakeCrashReporter();
   adsSdk.override(sdk);
   consentPlatform.override(consent);
-  umpOutdateChannel.override(channel);
   deviceInfo.override(device);
   httpClient.override(http);
   logs.override(log);
@@ -74,16 +69,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const s of [
-    adsSdk,
-    consentPlatform,
-    umpOutdateChannel,
-    deviceInfo,
-    httpClient,
-    logs,
-    crashReporter,
-    appLifecycle,
-  ])
+  for (const s of [adsSdk, consentPlatform, deviceInfo, httpClient, logs, crashReporter, appLifecycle])
     s.reset();
   AdReporter.resetInstanceForTests();
 });
@@ -94,8 +80,8 @@ describe('initAds', () => {
     consent.holdUpdate = true;
     await initAds(a);
     // The consent update is requested but not awaited.
-    expect(channel.calls).toEqual([{ method: 'deleteTCString', args: undefined }]);
-    expect(consent.calls).toEqual(['update']);
+    // An outdated answer is removed first, so the update sees it gone.
+    expect(consent.calls).toEqual(['deleteOutdated', 'update']);
     expect(consent.updateParams).toEqual({});
     expect(sdk.initCalls).toBe(1);
     expect(log.systemLines.slice(-2)).toEqual([':::Admob adapters:::', 'FakeAdapter::Fake adapter']);
@@ -121,7 +107,6 @@ describe('initAds', () => {
   it('on Android API level 19: no consent, no SDK, no listeners, but the reporter pings', async () => {
     device.sdkInt = 19;
     await initAds(app());
-    expect(channel.calls).toEqual([]);
     expect(consent.calls).toEqual([]);
     expect(sdk.initCalls).toBe(0);
     expect(NavigationController.instance.listeners).toEqual([]);
@@ -143,10 +128,12 @@ describe('initAds', () => {
   });
 
   it('a failing step is reported with its hint and skips the rest', async () => {
-    channel.fail = true;
+    consent.failDelete = true;
     await expect(initAds(app())).resolves.toBeUndefined();
     expect(sentry.captured).toHaveLength(1);
-    expect(sentry.captured[0].hint).toEqual({ 'Exception in ads initialization: ': 'Error: channel failed' });
+    expect(sentry.captured[0].hint).toEqual({
+      'Exception in ads initialization: ': 'Error: consent store failed',
+    });
     expect(sdk.initCalls).toBe(0);
     expect(NavigationController.instance.listeners).toEqual([]);
   });
@@ -176,7 +163,7 @@ describe('consent', () => {
     consent.formAvailable = false;
     await initAds(app());
     await vi.advanceTimersByTimeAsync(0);
-    expect(consent.calls).toEqual(['update', 'available']);
+    expect(consent.calls).toEqual(['deleteOutdated', 'update', 'available']);
 
     for (const breakIt of [
       (c: FakeConsentPlatform) => (c.failUpdate = true),

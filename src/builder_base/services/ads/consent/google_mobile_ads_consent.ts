@@ -1,5 +1,4 @@
 import { consentPlatform, type ConsentRequestParameters } from '../../../../platform/consent';
-import { UmpOutdatePlatform } from '../../../../ump_outdate/ump_outdate_platform';
 import { GdprConsent } from './gdpr_consent';
 
 /** Asks for consent through the User Messaging Platform. */
@@ -12,10 +11,9 @@ export class GoogleMobileAdsConsent {
    * SDK start and the first loads run while the form may still be on its way.
    */
   async requestConsent(): Promise<void> {
-    const deleting = UmpOutdatePlatform.instance.deleteTCString();
-    const params: ConsentRequestParameters = {};
-    await deleting;
     const platform = consentPlatform.get();
+    await platform.deleteOutdatedTcString();
+    const params: ConsentRequestParameters = {};
     // Failures of the update, the form load and the form show are ignored: no message, no retry.
     void platform
       .requestConsentInfoUpdate(params)
