@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivePlayerStatus,
   TracksStatus,
@@ -12,6 +12,7 @@ import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_onl
 import { globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { ContentSource } from '../content_source/content_source';
 import { CubitProvider, useCubitListener, useProvided } from '../toolkit/cubit_react';
+import { useIsMounted } from '../toolkit/hooks';
 import { AudioPlayerBody } from './audio_player_body';
 import type { AudioPlayerModel } from './audio_player_model';
 import { showErrorSnackBar, showInfoSnackBar } from './player_snack_bars';
@@ -49,13 +50,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const [animation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => animation.dispose(), [animation]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   useCubitListener(cubit, (next, previous) => {
     const message = errorSnackBarFor(next, previous);
@@ -66,12 +61,12 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const setAsActions = useMemo(() => {
     const run = makeSetAsRunner(ringtoneUtilities, {
       readState: () => cubit.state,
-      isMounted: () => mounted.current && !cubit.isClosed,
+      isMounted: () => isMounted() && !cubit.isClosed,
       showSnackBar: (text, o) =>
         o?.error ? showErrorSnackBar(text, theme, { titleStyle: true }) : showInfoSnackBar(text),
     });
     return buildSetAsActions(model, run);
-  }, [cubit, model, theme]);
+  }, [cubit, model, theme, isMounted]);
 
   const frameModel = useMemo(
     () =>

@@ -39,13 +39,14 @@ export function usePlayerState<T>(select: (s: ActivePlayerState) => T): T {
 
 /** The named fields of the player state; re-renders only when one of them changes. */
 export function usePlayerFields<K extends keyof ActivePlayerState>(...keys: K[]): Pick<ActivePlayerState, K> {
-  // Arrays compare element by element, so the selection is stable while the fields are.
-  const values = usePlayerState((s) => keys.map((k) => s[k]));
+  // Names and values side by side: arrays compare element by element, so the selection is stable
+  // while the fields are.
+  const pairs = usePlayerState((s) => keys.flatMap((k) => [k, s[k]]));
   return useMemo(() => {
-    const o = {} as Pick<ActivePlayerState, K>;
-    keys.forEach((k, i) => (o[k] = values[i] as ActivePlayerState[K]));
-    return o;
-  }, [values]);
+    const o: Record<string, unknown> = {};
+    for (let i = 0; i < pairs.length; i += 2) o[pairs[i] as string] = pairs[i + 1];
+    return o as Pick<ActivePlayerState, K>;
+  }, [pairs]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
 export const WHEEL_ITEM_HEIGHT = 40;
 const VISIBLE_ITEMS = 5;
@@ -20,13 +20,14 @@ function WheelColumn({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Only the first placement; afterwards the wheel is where the finger left it.
+  const [initial] = useState(value);
 
   useEffect(() => {
     const el = ref.current;
-    if (el && Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT) !== value)
-      el.scrollTop = value * WHEEL_ITEM_HEIGHT;
-    // Only the first placement; afterwards the wheel is where the finger left it.
-  }, []);
+    if (el && Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT) !== initial)
+      el.scrollTop = initial * WHEEL_ITEM_HEIGHT;
+  }, [initial]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 

@@ -17,24 +17,25 @@ const THUMB_SIZE = 48;
 
 /** A loadable address for the track's artwork ("file:///" pictures live in the temporary directory). */
 function useArtworkUrl(uri: string | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
+  const isFile = uri?.startsWith('file://') ?? false;
+  const [resolved, setResolved] = useState<{ uri: string; url: string | undefined } | undefined>();
   useEffect(() => {
+    if (!uri || !isFile) return;
     let live = true;
-    if (!uri) setUrl(undefined);
-    else if (!uri.startsWith('file://')) setUrl(uri);
-    else
-      tempFiles
-        .get()
-        .urlFor(uri)
-        .then(
-          (u) => live && setUrl(u),
-          () => live && setUrl(undefined),
-        );
+    tempFiles
+      .get()
+      .urlFor(uri)
+      .then(
+        (url) => live && setResolved({ uri, url }),
+        () => live && setResolved({ uri, url: undefined }),
+      );
     return () => {
       live = false;
     };
-  }, [uri]);
-  return url;
+  }, [uri, isFile]);
+  if (!isFile) return uri;
+  // Until this track's picture is resolved, no picture (not the previous track's).
+  return resolved !== undefined && resolved.uri === uri ? resolved.url : undefined;
 }
 
 function Thumbnail({

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { AdCardErrorNotification } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { placeTiles } from '../toolkit/staggered_grid';
@@ -27,7 +27,9 @@ class Box extends DashboardWidget {
 let fail: Record<string, () => void> = {};
 function FailingAd({ name, card }: { name: string; card: DashboardWidget }) {
   const notify = useContext(AdCardErrorNotification);
-  fail[name] = () => notify?.(card);
+  useEffect(() => {
+    fail[name] = () => notify?.(card);
+  });
   return <span data-testid="el">{name}</span>;
 }
 

@@ -10,29 +10,29 @@ import {
 } from 'react';
 import type { Cubit } from './cubit';
 import { valueEquals } from './equality';
+import { useLatest } from './hooks';
 
 /**
  * Reads a state holder's state through a selector: the view re-renders only when the selected
  * value changes (by value equality).
  */
 export function useCubit<S, T = S>(cubit: Cubit<S>, select?: (s: S) => T): T {
-  const selectRef = useRef(select);
-  selectRef.current = select;
+  // The last state read and its selection: the same state, or an equal selection, gives the same
+  // value, so the store sees no change.
   const cache = useRef<{ state: S; value: T } | null>(null);
 
-  const getSnapshot = useCallback((): T => {
+  const getSnapshot = (): T => {
     const state = cubit.state;
-    const sel = selectRef.current ?? ((s: S) => s as unknown as T);
     const c = cache.current;
     if (c && c.state === state) return c.value;
-    const value = sel(state);
+    const value = select ? select(state) : (state as unknown as T);
     if (c && valueEquals(c.value, value)) {
       cache.current = { state, value: c.value };
       return c.value;
     }
     cache.current = { state, value };
     return value;
-  }, [cubit]);
+  };
 
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -47,8 +47,7 @@ export function useCubit<S, T = S>(cubit: Cubit<S>, select?: (s: S) => T): T {
 
 /** Runs `listener` for every later state of `cubit` (side effects: snack bars, dialogs). */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (s: S, previous: S) => void): void {
-  const ref = useRef(listener);
-  ref.current = listener;
+  const ref = useLatest(listener);
   useEffect(() => {
     let previous = cubit.state;
     const sub = cubit.stream.subscribe((s) => {
@@ -57,7 +56,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (s: S, previous: 
       ref.current(s, before);
     });
     return () => sub.unsubscribe();
-  }, [cubit]);
+  }, [cubit, ref]);
 }
 
 /** A typed slot in the view tree for one provided value. */

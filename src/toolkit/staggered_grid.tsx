@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useResizeObserver } from './hooks';
 
 export interface GridTile {
   columnSpan: number;
@@ -74,18 +75,10 @@ export function StaggeredGrid({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  // Only the width places the tiles; the grid sets its own height.
+  useResizeObserver(box, (el) => setWidth(el.clientWidth));
   const [heights, setHeights] = useState<Record<string, number>>({});
   const measured = useRef(new Map<string, HTMLDivElement>());
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   useLayoutEffect(() => {
     const read = () => {

@@ -8,12 +8,13 @@ export const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);
 export function useTween(target: number, duration: number, curve: Curve = decelerate): number {
   const [value, setValue] = useState(target);
   const current = useRef(target);
+  // Without frames to animate on, the number is simply the target.
+  const animated = typeof requestAnimationFrame !== 'undefined' && duration > 0;
   useEffect(() => {
     const from = current.current;
     if (from === target) return;
-    if (typeof requestAnimationFrame === 'undefined' || duration <= 0) {
+    if (!animated) {
       current.current = target;
-      setValue(target);
       return;
     }
     const start = performance.now();
@@ -27,6 +28,6 @@ export function useTween(target: number, duration: number, curve: Curve = decele
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, duration, curve]);
-  return value;
+  }, [target, duration, curve, animated]);
+  return animated ? value : target;
 }

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, MenuItem } from '@mui/material';
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { useMaybeNavigator, useRouteCanPop } from '../../toolkit/navigator_hooks';
 import { textStyleToCss } from '../../toolkit/theme';
 import type { ThemeData } from '../../toolkit/theme_data';
@@ -16,14 +16,16 @@ export const statusInset = 'env(safe-area-inset-top, 0px)';
 
 /** The status-bar inset in pixels, measured once from the safe area. */
 export function useStatusInset(): number {
-  const [inset, setInset] = useState(0);
-  useLayoutEffect(() => {
-    const probe = document.createElement('div');
-    probe.style.cssText = `position:fixed;top:0;left:0;width:0;visibility:hidden;height:${statusInset}`;
-    document.body.appendChild(probe);
-    setInset(probe.offsetHeight);
-    probe.remove();
-  }, []);
+  const [inset] = useState(measureStatusInset);
+  return inset;
+}
+
+function measureStatusInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;top:0;left:0;width:0;visibility:hidden;height:${statusInset}`;
+  document.body.appendChild(probe);
+  const inset = probe.offsetHeight;
+  probe.remove();
   return inset;
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { useLatest } from '../../toolkit/hooks';
 import { logs } from '../../platform/logs';
 
 export interface ScrollPositionLike {
@@ -21,8 +22,7 @@ export function usePaginationTrigger(
   ref: RefObject<HTMLElement | null>,
   onPaginationTriggered: () => void,
 ): void {
-  const callback = useRef(onPaginationTriggered);
-  callback.current = onPaginationTriggered;
+  const callback = useLatest(onPaginationTriggered);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -39,5 +39,5 @@ export function usePaginationTrigger(
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [ref]);
+  }, [ref, callback]);
 }

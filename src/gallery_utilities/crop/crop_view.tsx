@@ -10,7 +10,15 @@ import './crop_view.css';
 
 /** Links the crop button to the editor: `crop` gives the cropped picture as JPEG bytes. */
 export class CropController {
-  cropper: Cropper | null = null;
+  private cropper: Cropper | null = null;
+
+  /** The editor now on screen; the returned function lets go of it again. */
+  attach(cropper: Cropper): () => void {
+    this.cropper = cropper;
+    return () => {
+      if (this.cropper === cropper) this.cropper = null;
+    };
+  }
 
   /** Takes the frame's picture now (synchronously), encodes it afterwards. */
   crop(): Promise<Uint8Array> {
@@ -68,9 +76,9 @@ export function CropView({ controller, image }: { controller: CropController; im
       zoomable: false,
       toggleDragModeOnDblclick: false,
     });
-    controller.cropper = cropper;
+    const detach = controller.attach(cropper);
     return () => {
-      if (controller.cropper === cropper) controller.cropper = null;
+      detach();
       cropper.destroy();
     };
   }, [controller, url]);

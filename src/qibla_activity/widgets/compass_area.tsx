@@ -1,29 +1,13 @@
 import { Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { assetBundle } from '../../platform/assets';
+import { useElementSize } from '../../toolkit/hooks';
 import { useDialColors } from './qibla_colors';
 import { QiblaCompass } from './qibla_compass';
 import { centred, TintedSvg } from './tinted_svg';
 
 const RING_RED = '#f44336';
 const TURN_MS = 200;
-
-/** Width and height of the area the dial may use. */
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, ...size };
-}
 
 /**
  * The W x W square: the fixed red ring at the top, the dial and Kaaba marker turned by `turns`, the
@@ -42,14 +26,16 @@ export function CompassArea({
   showCalibrationMessage: boolean;
   caption?: { title: string; hint?: string };
 }) {
-  const box = useBoxSize();
+  // Width and height of the area the dial may use.
+  const boxRef = useRef<HTMLDivElement>(null);
+  const box = useElementSize(boxRef);
   const colors = useDialColors();
   const captionSpace = 84;
   const w = Math.max(0, Math.min(box.width, box.height - captionSpace));
   const kaaba = colors.isDark ? 'qibla_svg/kaaba-white.svg' : 'qibla_svg/kaaba-black.svg';
   return (
     <div
-      ref={box.ref}
+      ref={boxRef}
       style={{
         flex: 1,
         minHeight: 0,

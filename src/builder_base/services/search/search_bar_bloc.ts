@@ -4,6 +4,10 @@ import { createProvided } from '../../../toolkit/cubit_react';
 /** Focus handle of the search text field, shared by both states. */
 export class SearchFocusNode {
   element: HTMLInputElement | null = null;
+  /** The field this node stands for (a ref callback: null when it leaves the screen). */
+  attach(element: HTMLInputElement | null): void {
+    this.element = element;
+  }
   unfocus(): void {
     this.element?.blur();
   }

@@ -73,9 +73,7 @@ export function SearchBar({
           placeholder="Search"
           aria-label="Search"
           enterKeyHint="search"
-          ref={(el) => {
-            state.focusNode.element = el;
-          }}
+          ref={(el) => state.focusNode.attach(el)}
           style={searchFieldStyle}
           onKeyDown={(e) => {
             if (e.key === 'Enter') onSearch?.(e.currentTarget.value);

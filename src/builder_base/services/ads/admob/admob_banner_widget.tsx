@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { adsSdk, standardBannerSize, type BannerAd } from '../../../../platform/ads_sdk';
 import { logs } from '../../../../platform/logs';
+import { useLatest } from '../../../../toolkit/hooks';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;
@@ -12,11 +13,10 @@ export interface AdmobBannerWidgetProps {
  * banner collapses, and leaving the screen disposes of the ad.
  */
 export function AdmobBannerWidget(props: AdmobBannerWidgetProps) {
-  const [bannerAd, setBannerAd] = useState<BannerAd | undefined>();
+  const bannerAd = useRef<BannerAd | undefined>(undefined);
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -46,18 +46,20 @@ export function AdmobBannerWidget(props: AdmobBannerWidgetProps) {
         },
       },
     });
-    setBannerAd(ad);
+    bannerAd.current = ad;
     void ad.load();
     return () => {
       alive = false;
       ad.dispose();
+      bannerAd.current = undefined;
     };
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
-    if (!isLoaded || !bannerAd || !host.current) return;
-    return bannerAd.mount(host.current);
-  }, [isLoaded, bannerAd]);
+    const ad = bannerAd.current;
+    if (!isLoaded || !ad || !host.current) return;
+    return ad.mount(host.current);
+  }, [isLoaded]);
 
   if (isFailed) return <div style={{ width: 0, height: 0 }} data-banner-state="failed" />;
   return (

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { adsSdk, type NativeAd } from '../../../../platform/ads_sdk';
+import { useLatest } from '../../../../toolkit/hooks';
 import type { ColorSchemeData } from '../../../../toolkit/theme_data';
 import type { NativeAdController } from '../ads_init';
 import { nativeAdCustomOptions } from './native_ad_options';
@@ -34,10 +35,9 @@ export interface AdmobNativeWrapperProps {
 /** Loads one native ad for its lifetime and shows the SDK's view of it once loaded. */
 export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
   const scheme = useTheme().appTheme?.colorScheme ?? fallbackScheme;
-  const [nativeAd, setNativeAd] = useState<NativeAd | undefined>();
+  const nativeAd = useRef<NativeAd | undefined>(undefined);
   const [isLoaded, setLoaded] = useState(false);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const schemeAtLoad = useRef(scheme);
   const host = useRef<HTMLDivElement>(null);
 
@@ -60,19 +60,21 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
         },
       },
     });
-    setNativeAd(ad);
+    nativeAd.current = ad;
     void ad.load();
     return () => {
       alive = false;
       ad.dispose();
+      nativeAd.current = undefined;
       setLoaded(false);
     };
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
-    if (!isLoaded || !nativeAd || !host.current) return;
-    return nativeAd.mount(host.current);
-  }, [isLoaded, nativeAd]);
+    const ad = nativeAd.current;
+    if (!isLoaded || !ad || !host.current) return;
+    return ad.mount(host.current);
+  }, [isLoaded]);
 
   if (!isLoaded) return <div />;
   return (

@@ -1,7 +1,8 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../../toolkit/hooks';
 import { argbToCss } from '../../../../toolkit/theme_data';
 import { logFlurryEvent } from '../../reporting';
 import type { NativeAdController } from '../ads_init';
@@ -18,23 +19,19 @@ export interface NativeAdWidgetProps {
 export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
-  const loadedRef = useRef(false);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
-  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(errorTimer.current), []);
+  const onErrorRef = useLatest(onError);
+  // The message shows for a moment before the dashboard drops the card.
+  useEffect(() => {
+    if (!isFailed || isLoaded) return;
+    const timer = setTimeout(() => onErrorRef.current(), nativeAdErrorDisplayMs);
+    return () => clearTimeout(timer);
+  }, [isFailed, isLoaded, onErrorRef]);
 
   const onLoaded = (_controller: NativeAdController) => {
     void logFlurryEvent('v3-imp-native-ad', { name: 'adMobNative' });
-    loadedRef.current = true;
     setLoaded(true);
   };
-  const onFailed = () => {
-    setFailed(true);
-    // The message shows for a moment before the dashboard drops the card.
-    if (!loadedRef.current)
-      errorTimer.current = setTimeout(() => onErrorRef.current(), nativeAdErrorDisplayMs);
-  };
+  const onFailed = () => setFailed(true);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-native-ad-widget="">
