@@ -22,6 +22,8 @@ function check(name, cmd, args) {
 check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
+// Import cycles between modules (type-only imports vanish at compile time and are not counted).
+check('cycles', 'npm', ['run', '--silent', 'cycles']);
 
 const report = 'artifacts/vitest.json';
 if (existsSync(report)) rmSync(report);

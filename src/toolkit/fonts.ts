@@ -1,8 +1,7 @@
-// Icon fonts served from the app itself (offline after the first visit). Only the faces the
-// configuration's families name; each downloads when first used on screen.
+// Icon fonts served from the app itself (offline after the first visit): the solid and regular
+// Font Awesome faces, the two families the configuration names; each downloads when first used.
 import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
-import faBrands from '@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2?url';
 
 let installed = false;
 
@@ -16,7 +15,6 @@ export function installIconFonts(doc: Document = document): void {
   style.textContent = [
     face('Font Awesome 5 Free', 900, faSolid),
     face('Font Awesome 5 Free', 400, faRegular),
-    face('Font Awesome 5 Brands', 400, faBrands),
   ].join('\n');
   doc.head.appendChild(style);
 }

@@ -9,10 +9,6 @@ export function glyphFont(glyph: IconGlyph): { fontFamily: string; fontWeight: n
       return { fontFamily: '"Font Awesome 5 Free"', fontWeight: 900 };
     case 'FontAwesome5':
       return { fontFamily: '"Font Awesome 5 Free"', fontWeight: 400 };
-    case 'FontAwesome5_Brands':
-      return { fontFamily: '"Font Awesome 5 Brands"', fontWeight: 400 };
-    case 'MaterialIcons':
-      return { fontFamily: '"Material Icons"', fontWeight: 400 };
   }
 }
 

@@ -92,7 +92,7 @@ export interface DecorationImageData {
 /** An icon from an icon font among the app's assets. */
 export interface IconGlyph {
   codePoint: number;
-  fontFamily: 'FontAwesome5_Solid' | 'FontAwesome5' | 'FontAwesome5_Brands' | 'MaterialIcons';
+  fontFamily: 'FontAwesome5_Solid' | 'FontAwesome5';
   fontPackage?: string;
 }
 
