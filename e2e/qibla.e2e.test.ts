@@ -46,8 +46,9 @@ async function openQibla(opts: { calibrated?: boolean } & PhoneOptions = {}): Pr
   });
   const { page, baseUrl } = phone;
   await page.goto(baseUrl + '/');
-  // The start dashboard's card opens the compass.
-  const card = page.getByText('Qiblat', { exact: true }).first();
+  // The start dashboard's card opens the compass: the live one (#root), not the static first-paint
+  // copy that stays above it until the live grid is in, and is then removed.
+  const card = page.locator('#root').getByText('Qiblat', { exact: true }).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.locator('.qibla-body').waitFor();
