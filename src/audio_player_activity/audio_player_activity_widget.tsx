@@ -16,6 +16,8 @@ import { useIsMounted } from '../toolkit/hooks';
 import { AudioPlayerBody } from './audio_player_body';
 import type { AudioPlayerModel } from './audio_player_model';
 import { showErrorSnackBar, showInfoSnackBar } from './player_snack_bars';
+import { DownloadListAction } from './downloads/download_list_action';
+import { useDownloadTarget } from './downloads/download_target';
 import { buildSetAsActions, makeSetAsRunner } from './set_as/set_as_actions';
 import { ringtoneUtilities } from './set_as/set_as_environment';
 
@@ -68,15 +70,27 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     return buildSetAsActions(model, run);
   }, [cubit, model, theme, isMounted]);
 
+  const downloadTarget = useDownloadTarget(model);
+  const downloadAction = useMemo(
+    () => (downloadTarget ? new DownloadListAction(downloadTarget) : undefined),
+    [downloadTarget],
+  );
+
   const frameModel = useMemo(
     () =>
-      model.copyWith({ appBarActions: [...(showSetAsActions ? setAsActions : []), ...model.appBarActions] }),
-    [model, setAsActions, showSetAsActions],
+      model.copyWith({
+        appBarActions: [
+          ...(showSetAsActions ? setAsActions : []),
+          ...(downloadAction ? [downloadAction] : []),
+          ...model.appBarActions,
+        ],
+      }),
+    [model, setAsActions, showSetAsActions, downloadAction],
   );
 
   return (
     <BaseActivityWidget model={frameModel}>
-      <AudioPlayerBody model={model} animation={animation} />
+      <AudioPlayerBody model={model} animation={animation} downloadTarget={downloadTarget} />
     </BaseActivityWidget>
   );
 }

@@ -1,6 +1,7 @@
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { Box, CircularProgress } from '@mui/material';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
+import type { MediaItem } from '../audio_utilities/models/media_item';
 import { TracksStatus } from '../audio_utilities/active_player/active_player_state';
 import {
   STOPPED_PLAYER_ID,
@@ -24,6 +25,8 @@ import { useIsPageVisible } from '../toolkit/navigator_hooks';
 import { keepSnackBarsAbove } from '../toolkit/snack_bar';
 import type { AudioPlayerModel } from './audio_player_model';
 import { CoverImage } from './cover_image';
+import type { DownloadTarget } from './downloads/download_target';
+import { TrackDownloadButton } from './downloads/track_download_button';
 import { PlaybackControlButtons } from './playback_control_buttons';
 
 /**
@@ -113,17 +116,26 @@ function CoverLayer() {
 const PlayerLayout = memo(function PlayerLayout({
   model,
   animation,
+  downloadTarget,
 }: {
   model: AudioPlayerModel;
   animation: PlaylistAnimation;
+  downloadTarget?: DownloadTarget;
 }) {
+  const rowTrailing = useCallback(
+    (item: MediaItem) =>
+      downloadTarget && downloadTarget.urls.includes(item.id) ? (
+        <TrackDownloadButton url={item.id} target={downloadTarget} />
+      ) : null,
+    [downloadTarget],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Autoplay playerId={model.route} />
       <Box data-testid="cover-area" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {model.showMusicNoteIcon && <MusicNoteLayer />}
         <CoverLayer />
-        <AudioPlaylistWidget animation={animation} />
+        <AudioPlaylistWidget animation={animation} rowTrailing={downloadTarget ? rowTrailing : undefined} />
       </Box>
       <ControlsPanel>
         <Box sx={{ height: 16, flex: 'none' }} />
@@ -155,13 +167,16 @@ const PlayerLayout = memo(function PlayerLayout({
 export function AudioPlayerBody({
   model,
   animation,
+  downloadTarget,
 }: {
   model: AudioPlayerModel;
   animation: PlaylistAnimation;
+  downloadTarget?: DownloadTarget;
 }) {
   const cubit = usePlayerCubit();
   const { tracksStatus, errorState } = usePlayerFields('tracksStatus', 'errorState');
-  if (tracksStatus === TracksStatus.tracksLoaded) return <PlayerLayout model={model} animation={animation} />;
+  if (tracksStatus === TracksStatus.tracksLoaded)
+    return <PlayerLayout model={model} animation={animation} downloadTarget={downloadTarget} />;
   if (tracksStatus === TracksStatus.tracksEmpty || tracksStatus === TracksStatus.tracksError) {
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 2 }}>

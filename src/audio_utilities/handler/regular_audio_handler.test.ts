@@ -11,6 +11,11 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { ErrorState } from '../models/error_state';
 import { RegularAudioHandler, TRACK_ERROR } from './regular_audio_handler';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
+import { NOT_DOWNLOADED } from './offline_tracks';
+import { connectivity } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { downloads } from '../../platform/downloads';
+import { FakeDownloads } from '../../platform/downloads/fake';
 
 const items = (n: number) =>
   Array.from(
@@ -211,5 +216,45 @@ describe('AudioHandlerSingleton', () => {
     await s.setAudioHandler(b.h);
     expect(a.engine.calls.slice(-3)).toEqual(['pause', 'seek:0', 'stop']);
     expect(s.audioHandler).toBe(b.h);
+  });
+});
+
+describe('RegularAudioHandler offline', () => {
+  const streamed = ['https://cdn/0.mp3', 'https://cdn/1.mp3', 'https://cdn/2.mp3', 'https://cdn/3.mp3'].map(
+    (id, i) => new MediaItem({ id, title: `S${i}`, album: '', playable: true }),
+  );
+  beforeEach(() => {
+    connectivity.override(new FakeConnectivity('none'));
+    downloads.override(new FakeDownloads({ [streamed[2].id]: 1000, [streamed[3].id]: 1000 }));
+  });
+  afterEach(() => {
+    connectivity.reset();
+    downloads.reset();
+  });
+
+  it('starts on the next stored track and says the first one needs the network', async () => {
+    const h = await RegularAudioHandler.create(new GlobalAudioPlayerCubit(), 0, streamed);
+    const errors: ErrorState[] = [];
+    h.errors.subscribe((e) => errors.push(e));
+    expect(factory.last.currentIndex).toBe(2);
+    expect(errors).toEqual([NOT_DOWNLOADED]);
+  });
+
+  it('moves past a track that is not stored, going round the list', async () => {
+    const h = await RegularAudioHandler.create(new GlobalAudioPlayerCubit(), 3, streamed);
+    await h.skipToQueueItem(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(factory.last.currentIndex).toBe(2);
+    await h.skipToQueueItem(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(factory.last.currentIndex).toBe(2);
+  });
+
+  it('online, a track that is not stored plays from the network as before', async () => {
+    connectivity.override(new FakeConnectivity('wifi'));
+    const h = await RegularAudioHandler.create(new GlobalAudioPlayerCubit(), 0, streamed);
+    await h.skipToQueueItem(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(factory.last.currentIndex).toBe(1);
   });
 });

@@ -23,6 +23,13 @@ import {
 import { ErrorState } from '../models/error_state';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { CustomActionHelper } from './custom_action_helper';
+import {
+  NOT_DOWNLOADED,
+  isOffline,
+  needsNetwork,
+  nextOfflineTrack,
+  readStoredTracks,
+} from './offline_tracks';
 
 export const PLAYER_ERROR = new ErrorState(
   'Player Error',
@@ -108,6 +115,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         if (index === undefined || index === null) return;
         const item = this.queue.value[index];
         if (item) this.mediaItem.next(item);
+        if (item && isOffline() && needsNetwork(item.id)) this.skipUnstored(index);
       }),
       this.player.sequenceStream.subscribe((sequence) => {
         if (sequence.length === 0) return;
@@ -129,10 +137,21 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.errorSubject.next(PLAYER_ERROR);
       return;
     }
+    let start = this.initialIndex;
+    if (isOffline()) {
+      await readStoredTracks();
+      const ids = this.queue.value.map((i) => i.id);
+      if (ids[start] !== undefined && needsNetwork(ids[start])) {
+        this.errorSubject.next(NOT_DOWNLOADED);
+        start = nextOfflineTrack(ids, start) ?? start;
+      }
+    }
     try {
-      await this.player.setAudioSources(sources, { initialIndex: this.initialIndex, initialPosition: 0 });
+      await this.player.setAudioSources(sources, { initialIndex: start, initialPosition: 0 });
       return;
     } catch (e) {
+      // Offline, the other tracks cannot open either: the not-downloaded notice stands.
+      if (isOffline()) return;
       if (!(e instanceof PlayerError)) {
         // Thrown by the engine itself rather than a track refusal.
         this.errorSubject.next(PLAYER_ERROR);
@@ -153,6 +172,23 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.reportPlaybackError();
     if (this.player.currentIndex !== this.initialIndex)
       await this.player.seek(0, this.initialIndex).catch(() => undefined);
+  }
+
+  /**
+   * Offline on a track that is not stored: say so and go on to the next stored one (or stay
+   * paused when there is none). After the engine has finished opening the track it moved to.
+   */
+  private skipUnstored(index: number): void {
+    this.errorSubject.next(NOT_DOWNLOADED);
+    const next = nextOfflineTrack(
+      this.queue.value.map((i) => i.id),
+      index,
+    );
+    queueMicrotask(() => {
+      if (this.player.currentIndex !== index) return;
+      if (next !== undefined && next !== index) void this.player.seek(0, next);
+      else void this.player.pause();
+    });
   }
 
   private reportPlaybackError(): void {

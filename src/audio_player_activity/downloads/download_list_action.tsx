@@ -1,0 +1,154 @@
+import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  IconButton,
+  ListItemText,
+  MenuItem,
+} from '@mui/material';
+import { useRef } from 'react';
+import { AppBarAction, type AppBarActionContext } from '../../builder_base/models/app_bar_action';
+import {
+  downloadsCubitSlot,
+  type DownloadsCubit,
+} from '../../builder_base/services/downloads/downloads_cubit';
+import { formatBytes } from '../../builder_base/services/downloads/downloads_state';
+import {
+  useDownloads,
+  useDownloadsCubit,
+  useDownloadsHaltNotice,
+} from '../../builder_base/services/downloads/use_downloads';
+import type { Navigator } from '../../toolkit/navigator';
+import { useMaybeNavigator } from '../../toolkit/navigator_hooks';
+import { showInfoSnackBar } from '../player_snack_bars';
+import type { DownloadTarget } from './download_target';
+
+/** Asks once before a large list on a cellular connection; true when the list may start. */
+async function confirmCellular(navigator: Navigator, cubit: DownloadsCubit, target: DownloadTarget) {
+  if (!cubit.needsCellularConfirm(target.urls)) return true;
+  const size = formatBytes(cubit.estimateRemainingBytes(target.urls));
+  const { showDialog } = await import('../../toolkit/popups');
+  const answer = await showDialog<boolean>(navigator, (close) => (
+    <>
+      <DialogTitle>Download on mobile data?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          {`"${target.title}" is about ${size}. You are on a mobile connection, which may cost money.`}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ minHeight: 48 }} onClick={() => close(false)}>
+          Not now
+        </Button>
+        <Button sx={{ minHeight: 48 }} onClick={() => close(true)}>
+          Download
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  return answer === true;
+}
+
+async function startList(navigator: Navigator | null, cubit: DownloadsCubit, target: DownloadTarget) {
+  if (navigator && !(await confirmCellular(navigator, cubit, target))) return;
+  cubit.downloadList(target.route, target.title, target.urls);
+}
+
+/** "Download list": queues the tracks not stored; a ring shows the list's progress while it runs. */
+function DownloadListButton({ target }: { target: DownloadTarget }) {
+  const cubit = useDownloadsCubit();
+  const navigator = useMaybeNavigator();
+  const anchor = useRef<HTMLButtonElement>(null);
+  useDownloadsHaltNotice();
+  const p = useDownloads((s) => {
+    const f = s.progressOf(target.urls);
+    // Whole per cent steps, so a byte tick redraws nothing.
+    return [f.stored, f.total, f.downloading, Math.floor(f.fraction * 100)] as const;
+  });
+  const [stored, total, downloading, percent] = p;
+  const done = total > 0 && stored === total;
+
+  const onTap = async () => {
+    if (done) {
+      showInfoSnackBar('This list is downloaded: it plays without a connection.');
+      return;
+    }
+    if (!downloading) {
+      await startList(navigator, cubit, target);
+      return;
+    }
+    if (!navigator || !anchor.current) return;
+    const { showMenu } = await import('../../toolkit/popups');
+    const chosen = await showMenu<'cancel'>(
+      navigator,
+      { anchor: anchor.current, offset: { x: 0, y: 50 } },
+      (close) => [
+        <MenuItem key="progress" disabled sx={{ minHeight: 48 }}>
+          {`Downloading: ${stored} of ${total} tracks`}
+        </MenuItem>,
+        <MenuItem key="cancel" sx={{ minHeight: 48 }} onClick={() => close('cancel')}>
+          Cancel download
+        </MenuItem>,
+      ],
+    );
+    if (chosen === 'cancel') cubit.cancelList(target.urls);
+  };
+
+  const label = done ? 'List downloaded' : 'Download list';
+  return (
+    <IconButton
+      ref={anchor}
+      color="inherit"
+      aria-label={label}
+      aria-busy={downloading || undefined}
+      data-download-state={done ? 'downloaded' : downloading ? 'downloading' : 'none'}
+      data-progress={downloading ? `${stored}/${total}` : undefined}
+      onClick={() => void onTap()}
+      sx={{ width: 48, height: 48 }}
+    >
+      {downloading ? (
+        <Box sx={{ position: 'relative', width: 36, height: 36, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress
+            variant="determinate"
+            value={Math.max(3, percent)}
+            size={36}
+            thickness={3.5}
+            color="inherit"
+            aria-hidden
+            sx={{ position: 'absolute', inset: 0 }}
+          />
+          <Box component="span" sx={{ fontSize: 10, fontWeight: 700, lineHeight: 1, letterSpacing: -0.3 }}>
+            {`${stored}/${total}`}
+          </Box>
+        </Box>
+      ) : done ? (
+        <DownloadDoneRounded />
+      ) : (
+        <DownloadRounded />
+      )}
+    </IconButton>
+  );
+}
+
+/** The player's app-bar action for a streamed list. */
+export class DownloadListAction extends AppBarAction {
+  readonly id = 'download-list';
+  constructor(private readonly target: DownloadTarget) {
+    super();
+  }
+  renderIconButton() {
+    return <DownloadListButton target={this.target} />;
+  }
+  renderMenuLabel() {
+    return <ListItemText primary="Download list" />;
+  }
+  onMenuSelected(ctx: AppBarActionContext): void {
+    void startList(ctx.navigator, downloadsCubitSlot.get(), this.target);
+  }
+}

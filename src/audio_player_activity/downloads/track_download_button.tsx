@@ -1,0 +1,82 @@
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import { useDownloads, useDownloadsCubit } from '../../builder_base/services/downloads/use_downloads';
+import type { DownloadTarget } from './download_target';
+
+const box = { width: 48, height: 48, flex: 'none' } as const;
+
+/**
+ * A playlist row's download state and its one action: "Download" when the track is not on the
+ * device, its percent while it arrives, "Delete" once stored, and a retry after a failure.
+ */
+export function TrackDownloadButton({ url, target }: { url: string; target: DownloadTarget }) {
+  const cubit = useDownloadsCubit();
+  const [status, percent] = useDownloads((s) => {
+    const st = s.trackStatus(url);
+    return [st, st === 'downloading' ? (s.activePercent ?? 0) : 0] as const;
+  });
+  const download = () => cubit.downloadTrack(target.route, target.title, target.urls, url);
+  switch (status) {
+    case 'stored':
+      return (
+        <IconButton
+          aria-label="Delete"
+          data-track-state="downloaded"
+          onClick={() => void cubit.deleteTrack(url)}
+          sx={box}
+        >
+          <DeleteOutlineRounded fontSize="small" />
+        </IconButton>
+      );
+    case 'downloading':
+      return (
+        <Box
+          role="status"
+          aria-label={`Downloading ${percent}%`}
+          data-track-state="downloading"
+          sx={{ ...box, position: 'relative', display: 'grid', placeItems: 'center' }}
+        >
+          <CircularProgress
+            variant="determinate"
+            value={Math.max(3, percent)}
+            size={32}
+            thickness={3}
+            aria-hidden
+            sx={{ position: 'absolute' }}
+          />
+          <Box component="span" sx={{ fontSize: 10, fontWeight: 700 }}>{`${percent}%`}</Box>
+        </Box>
+      );
+    case 'queued':
+      return (
+        <Box
+          role="status"
+          aria-label="Waiting to download"
+          data-track-state="queued"
+          sx={{ ...box, display: 'grid', placeItems: 'center', opacity: 0.6 }}
+        >
+          <ScheduleRounded fontSize="small" />
+        </Box>
+      );
+    case 'failed':
+      return (
+        <IconButton
+          aria-label="Download failed, tap to retry"
+          data-track-state="failed"
+          onClick={download}
+          sx={{ ...box, color: 'error.main' }}
+        >
+          <ErrorOutlineRounded fontSize="small" />
+        </IconButton>
+      );
+    default:
+      return (
+        <IconButton aria-label="Download" data-track-state="none" onClick={download} sx={box}>
+          <DownloadRounded fontSize="small" />
+        </IconButton>
+      );
+  }
+}

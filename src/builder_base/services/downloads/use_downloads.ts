@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import { showSnackBar } from '../../../toolkit/snack_bar';
+import { useCubit } from '../../../toolkit/cubit_react';
+import type { AppModel } from '../../models/app_model';
+import { downloadsCubitSlot, type DownloadsCubit } from './downloads_cubit';
+import type { DownloadsState } from './downloads_state';
+
+/** The app's download queue (created on first use). */
+export function useDownloadsCubit(): DownloadsCubit {
+  return downloadsCubitSlot.get();
+}
+
+/** Selected figures of the download queue; redraws only when they change. */
+export function useDownloads<T>(select: (s: DownloadsState) => T): T {
+  return useCubit(useDownloadsCubit(), select);
+}
+
+/** Tells the user once when the queue stops for want of space. */
+export function useDownloadsHaltNotice(): void {
+  const halted = useDownloads((s) => s.halted);
+  const shown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (halted && halted !== shown.current) showSnackBar({ content: halted, duration: 8000 });
+    shown.current = halted;
+  }, [halted]);
+}
+
+/** The list's name as its dashboard card shows it (the screen's title when no card names it). */
+export function downloadListTitle(appModel: AppModel | null, route: string, fallback: string): string {
+  const activity = appModel?.activityList.find((a) => a.model.route === route);
+  for (const w of Object.values(activity?.dashboardWidgets ?? {})) {
+    const title = (w as { title?: unknown }).title;
+    if (typeof title === 'string' && title.trim() !== '') return title;
+  }
+  return fallback || route;
+}
+
+/** Addresses of a list that a download can fetch (streamed tracks, not the app's own files). */
+export function downloadableUrls(ids: readonly string[]): string[] {
+  return ids.filter((id) => /^https?:\/\//i.test(id));
+}
