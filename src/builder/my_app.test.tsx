@@ -32,11 +32,11 @@ afterEach(() => {
 });
 
 describe('routes and root state', () => {
-  it('builds one entry per route, the later activity winning a shared route', () => {
+  it('builds one entry per route, the later activity winning a shared route, and the downloads page', () => {
     const first = new TestActivity(new TestModel({ route: '/x', title: 'first' }));
     const second = new TestActivity(new TestModel({ route: '/x', title: 'second' }));
     const table = buildRoutesTable(fixtureAppModel([home(), first, second]));
-    expect([...table.keys()]).toEqual(['/home', '/x']);
+    expect([...table.keys()]).toEqual(['/downloads', '/home', '/x']);
     const element = table.get('/x')!() as { props: { activity: TestActivity } };
     expect(element.props.activity).toBe(second);
   });

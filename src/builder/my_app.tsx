@@ -23,10 +23,14 @@ import { SentryNavigatorObserver } from '../builder_base/services/sentry_navigat
 import { PracticeService } from '../audio_utilities/practice/practice_service';
 import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { downloadsRoute } from '../builder_base/widgets/app_bar/downloads_button';
+import { downloadsCubitSlot, hasSavedQueue } from '../builder_base/services/downloads/downloads_cubit';
+import { DownloadsRouteScreen } from '../downloads_page/downloads_route';
 
 /** route -> the activity's screen; on a shared route the later activity wins. */
 export function buildRoutesTable(appModel: AppModel): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
+  table.set(downloadsRoute, () => <DownloadsRouteScreen />);
   for (const activity of appModel.activityList) table.set(activity.model.route, () => activity.getActivity());
   return table;
 }
@@ -99,6 +103,12 @@ export function MyApp({
     SupportedLocalesHelper.applyTo(document);
   }, [appModel]);
   useEffect(() => () => state.navigator.dispose(), [state]);
+  // Tracks left waiting by an earlier visit go on downloading by themselves, once the start is done.
+  useEffect(() => {
+    if (!hasSavedQueue()) return;
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1000));
+    idle(() => void downloadsCubitSlot.get());
+  }, []);
   return (
     <ValueProvider slot={appModelSlot} value={appModel}>
       <ValueProvider slot={html5GameObserverSlot} value={state.html5GameObserver}>

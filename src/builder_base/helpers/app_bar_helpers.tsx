@@ -9,6 +9,7 @@ import type { ThemeData } from '../../toolkit/theme_data';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { AppBarAction } from '../models/app_bar_action';
 import { aboutButton, aboutRoute } from '../widgets/app_bar/about_button';
+import { downloadsButton } from '../widgets/app_bar/downloads_button';
 
 export const toolbarHeight = 56;
 /** The status-bar inset of the phone (safe area), as a CSS length. */
@@ -35,9 +36,17 @@ export function layoutActions<A>(actions: readonly A[]): { icons: A[]; overflow:
   return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
-/** The model's actions followed by the about action (except on the about page itself). */
-export function frameActions(model: BaseActivityModel, alwaysAbout = false): AppBarAction[] {
+/**
+ * The model's actions followed by the about action (except on the about page itself); the start
+ * screen also opens the downloads page, just before About.
+ */
+export function frameActions(
+  model: BaseActivityModel,
+  alwaysAbout = false,
+  { isStart = false }: { isStart?: boolean } = {},
+): AppBarAction[] {
   const actions = [...model.appBarActions];
+  if (isStart) actions.push(downloadsButton);
   if (alwaysAbout || model.route !== aboutRoute) actions.push(aboutButton);
   return actions;
 }

@@ -117,6 +117,11 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     if (persist) this.save();
   }
 
+  /** What the browser reports of the space used and still allowed. */
+  estimate() {
+    return this.svc.estimate().catch(() => undefined);
+  }
+
   /** Rough size of the list's tracks not yet stored, for the cellular question. */
   estimateRemainingBytes(urls: readonly string[]): number {
     const s = this.state;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CrossFade } from '../../../toolkit/cross_fade';
-import { CubitProvider, useCubit, useProvided } from '../../../toolkit/cubit_react';
+import { CubitProvider, useCubit, useMaybeProvided, useProvided } from '../../../toolkit/cubit_react';
+import { appModelSlot } from '../../models/app_model_slot';
 import { FrameScaffold, useDrawerOpener, useFrameTheme } from '../../activities/base_activity_widget';
 import { useTween } from '../../../toolkit/tween';
 import type { DecorationImageData, ThemeData } from '../../../toolkit/theme_data';
@@ -49,6 +50,7 @@ export function NestedScrollViewContainer({
 }) {
   const searchBar = useProvided(searchBarBlocSlot);
   const query = useProvided(searchQueryCubitSlot);
+  const startRoute = useMaybeProvided(appModelSlot)?.startRoute;
   const open = useCubit(searchBar, (s) => s instanceof SearchBarOpenState);
   const empty = useCubit(query, (s) => s instanceof SearchQueryEmpty);
   const expanded = useTween(open ? toolbarHeight : model.expandedHeight, 400);
@@ -93,7 +95,7 @@ export function NestedScrollViewContainer({
             metrics={m}
             leading={<AppBarLeading model={model} onOpenDrawer={openDrawer} />}
             title={theme ? <AppBarTitle model={model} theme={theme} /> : null}
-            actions={frameActions(model, true)}
+            actions={frameActions(model, true, { isStart: startRoute === model.route })}
             titleTextStyle={theme?.appBarTheme.titleTextStyle}
             flexibleSpace={
               <DecoratedFlexibleSpaceBar height={expanded} statusInset={t} appBarImage={model.appBarImage} />
