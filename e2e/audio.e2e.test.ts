@@ -182,9 +182,10 @@ describe('online recitations', () => {
     await phone.shot('audio-online-404');
     // After every attempt failed the player shows the track the list was started at.
     await expect.poll(() => phone!.page.getByText("An-Naba'", { exact: true }).count()).toBeGreaterThan(0);
-    // The list is still there to choose from.
+    // The list is still there to choose from (its rows near the selected one are drawn).
     await phone.page.getByRole('button', { name: 'Show playlist' }).tap();
-    await expect.poll(() => phone!.page.getByText('An-Nas', { exact: true }).count()).toBeGreaterThan(0);
+    const playlist = phone.page.getByTestId('playlist');
+    await expect.poll(() => playlist.getByText(/^An-Nazi'at/).count()).toBeGreaterThan(0);
     expect(phone.errors).toEqual([]);
   });
 });
