@@ -7,6 +7,7 @@
 //    reader runs in a worker, so the page should stay responsive).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { until } from './support/until.mjs';
 
 const AUDIO_1 = '/audioplayer_1722467152_edf54be398';
 const TRACK_1 = `downloaded_assets${AUDIO_1}/file_1722467152801.mp3`;
@@ -37,16 +38,6 @@ function active(page) {
     const el = document.querySelector('audio[data-active="true"]');
     return el ? { src: el.src, time: el.currentTime, paused: el.paused, duration: el.duration } : null;
   });
-}
-
-async function until(fn, timeoutMs = 20000, stepMs = 50) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, stepMs));
-  }
 }
 
 /** Resolves in the page when some audio element's time advances; gives that moment. */

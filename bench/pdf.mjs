@@ -9,6 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { mixedSizeBook } from '../e2e/fixtures/pdf_books.mjs';
+import { until as untilTrue } from './support/until.mjs';
 
 const require = createRequire(import.meta.url);
 const PDFJS = require.resolve('pdfjs-dist/build/pdf.min.mjs');
@@ -21,15 +22,7 @@ const PROBE = `(() => {
   document.addEventListener('pointerdown', (e) => { window.__pdfProbe.tapAt = performance.now(); }, true);
 })();`;
 
-async function until(fn, timeoutMs = 30000, stepMs = 25) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, stepMs));
-  }
-}
+const until = (fn, timeoutMs = 30000, stepMs = 25) => untilTrue(fn, timeoutMs, stepMs);
 
 /** Serves pdf.js itself on the app's origin for the bare-canvas peer. */
 async function routePdfJs(context, baseUrl) {

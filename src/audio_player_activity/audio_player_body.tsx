@@ -19,6 +19,12 @@ import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
 import type { PlaylistAnimation } from '../audio_widgets/playlist_animation';
 import { AudioTimeline } from '../audio_widgets/seek_bar';
 import { SleepTimerButton } from '../audio_widgets/sleep_timer_button';
+import {
+  AbLoopButton,
+  PracticeButton,
+  PracticeMessages,
+  RepetitionLabel,
+} from '../audio_widgets/practice_controls';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { useProvided } from '../toolkit/cubit_react';
 import { useIsPageVisible } from '../toolkit/navigator_hooks';
@@ -140,7 +146,7 @@ const PlayerLayout = memo(function PlayerLayout({
       <ControlsPanel>
         <Box sx={{ height: 16, flex: 'none' }} />
         <TitleArtistWidget />
-        <Box sx={{ height: 24, flex: 'none' }} />
+        <RepetitionLabel />
         <AudioTimeline />
         <Box sx={{ height: 20, flex: 'none' }} />
         <PlaybackControlButtons animation={animation} />
@@ -156,8 +162,12 @@ const PlayerLayout = memo(function PlayerLayout({
         >
           <PlaybackSpeedButton />
           <SleepTimerButton />
-          <Box sx={{ width: 48, flex: 'none' }} />
+          <Box sx={{ display: 'flex', flex: 'none' }}>
+            <AbLoopButton />
+            <PracticeButton />
+          </Box>
         </Box>
+        <PracticeMessages />
       </ControlsPanel>
     </Box>
   );

@@ -2,6 +2,7 @@ import { Button, MenuItem, Tooltip } from '@mui/material';
 import { useRef } from 'react';
 import { useNavigator } from '../toolkit/navigator_hooks';
 import { showMenu } from '../toolkit/popups';
+import { listSettings } from '../audio_utilities/list_settings/list_settings';
 import { useControlsActive, usePlayerColors, usePlayerCubit, usePlayerFields } from './active_player_scope';
 import { playbackSpeedEntries, SPEED_MENU_ENTRY_HEIGHT, speedLabel, speedMenuLift } from './playback_speed';
 
@@ -28,6 +29,8 @@ export function PlaybackSpeedButton() {
             disabled={!cubit.state.isPlayerActive}
             onClick={() => {
               cubit.setSpeed(e.factor);
+              // The list keeps the speed the listener chose, for its next start.
+              listSettings.update(cubit.playerId, { speed: e.factor });
               close(e.factor);
             }}
             sx={{ minHeight: SPEED_MENU_ENTRY_HEIGHT, height: SPEED_MENU_ENTRY_HEIGHT, minWidth: 112 }}

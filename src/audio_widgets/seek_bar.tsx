@@ -65,12 +65,15 @@ export function SeekBar({
         {segment && (
           <Box
             data-testid="ab-segment"
+            data-a={Math.round(segment.a)}
+            data-b={Math.round(segment.b!)}
             aria-hidden
             sx={{
               position: 'absolute',
+              // Centred on the rail, which sits in the middle of the slider's box.
               top: '50%',
+              transform: 'translateY(-50%)',
               height: 8,
-              mt: '-4px',
               borderRadius: '4px',
               left: `calc(16px + (100% - 32px) * ${(Math.min(max, segment.a) / range).toFixed(5)})`,
               width: `calc((100% - 32px) * ${((Math.min(max, segment.b!) - Math.min(max, segment.a)) / range).toFixed(5)})`,
@@ -113,6 +116,9 @@ export function SeekBar({
             py: 1.5,
             '& .MuiSlider-thumb': { width: 14, height: 14, transition: 'none' },
             '& .MuiSlider-track': { transition: 'none' },
+            // The mark labels sit above the rail, so the bar keeps its height.
+            '&.MuiSlider-marked': { mb: 0 },
+            display: 'block',
             '& .MuiSlider-mark': { width: 3, height: 14, borderRadius: 1, bgcolor: colors.primary },
             '& .MuiSlider-markLabel': { top: -6, fontSize: 11, fontWeight: 700, color: colors.primary },
             '&.Mui-disabled': { color: colors.onBackgroundAt(0.38) },

@@ -8,6 +8,7 @@ import { useNavigator } from '../toolkit/navigator_hooks';
 import { showModalBottomSheet } from '../toolkit/popups';
 import { useControlsActive, usePlayerColors } from './active_player_scope';
 import { DurationWheelPicker } from './duration_wheel_picker';
+import { SheetHeading } from './sheet_heading';
 
 export const SLEEP_PRESETS: ReadonlyArray<{ label: string; minutes: number }> = [
   { label: '15 min', minutes: 15 },
@@ -49,19 +50,7 @@ function SleepTimerSheet({ close }: { close: () => void }) {
       role="group"
       aria-label="Sleep timer"
     >
-      <Box
-        sx={{
-          width: 32,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: colors.onBackgroundAt(0.25),
-          mx: 'auto',
-          mb: 1.5,
-        }}
-      />
-      <Typography variant="h6" align="center" sx={{ fontSize: 18, mb: 0.5 }}>
-        Sleep timer
-      </Typography>
+      <SheetHeading title="Sleep timer" />
       <Typography variant="body2" align="center" sx={{ opacity: 0.7, mb: 1 }}>
         Playback fades out and pauses when the time is up
       </Typography>
@@ -138,7 +127,9 @@ export function SleepTimerButton() {
         px: 1.25,
         minHeight: 48,
         minWidth: 0,
-        whiteSpace: 'nowrap',
+        // A long count ("1 hours : 29 min : 59 sec") takes two lines rather than crowd the row.
+        lineHeight: 1.2,
+        textAlign: 'center',
         textTransform: 'none',
         fontVariantNumeric: 'tabular-nums',
         '& .MuiButton-startIcon': { mr: 0.75 },

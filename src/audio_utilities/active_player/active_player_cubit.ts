@@ -29,6 +29,7 @@ import { audioServiceConfig } from '../handler/audio_service_config';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_writer';
 import { listSettings } from '../list_settings/list_settings';
+import { PracticeService } from '../practice/practice_service';
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus } from './active_player_state';
 import {
   HANDLER_INIT_ERROR,
@@ -480,6 +481,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const d = Math.trunc(s.duration);
     if (s.loopMode !== LoopMode.off || d === 0 || p === 0) return;
     if (p < d - END_OF_LIST_MARGIN_MS || s.currentIndex !== s.queue.length - 1) return;
+    // A repetition still due plays the track again instead.
+    if (PracticeService.instance.repeatsCurrentTrack) return;
     this.endOfListReached = true;
     this.release('combined');
     void this.rewindToStart();

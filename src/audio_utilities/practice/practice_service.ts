@@ -71,6 +71,7 @@ export class PracticeService extends Cubit<PracticeState> {
   /** An A-B loop ran on this track: its end is left to the loop mode. */
   private segmentUsedOnTrack = false;
   private holdAtEnd = false;
+  private endDue = false;
   private readonly messageSubject = new Subject<string>();
   private readonly heldSubject = new Subject<void>();
 
@@ -97,6 +98,12 @@ export class PracticeService extends Cubit<PracticeState> {
   stopAtEnd(on: boolean): void {
     this.holdAtEnd = on;
     this.schedule();
+  }
+
+  /** The current track is to play again when it ends (its series is not over). */
+  get repeatsCurrentTrack(): boolean {
+    const s = this.state;
+    return !!this.handler && !this.segmentUsedOnTrack && s.repetition < s.trackTotal;
   }
 
   /** The stored settings of a list, for a sheet opened on a list that is not loaded. */
@@ -317,7 +324,15 @@ export class PracticeService extends Cubit<PracticeState> {
     if (!end) return;
     const left = end.at - this.position();
     if (left <= ON_MARK_MS) {
-      this.reachEnd(end.kind);
+      // After the position report has reached every listener: one that is still being told
+      // must not hear it after the turn back.
+      if (this.endDue) return;
+      this.endDue = true;
+      queueMicrotask(() => {
+        this.endDue = false;
+        if (this.isClosed || this.handler?.player !== player || !this.playing) return;
+        this.reachEnd(end.kind);
+      });
       return;
     }
     this.endTimer = setTimeout(() => {
