@@ -54,7 +54,7 @@ async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('> vite build (fresh, for the benchmarks)');
     // No interstitials: a full-screen ad waiting to be closed would time the ad, not the app.
-    buildApp(OUT_DIR, { VITE_TEST_ADS_FILL: 'banner,native' });
+    buildApp(OUT_DIR, { VITE_TEST_ADS_FILL: 'banner,native', VITE_TEST_ADS_SWITCH: 'on' });
   }
   const server = await startPreview(OUT_DIR);
   const browser = await launchBrowser();

@@ -43,8 +43,9 @@ export default async function setup(project: TestProject): Promise<() => void> {
       ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
       {
         stdio: 'inherit',
-        // Vitest runs with NODE_ENV=test; the scenarios must drive the production build.
-        env: { ...process.env, NODE_ENV: 'production' },
+        // Vitest runs with NODE_ENV=test; the scenarios must drive the production build, with
+        // the test-ad switch built in so each scenario sets its own ads.
+        env: { ...process.env, NODE_ENV: 'production', VITE_TEST_ADS_SWITCH: 'on' },
       },
     );
     if (build.status !== 0) throw new Error('vite build failed');

@@ -40,7 +40,7 @@ describe('start-up', () => {
     AppModel.initAdsImpl = originalInitAds;
   });
 
-  it('sets up Sentry, then waits for the ads before the root app, Flurry and the launch event', async () => {
+  it('sets up Sentry and runs the root app at once; Flurry and the launch event follow the ads', async () => {
     firebaseCore.override(new FakeFirebaseCore(new Error('no config')));
     const render = vi.fn<(root: ReactNode) => void>(() => {
       expect(flurry.events).toEqual([]);
@@ -60,8 +60,9 @@ describe('start-up', () => {
       appVersion: '1.0.0',
       versionCode: '1015',
     });
-    // The ads start-up holds up the root app.
-    expect(render).not.toHaveBeenCalled();
+    // The root app does not wait for the ads start-up.
+    expect(render).toHaveBeenCalledOnce();
+    expect(flurry.calls).toEqual([]);
 
     releaseAds();
     await launched;

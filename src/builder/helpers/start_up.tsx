@@ -98,8 +98,7 @@ export interface StartUpHooks {
 
 /**
  * The entry point's sequence. Resolves once crash reporting is set up (with the scope);
- * `launched` settles after the root app runs and "v3-app-launch" is logged, which waits for the
- * ads start-up.
+ * `launched` settles once the ads start-up is done and "v3-app-launch" is logged.
  */
 export async function startUp(
   config: ConfigStatics,
@@ -110,13 +109,16 @@ export async function startUp(
 
   let launched: Promise<void> = Promise.resolve();
   const appRunner = () => {
-    // The ads start-up is not awaited here; the rest follows its completion.
+    // The first screen never waits for the ads SDK: the root app runs at once and the ads start
+    // beside it (no ad view shows before they are ready, and the consent form still comes
+    // before any ad loads). Firebase, Flurry and the launch event follow the ads start-up.
+    hooks.render(<MyApp appModel={appModel} />);
     launched = appModel
       .initAds()
       .catch((error) =>
         captureException(error, { hint: { 'Exception in ads initialization: ': String(error) } }),
       )
-      .then(() => afterAds(appModel, hooks));
+      .then(() => afterAds(appModel));
   };
 
   await crashReporter
@@ -135,7 +137,7 @@ export async function startUp(
   return { launched };
 }
 
-function afterAds(appModel: AppModel, hooks: StartUpHooks): void {
+function afterAds(appModel: AppModel): void {
   const firebase = firebaseCore.get();
   void firebase.initializeApp().then(
     () => {
@@ -147,8 +149,6 @@ function afterAds(appModel: AppModel, hooks: StartUpHooks): void {
       logs.get().system(String(error));
     },
   );
-
-  hooks.render(<MyApp appModel={appModel} />);
 
   const agent = flurryAgent.get();
   if (agent) {

@@ -17,6 +17,12 @@ describe('test-ad settings', () => {
     localStorage.setItem(testAdsOverrideKey, '{oops');
     expect(readTestAdsSettings(localStorage).delayMs).toBe(300);
   });
+
+  it('a build without the switch ignores the key', () => {
+    localStorage.setItem(testAdsOverrideKey, JSON.stringify({ fill: [], delayMs: 10, init: 'hang' }));
+    const s = readTestAdsSettings(localStorage, false);
+    expect([s.fill.size, s.delayMs, s.init]).toEqual([3, 300, 'ok']);
+  });
 });
 
 describe('TestAdNetwork', () => {

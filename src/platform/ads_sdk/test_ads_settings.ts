@@ -16,6 +16,13 @@ export interface TestAdsSettings {
 /** localStorage key whose JSON overrides the build settings, so E2E drives every path without a rebuild. */
 export const testAdsOverrideKey = 'test_ads';
 
+/**
+ * The switch exists in development and test builds only, and in a production build made for the
+ * end-to-end runs and benchmarks (VITE_TEST_ADS_SWITCH=on): a shipped build ignores the key.
+ */
+export const testAdsSwitchBuilt =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_ADS_SWITCH === 'on';
+
 const formats: readonly TestAdFormat[] = ['banner', 'interstitial', 'native'];
 
 function parseFill(v: unknown): Set<TestAdFormat> {
@@ -38,8 +45,9 @@ function readOverride(storage: Storage | undefined): Record<string, unknown> {
 
 export function readTestAdsSettings(
   storage: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage,
+  switchBuilt = testAdsSwitchBuilt,
 ): TestAdsSettings {
-  const o = readOverride(storage);
+  const o = switchBuilt ? readOverride(storage) : {};
   const delay = Number(o.delayMs ?? buildSettings.testAdsDelayMs);
   const init = o.init === 'hang' || o.init === 'fail' ? o.init : 'ok';
   return {

@@ -13,6 +13,7 @@ import { AdmobBanner, AdmobNative } from './admob_controllers';
 import { nativeAdErrorDisplayMs } from './admob/native_ad_widget';
 import { argbOption, nativeAdCustomOptions } from './admob/native_ad_options';
 import { BannerManager } from './banner_manager';
+import { adsReady } from './ads_ready';
 import { BottomBanner } from './bottom_banner';
 import { NativeAdManager } from './native_ad_manager';
 import { fakeModel } from './test_support';
@@ -105,6 +106,16 @@ describe('banners', () => {
     first.unmount();
     render(<BottomBanner model={player} />);
     expect(sdk.banners).toHaveLength(2);
+  });
+
+  it('a strip drawn before the ads start-up gets its banner once the sources arrive', async () => {
+    adsReady.resetForTests();
+    const { container } = render(<BottomBanner model={player} />);
+    expect(container.querySelector('[data-banner-state]')).toBeNull();
+    withBanner(new AdmobBanner('b'));
+    act(() => adsReady.markReady());
+    await flush();
+    expect(container.querySelector('[data-banner-state="loaded"]')).not.toBeNull();
   });
 
   it('a strip with no eligible banner keeps its border and padding', () => {

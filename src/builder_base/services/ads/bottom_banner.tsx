@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Cubit } from '../../../toolkit/cubit';
 import { CubitProvider, createProvided, useCubit, useProvided } from '../../../toolkit/cubit_react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { adsReady } from './ads_ready';
 import { BannerManager } from './banner_manager';
 
 export class BannerStateInitial {
@@ -20,6 +21,8 @@ const bannerStateSlot = createProvided<BannerStateCubit>('BannerStateCubit');
 
 /** The strip at the bottom of a banner screen: top hairline, padding, safe area, centred banner. */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
+  // Drawn before the ads start-up has finished, the strip gets its banner once it has.
+  useSyncExternalStore(adsReady.subscribe, adsReady.isReady);
   const banner = BannerManager.instance.getBanner(model);
   return (
     <CubitProvider slot={bannerStateSlot} create={() => new BannerStateCubit()}>

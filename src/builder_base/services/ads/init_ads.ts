@@ -13,6 +13,8 @@ import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
 import { bottomBannerSlot } from '../../widgets/bottom_banner_slot';
+import { nativeAdCardSources } from '../../widgets/dashboard_elements/native_ad_sources';
+import { adsReady } from './ads_ready';
 import { createElement } from 'react';
 
 /** Ads need Android 4.4W (API 20) or later. */
@@ -68,6 +70,10 @@ export async function initAds(app: AppModel): Promise<void> {
   } catch (error) {
     await captureException(error, { hint: { 'Exception in ads initialization: ': String(error) } });
     logs.get().debug(String(error));
+  } finally {
+    // Ad views drawn before now pick their sources again.
+    nativeAdCardSources.changed();
+    adsReady.markReady();
   }
 }
 

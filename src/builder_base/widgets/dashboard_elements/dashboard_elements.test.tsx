@@ -1,4 +1,5 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../../platform/sentry';
 import { FakeCrashReporter } from '../../../platform/sentry/fake';
@@ -103,5 +104,18 @@ describe('NativeAdCard', () => {
     const view = render(<>{card(['adMobNative']).build()}</>);
     fireEvent.click(view.getByText('admob'));
     expect(view.queryByText('other')).toBeNull();
+  });
+
+  it('a card drawn before the ads start-up shows its ad once the sources arrive, then keeps it', () => {
+    let sources: Array<{ typeId: string; render: () => ReactNode }> = [];
+    nativeAdCardSources.register(() => sources);
+    const view = render(<>{card(['adMobNative']).build()}</>);
+    expect(view.container.querySelector('[data-native-ad-card]')?.childElementCount).toBe(0);
+    sources = [{ typeId: 'adMobNative', render: () => <b>first</b> }];
+    act(() => nativeAdCardSources.changed());
+    view.getByText('first');
+    sources = [{ typeId: 'adMobNative', render: () => <b>second</b> }];
+    act(() => nativeAdCardSources.changed());
+    view.getByText('first');
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { Argb, EdgeInsetsData } from '../../../toolkit/theme_data';
 import { AdCardErrorNotification } from './ad_card_error_notification';
@@ -49,8 +49,12 @@ function shuffle<T>(items: readonly T[], random: () => number): T[] {
 
 function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const notify = useContext(AdCardErrorNotification);
-  // Picked once per mount, so a rebuild does not swap the ad.
-  const [source] = useState(() => card.pickSource());
+  // Picked once per mount, so a rebuild does not swap the ad; a card drawn before the ads
+  // start-up had its sources picks again when they arrive.
+  const version = useSyncExternalStore(nativeAdCardSources.subscribe, nativeAdCardSources.version);
+  const [pick, setPick] = useState(() => ({ version, source: card.pickSource() }));
+  if (!pick.source && pick.version !== version) setPick({ version, source: card.pickSource() });
+  const source = pick.source;
   return (
     <div style={cardFrameStyle(card.margin, card.shape, card.color)} data-native-ad-card={card.key}>
       {source?.render({ onError: () => notify?.(card) })}
