@@ -97,6 +97,23 @@ describe('screens with addresses', () => {
   });
 });
 
+describe('start-up', () => {
+  it('draws the start dashboard without waiting for the ads SDK', async () => {
+    phone = await open(testAdsInitScript({ fill: ['banner'], init: 'hang' }));
+    const { page } = phone;
+    const log: string[] = [];
+    page.on('console', (m) => log.push(m.text()));
+    await page.goto(phone.baseUrl + '/');
+    await page.locator('#root .dashboard-grid > *').first().waitFor();
+    // The SDK that never answers is given up on after 3 s; the live screen came before that.
+    expect(log).not.toContain(':::Admob initialize timeout:::');
+    await page.getByText('Audio 1', { exact: true }).first().click();
+    await visibleRegion(page, 'Audio player page').waitFor();
+    // Ads start beside the app: once the start-up has given up on the SDK, banners come.
+    await page.locator('[data-bottom-banner] [data-test-ad="banner"]').first().waitFor();
+  });
+});
+
 describe('the back gesture', () => {
   it('on the start screen asks first, says when a recitation would stop, and a second back leaves', async () => {
     phone = await open();
