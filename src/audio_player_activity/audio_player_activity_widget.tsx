@@ -20,6 +20,8 @@ import { DownloadListAction } from './downloads/download_list_action';
 import { useDownloadTarget } from './downloads/download_target';
 import { buildSetAsActions, makeSetAsRunner } from './set_as/set_as_actions';
 import { ringtoneUtilities } from './set_as/set_as_environment';
+import { showSetAsProgress } from './set_as/set_as_progress';
+import { useNavigator } from '../toolkit/navigator_hooks';
 
 const sourceKeys = new WeakMap<ContentSource, number>();
 let nextSourceKey = 1;
@@ -59,6 +61,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     if (message !== undefined) showErrorSnackBar(message, theme);
   });
 
+  const navigator = useNavigator();
   const showSetAsActions = usePlayerState((s) => s.tracksStatus === TracksStatus.tracksLoaded);
   const setAsActions = useMemo(() => {
     const run = makeSetAsRunner(ringtoneUtilities, {
@@ -66,9 +69,10 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
       isMounted: () => isMounted() && !cubit.isClosed,
       showSnackBar: (text, o) =>
         o?.error ? showErrorSnackBar(text, theme, { titleStyle: true }) : showInfoSnackBar(text),
+      showProgress: (title, cancel) => showSetAsProgress(navigator, title, cancel),
     });
     return buildSetAsActions(model, run);
-  }, [cubit, model, theme, isMounted]);
+  }, [cubit, model, theme, isMounted, navigator]);
 
   const downloadTarget = useDownloadTarget(model);
   const downloadAction = useMemo(

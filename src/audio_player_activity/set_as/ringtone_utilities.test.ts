@@ -6,6 +6,7 @@ import {
   RingtoneUtilities,
   SET_AS_ERROR_TEXT,
   addressHash,
+  successText,
   type RingtoneEnvironment,
   type SetAsTrack,
 } from './ringtone_utilities';
@@ -18,6 +19,10 @@ function setup(opts: { queue?: SetAsTrack[]; index?: number; sdk?: number; nativ
   const channel = new FakeRingtoneChannel(opts.nativeSide ?? true);
   channel.sdk = opts.sdk ?? 33;
   const written = new Map<string, Uint8Array>();
+  const deleted: string[] = [];
+  const savedDirectly: Array<[number[], string, string]> = [];
+  const progress: string[] = [];
+  let cancelDownload: (() => void) | undefined;
   const permissionRequests: number[] = [];
   const log: string[] = [];
   const shown: Array<{ text: string; error: boolean }> = [];
@@ -27,12 +32,14 @@ function setup(opts: { queue?: SetAsTrack[]; index?: number; sdk?: number; nativ
     status: 200,
     headers: { 'content-type': 'audio/mpeg; charset=binary' } as Record<string, string>,
     urls: [] as string[],
+    hang: false,
   };
   const files: SetAsFiles & { externalDirs: string[] } = {
     externalDirs: ['/storage/Ringtones', '/sd/Ringtones'],
     temporaryDirectory: async () => '/tmp',
     externalStorageDirectories: async () => files.externalDirs,
     writeFile: async (path, bytes) => void written.set(path, bytes),
+    deleteFile: async (path) => void deleted.push(path),
   };
   const env: RingtoneEnvironment = {
     channel: () => channel,
@@ -41,10 +48,15 @@ function setup(opts: { queue?: SetAsTrack[]; index?: number; sdk?: number; nativ
       if (!key.startsWith('downloaded_assets/')) throw new Error(`no asset ${key}`);
       return new Uint8Array([1, 2, 3]);
     },
-    httpGet: async (url) => {
+    httpGet: async (url, { signal, onProgress }) => {
       http.urls.push(url);
+      onProgress(1, 2);
+      if (http.hang)
+        await new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+      onProgress(2, 2);
       return makeResponse(http.status, http.headers, new Uint8Array([9, 9]));
     },
+    saveToDevice: (bytes, name, mime) => void savedDirectly.push([[...bytes], name, mime]),
     requestStoragePermission: async () => void permissionRequests.push(1),
     log: (m) => void log.push(m),
   };
@@ -54,6 +66,14 @@ function setup(opts: { queue?: SetAsTrack[]; index?: number; sdk?: number; nativ
     showSnackBar: (text: string, o?: { error?: boolean }) =>
       void shown.push({ text, error: o?.error ?? false }),
     closeDropDown: () => void closed++,
+    showProgress: (title: string, cancel: () => void) => {
+      progress.push(`open ${title}`);
+      cancelDownload = cancel;
+      return {
+        update: (r: number, total: number | undefined) => void progress.push(`${r}/${total}`),
+        close: () => void progress.push('closed'),
+      };
+    },
   };
   return {
     utilities: new RingtoneUtilities(env),
@@ -65,6 +85,11 @@ function setup(opts: { queue?: SetAsTrack[]; index?: number; sdk?: number; nativ
     shown,
     http,
     ctx,
+    env,
+    deleted,
+    savedDirectly,
+    progress,
+    cancel: () => cancelDownload?.(),
     unmount: () => (mounted = false),
     closedCount: () => closed,
   };
@@ -213,5 +238,74 @@ describe('RingtoneUtilities.setAs', () => {
       'Saved "Al-Baqarah Ayat 1 7.mp3" to your downloads. To use it as your alarm sound, pick it in the phone\'s sound settings.',
     );
     expect(t.shown[0].text).not.toMatch(/ set$/);
+  });
+
+  it("shows a download in progress, then removes the copy it handed over from the app's storage", async () => {
+    const t = setup({ index: 1 });
+    await t.utilities.setAs(t.ctx, RingtoneKind.ringtone);
+    expect(t.progress).toEqual([`open ${REMOTE.title}`, '1/2', '2/2', 'closed']);
+    const path = `/tmp/${addressHash(REMOTE.id)}`;
+    expect(t.channel.calls[1].args?.path).toBe(path);
+    expect(t.deleted).toEqual([path]);
+    expect(t.shown).toEqual([{ text: 'Ringtone set', error: false }]);
+
+    // Below Android 10 the file in the shared sounds folder is the sound itself: it stays.
+    const old = setup({ index: 1, sdk: 28 });
+    await old.utilities.setAs(old.ctx, RingtoneKind.ringtone);
+    expect(old.deleted).toEqual([]);
+  });
+
+  it('a cancelled download sets nothing, says nothing and still closes the menu', async () => {
+    const t = setup({ index: 1 });
+    t.http.hang = true;
+    const done = t.utilities.setAs(t.ctx, RingtoneKind.alarm, { closeDropDown: true });
+    await expect.poll(() => t.progress.length).toBe(2);
+    t.cancel();
+    await done;
+    expect(t.progress.at(-1)).toBe('closed');
+    expect(t.channel.calls.map((c) => c.method)).toEqual(['getPlatformSdk']);
+    expect(t.written.size).toBe(0);
+    expect(t.shown).toEqual([]);
+    expect(t.closedCount()).toBe(1);
+  });
+
+  it.each([
+    ['an asset', 0, [1, 2, 3], 'Al-Fatihah.mp3', 'audio/mpeg'],
+    ['a streamed track', 1, [9, 9], 'Al-Baqarah Ayat 1 7.mp3', 'audio/mpeg'],
+  ])(
+    "with the app's storage full, %s is saved to the device directly",
+    async (_n, index, bytes, name, mime) => {
+      const t = setup({ index, nativeSide: false });
+      t.files.writeFile = async () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      await t.utilities.setAs(t.ctx, RingtoneKind.ringtone);
+      expect(t.savedDirectly).toEqual([[bytes, name, mime]]);
+      expect(t.channel.calls.map((c) => c.method)).toEqual(['getPlatformSdk']);
+      expect(t.shown).toEqual([{ text: successText(RingtoneKind.ringtone, false, name), error: false }]);
+    },
+  );
+
+  it('a full storage without a direct save, or another write failure, is an error', async () => {
+    for (const [error, direct] of [
+      [new DOMException('full', 'QuotaExceededError'), false],
+      [new Error('disk broke'), true],
+    ] as const) {
+      const t = setup();
+      if (!direct) delete t.env.saveToDevice;
+      t.files.writeFile = async () => {
+        throw error;
+      };
+      await t.utilities.setAs(t.ctx, RingtoneKind.ringtone);
+      expect(t.savedDirectly).toEqual([]);
+      expect(t.shown).toEqual([{ text: SET_AS_ERROR_TEXT, error: true }]);
+    }
+  });
+
+  it('strips bidi controls from the saved file name and the message', async () => {
+    const t = setup({ nativeSide: false, queue: [{ ...ASSET, title: '\u202eevil\u202c Al-Fatihah\u2066' }] });
+    await t.utilities.setAs(t.ctx, RingtoneKind.ringtone);
+    expect(t.channel.calls[1].options?.displayName).toBe('evil Al-Fatihah.mp3');
+    expect(t.shown[0].text).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
   });
 });

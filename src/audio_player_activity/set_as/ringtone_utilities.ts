@@ -1,6 +1,9 @@
+import { isQuotaExceeded } from '../../platform/quota';
+import { stripBidiControls } from '../../toolkit/bidi';
 import {
   PlatformError,
   type RingtoneChannel,
+  type SetSoundArguments,
   type SetSoundMethod,
 } from '../../platform/ringtone_channel/definitions';
 import { RingtoneKind } from './ringtone_kind';
@@ -48,15 +51,28 @@ export interface SetAsContext {
   /** False once the screen is gone: nothing is shown then. */
   isMounted(): boolean;
   showSnackBar(message: string, opts?: { error?: boolean }): void;
+  /** Shows a download's progress with a way to cancel it (`cancel`), until `close`. */
+  showProgress?(title: string, cancel: () => void): SetAsProgress;
   /** Closes the menu the action was chosen from. */
   closeDropDown?(): void;
+}
+
+export interface SetAsProgress {
+  update(received: number, total: number | undefined): void;
+  close(): void;
 }
 
 export interface RingtoneEnvironment {
   channel(): RingtoneChannel;
   files(): SetAsFiles;
   loadAsset(key: string): Promise<Uint8Array>;
-  httpGet(url: string): Promise<{ status: number; headers: Record<string, string>; bodyBytes: Uint8Array }>;
+  /** A GET that gives up only when no byte comes for a while, never for taking long. */
+  httpGet(
+    url: string,
+    opts: { signal: AbortSignal; onProgress: (received: number, total: number | undefined) => void },
+  ): Promise<{ status: number; headers: Record<string, string>; bodyBytes: Uint8Array }>;
+  /** Hands the bytes to the user at once (a download), for when no copy can be written. */
+  saveToDevice?(bytes: Uint8Array, name: string, mimeType: string): void;
   /** Below the scoped-storage level the old storage permission is asked for (the answer is ignored). */
   requestStoragePermission(): Promise<unknown>;
   log(message: string): void;
@@ -67,6 +83,22 @@ export class SetAsError extends Error {
     super(message);
     this.name = 'SetAsError';
   }
+}
+
+/** The user stopped the download: nothing more is said. */
+class SetAsCancelled extends Error {
+  constructor() {
+    super('Cancelled');
+    this.name = 'AbortError';
+  }
+}
+
+/** A sound ready to hand over: its bytes, where it goes, and what the side is told. */
+interface PreparedSound {
+  bytes: Uint8Array;
+  path: string;
+  args: SetSoundArguments;
+  savedName: string;
 }
 
 export function audioTypeOf(id: string): AudioType {
@@ -110,7 +142,7 @@ const EXTENSIONS: Record<string, string> = {
 /** A file name for the saved sound, after the track: "Al-Fatihah.mp3". */
 export function displayFileName(title: string, source: string, mime: string | null): string {
   const base =
-    title
+    stripBidiControls(title)
       // eslint-disable-next-line no-control-regex
       .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ')
       .replace(/\s+/g, ' ')
@@ -150,26 +182,13 @@ export class RingtoneUtilities {
       const sdk = await channel.invokeMethod('getPlatformSdk');
       if (sdk < SCOPED_STORAGE_SDK) await env.requestStoragePermission();
 
-      let answer: boolean;
-      let savedName: string;
-      if (audioTypeOf(id) === AudioType.asset) {
-        const key = id.slice(9);
-        const path = await this.destination(sdk, kind, key);
-        const bytes = await env.loadAsset(key);
-        await env.files().writeFile(path, bytes);
-        savedName = displayFileName(track.title, key, null);
-        answer = await channel.invokeMethod(METHOD[kind], { path }, { displayName: savedName });
-      } else {
-        const path = await this.destination(sdk, kind, addressHash(id));
-        const res = await env.httpGet(id);
-        if (res.status !== 200)
-          throw new SetAsError(`Network error. Code ${res.status}, ${reasonPhrase(res.status)}`);
-        const mimeType = mimeTypeOf(res.headers['content-type']);
-        if (!isAudioType(mimeType)) throw new SetAsError(`Not an audio file: ${mimeType}`);
-        await env.files().writeFile(path, res.bodyBytes);
-        savedName = displayFileName(track.title, id, mimeType);
-        answer = await channel.invokeMethod(METHOD[kind], { path, mimeType }, { displayName: savedName });
-      }
+      const sound =
+        audioTypeOf(id) === AudioType.asset
+          ? await this.prepareAsset(sdk, kind, track)
+          : await this.prepareDownload(ctx, sdk, kind, track);
+      const answer = await this.handOver(ctx, kind, sound, sdk >= SCOPED_STORAGE_SDK);
+      if (answer === undefined) return;
+      const { savedName } = sound;
 
       if (answer === true) {
         if (ctx.isMounted()) ctx.showSnackBar(successText(kind, channel.setsSystemSounds, savedName));
@@ -178,7 +197,9 @@ export class RingtoneUtilities {
         env.log(`Ringtone not set. setRingtone() result: ${String(answer)}`);
       }
     } catch (e) {
-      if (e instanceof PlatformError) {
+      if (e instanceof SetAsCancelled) {
+        env.log('Set as cancelled');
+      } else if (e instanceof PlatformError) {
         if (!e.message.endsWith(WRITE_SETTINGS_REFUSAL)) {
           if (ctx.isMounted()) ctx.showSnackBar(SET_AS_ERROR_TEXT, { error: true });
           env.log(`Ringtone set exception: ${e.message}`);
@@ -189,6 +210,79 @@ export class RingtoneUtilities {
       }
     } finally {
       if (closeDropDown && ctx.isMounted()) ctx.closeDropDown?.();
+    }
+  }
+
+  private async prepareAsset(sdk: number, kind: RingtoneKind, track: SetAsTrack): Promise<PreparedSound> {
+    const key = track.id.slice(9);
+    const path = await this.destination(sdk, kind, key);
+    const bytes = await this.env.loadAsset(key);
+    return { bytes, path, args: { path }, savedName: displayFileName(track.title, key, null) };
+  }
+
+  /** Downloads a streamed track with its progress shown and a way to cancel it. */
+  private async prepareDownload(
+    ctx: SetAsContext,
+    sdk: number,
+    kind: RingtoneKind,
+    track: SetAsTrack,
+  ): Promise<PreparedSound> {
+    const id = track.id;
+    const path = await this.destination(sdk, kind, addressHash(id));
+    const ctrl = new AbortController();
+    const progress = ctx.isMounted()
+      ? ctx.showProgress?.(track.title, () => ctrl.abort(new SetAsCancelled()))
+      : undefined;
+    let res: Awaited<ReturnType<RingtoneEnvironment['httpGet']>>;
+    try {
+      res = await this.env.httpGet(id, {
+        signal: ctrl.signal,
+        onProgress: (received, total) => progress?.update(received, total),
+      });
+    } catch (e) {
+      throw ctrl.signal.aborted ? new SetAsCancelled() : e;
+    } finally {
+      progress?.close();
+    }
+    if (res.status !== 200)
+      throw new SetAsError(`Network error. Code ${res.status}, ${reasonPhrase(res.status)}`);
+    const mimeType = mimeTypeOf(res.headers['content-type']);
+    if (!isAudioType(mimeType)) throw new SetAsError(`Not an audio file: ${mimeType}`);
+    return {
+      bytes: res.bodyBytes,
+      path,
+      args: { path, mimeType },
+      savedName: displayFileName(track.title, id, mimeType),
+    };
+  }
+
+  /**
+   * Writes the copy, hands it to the side and then removes a copy kept in the app's own storage
+   * (the side has it now). With that storage full the bytes go straight to the user instead;
+   * then there is no answer (undefined) and the saved-file message has been shown.
+   */
+  private async handOver(
+    ctx: SetAsContext,
+    kind: RingtoneKind,
+    sound: PreparedSound,
+    inAppStorage: boolean,
+  ): Promise<boolean | undefined> {
+    const { env } = this;
+    const files = env.files();
+    try {
+      await files.writeFile(sound.path, sound.bytes);
+    } catch (e) {
+      if (!isQuotaExceeded(e) || !env.saveToDevice) throw e;
+      env.log(`No room for the copy (${String(e)}): saving the file directly`);
+      env.saveToDevice(sound.bytes, sound.savedName, sound.args.mimeType ?? 'audio/mpeg');
+      if (ctx.isMounted()) ctx.showSnackBar(successText(kind, false, sound.savedName));
+      return undefined;
+    }
+    try {
+      return await env.channel().invokeMethod(METHOD[kind], sound.args, { displayName: sound.savedName });
+    } finally {
+      if (inAppStorage)
+        await files.deleteFile(sound.path).catch((e) => env.log(`Copy not removed: ${String(e)}`));
     }
   }
 

@@ -1,4 +1,4 @@
-import { HttpTimeoutError, type HttpClient, type HttpResponse } from './definitions';
+import { HttpTimeoutError, type HttpClient, type HttpGetOptions, type HttpResponse } from './definitions';
 
 export function makeResponse(
   status: number,
@@ -9,22 +9,55 @@ export function makeResponse(
 }
 
 export class FetchHttpClient implements HttpClient {
-  async get(
-    url: string,
-    opts: { timeoutMs?: number; headers?: Record<string, string> } = {},
-  ): Promise<HttpResponse> {
+  async get(url: string, opts: HttpGetOptions = {}): Promise<HttpResponse> {
     const ctrl = new AbortController();
-    const timer = setTimeout(() => ctrl.abort(), opts.timeoutMs ?? 30000);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        ctrl.abort();
+      }, ms);
+    };
+    arm(opts.stallMs ?? opts.timeoutMs ?? 30000);
+    const onAbort = () => ctrl.abort(opts.signal?.reason);
+    opts.signal?.addEventListener('abort', onAbort);
+    if (opts.signal?.aborted) onAbort();
     try {
       const res = await fetch(url, { headers: opts.headers, signal: ctrl.signal, cache: 'no-store' });
       const headers: Record<string, string> = {};
       res.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
-      return makeResponse(res.status, headers, new Uint8Array(await res.arrayBuffer()));
+      const declared = Number(headers['content-length']);
+      const total = Number.isFinite(declared) && declared > 0 ? declared : undefined;
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      if (res.body) {
+        const reader = res.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.length;
+          // Data arrived: a stall limit starts again.
+          if (opts.stallMs !== undefined) arm(opts.stallMs);
+          opts.onProgress?.(received, total);
+        }
+      }
+      const body = new Uint8Array(received);
+      let at = 0;
+      for (const c of chunks) {
+        body.set(c, at);
+        at += c.length;
+      }
+      return makeResponse(res.status, headers, body);
     } catch (e) {
-      if (ctrl.signal.aborted) throw new HttpTimeoutError(url);
+      if (timedOut) throw new HttpTimeoutError(url);
+      if (opts.signal?.aborted) throw opts.signal.reason;
       throw e;
     } finally {
       clearTimeout(timer);
+      opts.signal?.removeEventListener('abort', onAbort);
     }
   }
 }

@@ -7,8 +7,20 @@ export interface HttpResponse {
   text(): string;
 }
 
+export interface HttpGetOptions {
+  /** The whole request may take this long (30 s when neither this nor `stallMs` is given). */
+  timeoutMs?: number;
+  /** Instead of a whole-request limit: no byte for this long (answer or body) ends it. */
+  stallMs?: number;
+  headers?: Record<string, string>;
+  /** Aborting it ends the request with the signal's reason (an "AbortError"). */
+  signal?: AbortSignal;
+  /** Bytes of the body so far, and its declared length when the server gave one. */
+  onProgress?: (received: number, total: number | undefined) => void;
+}
+
 export interface HttpClient {
-  get(url: string, opts?: { timeoutMs?: number; headers?: Record<string, string> }): Promise<HttpResponse>;
+  get(url: string, opts?: HttpGetOptions): Promise<HttpResponse>;
 }
 
 export class HttpTimeoutError extends Error {

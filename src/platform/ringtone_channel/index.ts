@@ -6,6 +6,7 @@ import type { RingtoneChannel } from './definitions';
 
 export type { RingtoneChannel, SetSoundArguments, SetSoundMethod, SetSoundOptions } from './definitions';
 export { PlatformError, RINGTONE_CHANNEL_NAME } from './definitions';
+export { downloadFile } from './browser';
 
 export const ringtoneChannel = serviceSlot<RingtoneChannel>(
   'ringtone_channel',
