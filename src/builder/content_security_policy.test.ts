@@ -16,7 +16,12 @@ describe('contentSecurityPolicy', () => {
   it('allows only the app itself and the streams when no reporting host is configured', () => {
     const p = parse(contentSecurityPolicy({}, { header: false, streams }));
     expect(p['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(p['connect-src']).toEqual(["'self'", 'blob:', 'https://cdn.islamic.network']);
+    expect(p['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https://cdn.islamic.network',
+      'https://example.com',
+    ]);
     expect(p['media-src']).toEqual(["'self'", 'blob:', 'https://cdn.islamic.network']);
     expect(p['frame-src']).toEqual(["'self'", 'https://example.com']);
     expect(p['object-src']).toEqual(["'none'"]);
@@ -43,6 +48,7 @@ describe('contentSecurityPolicy', () => {
       'https://o42.ingest.sentry.io',
       'https://ads.example.org',
       'https://collect.example.net:8443',
+      'https://terms.example.com',
     ]);
     expect(p['frame-src']).toEqual(["'self'", 'https://terms.example.com']);
     expect(p['frame-ancestors']).toEqual(["'none'"]);
@@ -68,6 +74,11 @@ describe('contentSecurityPolicy', () => {
         { header: false, streams },
       ),
     );
-    expect(p['connect-src']).toEqual(["'self'", 'blob:', 'https://cdn.islamic.network']);
+    expect(p['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https://cdn.islamic.network',
+      'https://example.com',
+    ]);
   });
 });

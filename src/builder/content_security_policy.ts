@@ -44,7 +44,16 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, o
     // read from ID3 tags, cropped pictures and files from the temporary directory.
     'img-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", 'blob:', ...opts.streams],
-    'connect-src': ["'self'", 'blob:', ...opts.streams, ...reporting, ...firebase, ...firebaseScripts],
+    // The terms origin: the web view asks it (no-cors) whether it can be reached at all.
+    'connect-src': [
+      "'self'",
+      'blob:',
+      ...opts.streams,
+      ...reporting,
+      ...firebase,
+      ...firebaseScripts,
+      ...(terms ? [terms] : []),
+    ],
     'worker-src': ["'self'", 'blob:'],
     'frame-src': ["'self'", ...(terms ? [terms] : [])],
     'manifest-src': ["'self'"],

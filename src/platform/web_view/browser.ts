@@ -7,10 +7,35 @@ import {
   type WebViewFactory,
 } from './definitions';
 
+/** Only web pages are shown: `javascript:`, `data:`, `file:` and the like never reach the frame. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the page's origin answers at all: a no-cors request settles with an opaque answer
+ * whatever the status, and fails only when the host cannot be reached (no name, refused).
+ */
+export function originAnswers(url: string): Promise<void> {
+  return fetch(`${new URL(url).origin}/`, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    cache: 'no-store',
+    credentials: 'omit',
+    referrerPolicy: 'no-referrer',
+  }).then(() => undefined);
+}
+
 /**
  * An iframe as a web view. A frame reports no progress or HTTP errors to its parent, so: progress
  * is 10 at start and 100 at load; a load that starts offline or does not finish in time is a
- * load error.
+ * load error. The frame's load event fires for the browser's own error page too, so a request to
+ * the page's origin runs beside the frame: when it fails, the load failed, whatever the frame says.
  */
 export class IframeWebView implements WebViewController {
   private readonly subject = new Subject<WebViewEvent>();
@@ -19,12 +44,15 @@ export class IframeWebView implements WebViewController {
   private pending: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private loading = false;
+  /** Bumped by every load and stop, so a late answer of the origin check is dropped. */
+  private attempt = 0;
   currentUrl: string | undefined;
 
   constructor(
     private readonly timeoutMs = DEFAULT_WEB_VIEW_TIMEOUT_MS,
     private readonly title = 'Web page',
     private readonly isOnline: () => boolean = () => navigator.onLine !== false,
+    private readonly reachable: (url: string) => Promise<void> = originAnswers,
   ) {}
 
   attach(container: HTMLElement): void {
@@ -42,6 +70,7 @@ export class IframeWebView implements WebViewController {
   }
 
   detach(): void {
+    this.attempt += 1;
     this.clearTimer();
     this.frame?.remove();
     this.frame = null;
@@ -62,6 +91,7 @@ export class IframeWebView implements WebViewController {
   }
 
   stop(): void {
+    this.attempt += 1;
     this.clearTimer();
     this.loading = false;
     try {
@@ -74,14 +104,25 @@ export class IframeWebView implements WebViewController {
   private start(url: string): void {
     this.pending = undefined;
     this.clearTimer();
+    const attempt = ++this.attempt;
     this.loading = true;
     this.subject.next({ type: 'pageStarted', url });
     this.subject.next({ type: 'progress', progress: 10 });
-    if (!this.isOnline() && !url.startsWith(location.origin)) {
+    if (!isWebAddress(url)) {
+      this.fail(url, 'net::ERR_DISALLOWED_URL_SCHEME');
+      return;
+    }
+    const own = new URL(url).origin === location.origin;
+    if (!this.isOnline() && !own) {
       this.fail(url, 'net::ERR_INTERNET_DISCONNECTED');
       return;
     }
     this.timer = setTimeout(() => this.fail(url, 'net::ERR_TIMED_OUT'), this.timeoutMs);
+    if (!own) {
+      this.reachable(url).catch(() => {
+        if (attempt === this.attempt) this.fail(url, 'net::ERR_NAME_NOT_RESOLVED');
+      });
+    }
     this.frame!.src = url;
   }
 
@@ -95,6 +136,7 @@ export class IframeWebView implements WebViewController {
   }
 
   private fail(url: string, description: string): void {
+    this.attempt += 1;
     this.clearTimer();
     this.loading = false;
     this.subject.next({ type: 'error', url, description });
