@@ -9,6 +9,12 @@ import { usePinchZoom } from './use_pinch_zoom';
 const settleMs = 150;
 /** Page sizes are read in batches of this many pages, one layout update per batch. */
 const sizeBatch = 48;
+/**
+ * Faster than this (views per second) the scroll is a fling: pages passing by are not painted,
+ * since painting them would hold up the scroll itself; they are painted once it slows down.
+ */
+const flingViewsPerSecond = 3;
+const flingEndMs = 120;
 
 /** Pages are painted within one view above and below; pages further than two views are not mounted. */
 function windowOf(c: PdfViewerController, views: number) {
@@ -145,6 +151,26 @@ export function PdfViewer({
 
   usePinchZoom(scroller, controller);
 
+  const [flinging, setFlinging] = useState(false);
+  const lastScroll = useRef<{ top: number; at: number; timer?: ReturnType<typeof setTimeout> }>({
+    top: 0,
+    at: 0,
+  });
+  useEffect(() => () => clearTimeout(lastScroll.current.timer), []);
+  const onScroll = (el: HTMLDivElement) => {
+    const now = performance.now();
+    const last = lastScroll.current;
+    const speed = Math.abs(el.scrollTop - last.top) / Math.max(1, now - last.at);
+    if (speed * 1000 > flingViewsPerSecond * el.clientHeight) setFlinging(true);
+    clearTimeout(last.timer);
+    lastScroll.current = {
+      top: el.scrollTop,
+      at: now,
+      timer: setTimeout(() => setFlinging(false), flingEndMs),
+    };
+    controller.setScroll(el.scrollLeft, el.scrollTop);
+  };
+
   const paint = windowOf(controller, 1);
   const keep = windowOf(controller, 2);
   const rects = controller.pageRectsBetween(keep.top, keep.bottom);
@@ -156,7 +182,7 @@ export function PdfViewer({
       ref={scroller}
       className="pdf-viewer"
       data-testid="pdf-viewer"
-      onScroll={(e) => controller.setScroll(e.currentTarget.scrollLeft, e.currentTarget.scrollTop)}
+      onScroll={(e) => onScroll(e.currentTarget)}
       style={{
         position: 'absolute',
         inset: 0,
@@ -183,7 +209,7 @@ export function PdfViewer({
             priority={distanceFromView}
             // Pixels per CSS pixel at the zoom the page was last asked to paint at.
             deviceScale={(dpr * renderZoom) / zoom}
-            paint={r.y + r.height > paint.top && r.y < paint.bottom}
+            paint={!flinging && r.y + r.height > paint.top && r.y < paint.bottom}
             settled={settled}
             onPageSize={onPageSize}
             onPainted={r.pageNumber === 1 ? onPage1Painted : undefined}
