@@ -162,6 +162,17 @@ describe('gallery', () => {
     );
   });
 
+  it('back on the crop screen returns to the pager on the same picture', async () => {
+    const before = await title(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByTestId('crop-view').locator('.cropper-crop-box').waitFor();
+    await page.goBack();
+    await page.getByTestId('crop-view').waitFor({ state: 'detached' });
+    expect(await pager(page).count()).toBe(1);
+    expect(await title(page)).toBe(before);
+    await phone.shot('gallery_06a_back_from_crop');
+  });
+
   it('wallpaper: crop, dismissing the target dialog sets nothing, choosing one saves the picture and says so', async () => {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await page.getByTestId('crop-view').locator('.cropper-crop-box').waitFor();
@@ -197,7 +208,37 @@ describe('gallery', () => {
     );
     await message.waitFor();
     expect(await page.getByText('applied successfully').count()).toBe(0);
+    // The message sits above the buttons, not over "SET AS WALLPAPER".
+    const bar = (await page.getByRole('status').filter({ hasText: 'Picture saved' }).boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
     await phone.shot('gallery_08_wallpaper_saved');
+  });
+
+  it('a crop that cannot be written says the storage is full instead of spinning', async () => {
+    await page.evaluate(() => {
+      const proto = FileSystemWritableFileStream.prototype as unknown as Record<string, unknown>;
+      proto.__write = proto.write;
+      proto.write = () =>
+        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    });
+    try {
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await page.getByText("this device's storage is full", { exact: false }).waitFor();
+      await waitUntil(
+        'spinner gone',
+        () => pager(page).getByRole('progressbar').count(),
+        (n) => n === 0,
+      );
+      expect(await page.getByText('Set wallpaper').count()).toBe(0);
+      await phone.shot('gallery_08a_storage_full');
+    } finally {
+      await page.evaluate(() => {
+        const proto = FileSystemWritableFileStream.prototype as unknown as Record<string, unknown>;
+        proto.write = proto.__write;
+      });
+    }
   });
 
   it('share shows the "Sharing" dialog, which a tap outside does not close, and shares the picture in view', async () => {
@@ -215,12 +256,22 @@ describe('gallery', () => {
         ),
       (s) => s.length > 0,
     );
-    expect(shared[0].files[0].name).toBe('file_1722487468904.jpg');
+    // Named after the picture, with the type its extension implies.
+    expect(shared[0].files[0]).toMatchObject({ name: `${await title(page)}.jpg`, type: 'image/jpeg' });
     await waitUntil(
       'dialog closed',
       () => dialog.count(),
       (n) => n === 0,
     );
+  });
+
+  it('where the browser cannot share files the picture is downloaded under its name, and the app says so', async () => {
+    await page.evaluate(() => (navigator.canShare = () => false));
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    expect((await download).suggestedFilename()).toBe(`${await title(page)}.jpg`);
+    await page.getByText('Saved to your downloads').waitFor();
+    await phone.shot('gallery_09a_saved_to_downloads');
   });
 
   it('back leaves the pager for the grid', async () => {

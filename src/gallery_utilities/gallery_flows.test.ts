@@ -98,6 +98,29 @@ describe('CropCubit', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
+  it.each([
+    [
+      'the storage is full',
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      "The cropped picture could not be saved: this device's storage is full. Free some space and try again.",
+    ],
+    [
+      'the file cannot be written',
+      new Error('NotReadableError'),
+      'An error has occurred while trying to set wallpaper.',
+    ],
+  ])(
+    'a crop that cannot be written because %s ends the spinner with a message',
+    async (_, error, message) => {
+      files.writeFile = () => Promise.reject(error);
+      const cubit = new CropCubit();
+      await cubit.startCropping(() => bundle.load(key));
+      cubit.cropping();
+      await cubit.imageCropped(new Uint8Array([9]), key);
+      expect(cubit.state).toEqual(new CroppingError(message));
+    },
+  );
+
   it('names the file by a stable hash of the asset key', () => {
     expect(croppedFileName(key)).toBe(croppedFileName(key));
     expect(croppedFileName(key)).not.toBe(croppedFileName(key.replace('901', '902')));
@@ -182,7 +205,7 @@ describe('share from the pager', () => {
     [7, 'P3'],
   ])('position %s shares %s', (position, title) => expect(nearestPhoto(photos, position)?.title).toBe(title));
 
-  it('shares the asset under its own file name without a type, inside the sharing dialog', async () => {
+  it("shares the picture under the picture's file name with its type, inside the sharing dialog", async () => {
     bundle.put(photos[1].image, new Uint8Array([5]));
     const events: string[] = [];
     await sharePhoto({
@@ -196,8 +219,8 @@ describe('share from the pager', () => {
     });
     expect(events).toEqual(['open', 'close']);
     const file = sheet.requests[0].files![0];
-    expect(file.name).toBe('file_1722487468902.jpg');
-    expect(file.type).toBe('');
+    expect(file.name).toBe('P2.jpg');
+    expect(file.type).toBe('image/jpeg');
   });
 
   it('a failed load or a pager that is gone shares nothing and still closes the dialog', async () => {

@@ -3,6 +3,7 @@ import { shareSheet } from '../../platform/share';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { tempFiles } from '../../platform/temp_files';
 import { FakeTempFiles } from '../../platform/temp_files/fake';
+import { currentSnackBar, hideSnackBar } from '../../toolkit/snack_bar';
 import { ShareHelper } from './share_helper';
 
 describe('ShareHelper.shareFile', () => {
@@ -35,10 +36,28 @@ describe('ShareHelper.shareFile', () => {
     expect([last.subject, last.text]).toEqual([undefined, 'Read']);
   });
 
-  it('without a MIME type the file goes without one; a name cannot leave the directory', async () => {
+  it.each([
+    ['Hijaz.jpg', 'image/jpeg'],
+    ['Tajwid.pdf', 'application/pdf'],
+    ['cover.PNG', 'image/png'],
+    ['notes', 'application/octet-stream'],
+  ])('without a MIME type %s goes with the type its extension implies', async (name, type) => {
+    await new ShareHelper().shareFile(new Uint8Array([1]), name);
+    expect(sheet.requests[0].files!.map((f) => [f.name, f.type])).toEqual([[name, type]]);
+  });
+
+  it('a name cannot leave the directory', async () => {
     await new ShareHelper().shareFile(new Uint8Array([1]), '../../etc/picture.jpg');
-    expect(sheet.requests[0].files![0].type).toBe('');
     expect(files.names()).toEqual(['.._.._etc_picture.jpg']);
+  });
+
+  it('says "Saved to your downloads" when the browser could only download the file', async () => {
+    hideSnackBar();
+    await new ShareHelper().shareFile(new Uint8Array([1]), 'Hijaz.jpg');
+    expect(currentSnackBar()).toBeNull();
+    sheet.filesSupported = false;
+    await new ShareHelper().shareFile(new Uint8Array([1]), 'Hijaz.jpg');
+    expect(currentSnackBar()?.content).toBe('Saved to your downloads');
   });
 
   it('share failures reach the caller', async () => {

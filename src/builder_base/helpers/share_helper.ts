@@ -1,7 +1,14 @@
 import { shareSheet, type ShareResult } from '../../platform/share';
 import { tempFiles } from '../../platform/temp_files';
+import { showSnackBar } from '../../toolkit/snack_bar';
 
-/** Hands a file made from bytes to the system share sheet. Errors reach the caller. */
+export const shareTexts = { downloaded: 'Saved to your downloads' } as const;
+
+/**
+ * Hands a file made from bytes to the system share sheet, with the type its name implies unless
+ * one is given. Where the browser cannot share files it is downloaded instead, and the user is told.
+ * Errors reach the caller.
+ */
 export class ShareHelper {
   async shareFile(
     bytes: Uint8Array,
@@ -13,9 +20,10 @@ export class ShareHelper {
     const path = await files.writeFile(`${files.tempDirPath}/${fileName}`, bytes, {
       mimeType: opts.mimeType,
     });
+    // Android's share sheet offers no target for a file without a type.
     const file = await files.fileFor(path);
-    // No MIME type given: the file goes without one.
-    const shared = opts.mimeType ? file : new File([file], file.name);
-    return shareSheet.get().share({ files: [shared], subject: opts.subject, text: opts.text });
+    const result = await shareSheet.get().share({ files: [file], subject: opts.subject, text: opts.text });
+    if (result.status === 'downloaded') showSnackBar({ content: shareTexts.downloaded });
+    return result;
   }
 }

@@ -2,6 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { SetWallpaperButton, ShareButton } from '../../gallery_utilities/gallery_buttons';
+import { keepSnackBarsAbove } from '../../toolkit/snack_bar';
 
 /** The pager's app bar: back and the title of the picture in view. */
 export function PagerAppBar({ title, onBack }: { title: string | undefined; onBack: () => void }) {
@@ -19,7 +20,10 @@ export function PagerAppBar({ title, onBack }: { title: string | undefined; onBa
   );
 }
 
-/** The column of floating buttons at the right edge, aligned to the bottom, 8 pixels apart. */
+/**
+ * The column of floating buttons at the right edge, aligned to the bottom, 8 pixels apart; the
+ * flows' messages rise above it instead of covering "SET AS WALLPAPER".
+ */
 export function PagerButtons({
   onZoom,
   onShare,
@@ -31,12 +35,12 @@ export function PagerButtons({
 }) {
   return (
     <div
+      ref={keepSnackBarsAbove}
       className="pager-buttons"
       style={{
         position: 'absolute',
         right: 16,
         bottom: 16,
-        top: 16,
         zIndex: 3,
         display: 'flex',
         flexDirection: 'column',

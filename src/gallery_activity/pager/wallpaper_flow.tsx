@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Photo } from '../../content_source/content_source';
 import { CropController, CropScreen } from '../../gallery_utilities/crop/crop_view';
 import {
@@ -19,6 +19,7 @@ import {
 import { showWallpaperLocationDialog } from '../../gallery_utilities/wallpaper/wallpaper_location_dialog';
 import { assetBundle } from '../../platform/assets';
 import { createProvided, useCubit, useCubitListener, useProvided } from '../../toolkit/cubit_react';
+import { PopupRoute } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigator_hooks';
 import { showPagerMessage } from './pager_snack_bar';
 
@@ -53,6 +54,22 @@ export function useWallpaperFlow(photo: Photo | undefined, isShown: () => boolea
     else if (s instanceof WallpaperSettingError) showPagerMessage(theme, s.message, 'error');
   });
 
+  // The crop screen is an entry of the navigator's history (drawing nothing of its own): back
+  // closes it and returns to the pager on the same picture, as its close button does.
+  const cropping = cropState instanceof ImageCropping;
+  useEffect(() => {
+    if (!cropping) return;
+    const route = new PopupRoute<void>(() => null, false);
+    let left = false;
+    void navigator.push(route).then(() => {
+      if (!left) crop.cancel();
+    });
+    return () => {
+      left = true;
+      navigator.removeRoute(route);
+    };
+  }, [cropping, navigator, crop]);
+
   const start = () => {
     if (photo) void crop.startCropping(() => assetBundle.get().load(photo.image));
   };
@@ -62,7 +79,7 @@ export function useWallpaperFlow(photo: Photo | undefined, isShown: () => boolea
     crop.cropping();
     bytes.then(
       (b) => crop.imageCropped(b, photo.image),
-      () => crop.cancel(),
+      (e: unknown) => crop.cropFailed(e),
     );
   };
 

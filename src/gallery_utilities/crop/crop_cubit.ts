@@ -45,7 +45,15 @@ export class CroppingError extends CropState {
 export const cropTexts = {
   offline: 'Could not download the wallpaper. Please, check the internet connection.',
   failed: 'An error has occurred while trying to set wallpaper.',
+  storageFull:
+    "The cropped picture could not be saved: this device's storage is full. Free some space and try again.",
 } as const;
+
+/** The browser's refusal to store more (a full disk, or the site's share of it used up). */
+function isStorageFull(e: unknown): boolean {
+  const name = (e as { name?: string } | null)?.name;
+  return name === 'QuotaExceededError' || /quota|no space/i.test(String((e as Error | null)?.message ?? ''));
+}
 
 /** A stable non-negative integer for an asset key (Java's string hash, unsigned). */
 export function assetHashCode(key: string): number {
@@ -91,12 +99,28 @@ export class CropCubit extends Cubit<CropState> {
     this.safeEmit(new CropLoading());
   }
 
-  /** Writes the cropped bytes to the picture's file (replacing an earlier one) and hands it on. */
+  /** The crop editor could not produce the picture. */
+  cropFailed(e: unknown): void {
+    logs.get().debug(String(e));
+    this.safeEmit(new CroppingError(cropTexts.failed));
+  }
+
+  /**
+   * Writes the cropped bytes to the picture's file (replacing an earlier one) and hands it on. A
+   * file that cannot be written ends the flow with a message, not an endless spinner.
+   */
   async imageCropped(bytes: Uint8Array, assetKey: string): Promise<void> {
     const files = tempFiles.get();
-    const path = await files.writeFile(`${files.tempDirPath}/${croppedFileName(assetKey)}`, bytes, {
-      mimeType: 'image/jpeg',
-    });
+    let path: string;
+    try {
+      path = await files.writeFile(`${files.tempDirPath}/${croppedFileName(assetKey)}`, bytes, {
+        mimeType: 'image/jpeg',
+      });
+    } catch (e) {
+      logs.get().debug(String(e));
+      this.safeEmit(new CroppingError(isStorageFull(e) ? cropTexts.storageFull : cropTexts.failed));
+      return;
+    }
     this.safeEmit(new ImagePicked(path));
   }
 }

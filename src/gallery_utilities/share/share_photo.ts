@@ -13,7 +13,7 @@ export function nearestPhoto(
 }
 
 /**
- * Shares the picture in view as a file named like its asset. `openDialog` shows the modal
+ * Shares the picture in view as a file named after it. `openDialog` shows the modal
  * "Sharing" dialog and gives back its closer; `isShown` says whether the pager is still there.
  */
 export async function sharePhoto(opts: {
@@ -26,7 +26,8 @@ export async function sharePhoto(opts: {
   try {
     const photo = nearestPhoto(opts.photos, opts.position);
     if (!photo) return;
-    const fileName = photo.image.slice(photo.image.lastIndexOf('/') + 1);
+    // Named after the picture (its configured file name), not after its asset.
+    const fileName = photo.fileName || photo.image.slice(photo.image.lastIndexOf('/') + 1);
     const bytes = await assetBundle.get().load(photo.image);
     if (opts.isShown()) await new ShareHelper().shareFile(bytes, fileName);
   } catch (e) {

@@ -15,6 +15,8 @@ const sizeBatch = 48;
  */
 const flingViewsPerSecond = 3;
 const flingEndMs = 120;
+/** The other pages' sizes are read after page 1 is painted, or after this long at most. */
+const firstPaintWaitMs = 2000;
 
 /** Pages are painted within one view above and below; pages further than two views are not mounted. */
 function windowOf(c: PdfViewerController, views: number) {
@@ -31,12 +33,15 @@ async function readPageSizes(
   doc: PdfDocumentHandle,
   controller: PdfViewerController,
   alive: () => boolean,
+  firstPaint: Promise<void>,
 ): Promise<void> {
   const first = await doc.getPage(1);
   if (!alive()) return;
   if (controller.pagesCount !== doc.pagesCount) {
     controller.setPages(Array.from({ length: doc.pagesCount }, () => first.size));
   }
+  // The worker reads the other pages only once page 1 is on screen: it would hold up its paint.
+  await Promise.race([firstPaint, new Promise((r) => setTimeout(r, firstPaintWaitMs))]);
   for (let start = 2; start <= doc.pagesCount; start += sizeBatch) {
     const numbers = Array.from(
       { length: Math.min(sizeBatch, doc.pagesCount - start + 1) },
@@ -82,6 +87,11 @@ export function PdfViewer({
     callbacks.current = { onFirstPagePainted, onOpenFailed };
   });
   const firstPainted = useRef(false);
+  const [firstPaint] = useState(() => {
+    let settle!: () => void;
+    const promise = new Promise<void>((r) => (settle = r));
+    return { promise, settle };
+  });
 
   // Pages nearest the middle of the view are painted first.
   const distanceFromView = useCallback(
@@ -98,22 +108,27 @@ export function PdfViewer({
   );
   const onPage1Painted = useCallback(() => {
     firstPainted.current = true;
+    firstPaint.settle();
     callbacks.current.onFirstPagePainted?.();
-  }, []);
-  const onPage1Failed = useCallback((e: unknown) => {
-    if (!firstPainted.current) callbacks.current.onOpenFailed?.(e);
-  }, []);
+  }, [firstPaint]);
+  const onPage1Failed = useCallback(
+    (e: unknown) => {
+      firstPaint.settle();
+      if (!firstPainted.current) callbacks.current.onOpenFailed?.(e);
+    },
+    [firstPaint],
+  );
 
   useEffect(() => {
     performance.mark?.('pdf-reader-mounted');
     let alive = true;
-    readPageSizes(doc, controller, () => alive).catch((e: unknown) => {
+    readPageSizes(doc, controller, () => alive, firstPaint.promise).catch((e: unknown) => {
       if (alive) callbacks.current.onOpenFailed?.(e);
     });
     return () => {
       alive = false;
     };
-  }, [doc, controller]);
+  }, [doc, controller, firstPaint]);
 
   useLayoutEffect(() => {
     const el = scroller.current;

@@ -13,12 +13,17 @@ export const sharePdfTexts = {
   text: 'Sharing PDF file',
 } as const;
 
+/** The shared file is named after the book, with the extension its type implies. */
+export function pdfFileName(title: string): string {
+  return /\.pdf$/i.test(title) ? title : `${title}.pdf`;
+}
+
 /** Shares the document file; failures are only logged and reported. */
 export async function sharePdf(document: PdfDocModel, isMounted: () => boolean): Promise<void> {
   try {
     const bytes = await document.getBytes();
     if (!isMounted()) return;
-    await new ShareHelper().shareFile(bytes, document.title, sharePdfTexts);
+    await new ShareHelper().shareFile(bytes, pdfFileName(document.title), sharePdfTexts);
   } catch (e) {
     logs.get().debug(String(e));
     void captureException(e, { hint: { Share_PDF_button: 'pdf_reader_activity' } });
