@@ -158,6 +158,13 @@ describe('practice tools', () => {
   it('"End of track" set in the player, then leaving it: the track ends paused and the next never starts', async () => {
     await playShortTrack(page);
 
+    // A preset starts at once; the running count fits the lower row, and a press cancels it.
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByRole('button', { name: '60 min' }).click();
+    const running = page.getByRole('button', { name: /left\. Cancel timer/ });
+    expect(await running.innerText()).toMatch(/^(1 hours : 0 min : 0 sec|59 min : 59 sec)$/);
+    await phone.shot('sleep-timer-running');
+    await running.click();
     await page.getByRole('button', { name: 'Sleep timer' }).click();
     await page.getByRole('group', { name: 'Presets' }).waitFor();
     await page.waitForTimeout(300);
@@ -166,6 +173,13 @@ describe('practice tools', () => {
     await page.getByRole('button', { name: /end of track\. Cancel timer/ }).waitFor();
     await page.goBack();
     await page.getByText('Audio 1', { exact: true }).first().waitFor();
+    // The mini player on the dashboard carries the running timer.
+    await page
+      .getByRole('region', { name: 'Mini player' })
+      .getByRole('timer', { name: 'Sleep timer: end of track' })
+      .last()
+      .waitFor();
+    await phone.shot('sleep-timer-mini-player');
 
     const stopped = await waitUntil(
       'paused by the timer',
