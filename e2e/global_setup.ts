@@ -71,6 +71,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
   const baseUrl = `http://127.0.0.1:${port}`;
   await waitFor(baseUrl + '/', 30000);
   project.provide('baseUrl', baseUrl);
+  project.provide('outDir', outDir);
   return () => {
     if (server?.pid) {
       try {
@@ -85,5 +86,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The build the preview serves (scenarios that serve copies of it themselves). */
+    outDir: string;
   }
 }

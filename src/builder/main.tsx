@@ -11,6 +11,7 @@ import { installMiniPlayer } from '../audio_widgets/mini_player';
 import { Config } from './config';
 import { startUp } from './helpers/start_up';
 import './register_sw';
+import { offerUpdates } from './update_offer';
 
 const container = document.getElementById('root')!;
 
@@ -60,6 +61,7 @@ function retirePrerendered(): void {
 
 retirePrerendered();
 installAds();
+offerUpdates();
 installMiniPlayer();
 void startUp(Config, {
   render: (root) => createRoot(container).render(root),

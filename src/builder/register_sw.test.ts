@@ -1,88 +1,68 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyUpdate, isUpdateReady, onUpdateReady, registerServiceWorker } from './register_sw';
+import {
+  applyUpdate,
+  isUpdateReady,
+  onUpdateReady,
+  registerServiceWorker,
+  resetServiceWorkerForTests,
+  type WorkboxLike,
+} from './register_sw';
 
-// A service worker container and registration with just the parts the registration code uses.
-class FakeWorker extends EventTarget {
-  state = 'installing';
-  posted: unknown[] = [];
-  postMessage(m: unknown) {
-    this.posted.push(m);
+/** Workbox's window object as far as the registration uses it: events, register, skip waiting. */
+class FakeWorkbox implements WorkboxLike {
+  private readonly events = new EventTarget();
+  skipWaitingSent = 0;
+  refuse = false;
+  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void {
+    this.events.addEventListener(type, listener);
   }
-  become(state: string) {
-    this.state = state;
-    this.dispatchEvent(new Event('statechange'));
+  emit(type: 'waiting' | 'controlling'): void {
+    this.events.dispatchEvent(new Event(type));
   }
-}
-
-class FakeRegistration extends EventTarget {
-  installing: FakeWorker | null = null;
-  waiting: FakeWorker | null = null;
+  async register(): Promise<unknown> {
+    if (this.refuse) throw new DOMException('blocked', 'SecurityError');
+    return {};
+  }
   update = vi.fn(async () => undefined);
-}
-
-class FakeContainer extends EventTarget {
-  controller: object | null;
-  registration = new FakeRegistration();
-  registered: string[] = [];
-  constructor(controlled: boolean) {
-    super();
-    this.controller = controlled ? {} : null;
-  }
-  async register(url: string) {
-    this.registered.push(url);
-    return this.registration;
+  messageSkipWaiting(): void {
+    this.skipWaitingSent += 1;
   }
 }
 
-function asContainer(c: FakeContainer): ServiceWorkerContainer {
-  return c as unknown as ServiceWorkerContainer;
-}
+afterEach(() => resetServiceWorkerForTests());
 
 describe('registerServiceWorker', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it('reports no update on the first install, when no version controls the page yet', async () => {
-    const c = new FakeContainer(false);
-    await registerServiceWorker(asContainer(c), '/service_worker.js');
-    const w = new FakeWorker();
-    c.registration.installing = w;
-    c.registration.dispatchEvent(new Event('updatefound'));
-    w.become('installed');
-    expect(c.registered).toEqual(['/service_worker.js']);
-    expect(isUpdateReady()).toBe(false);
-  });
-
-  it('announces a waiting new version and switches to it only when asked, then reloads', async () => {
-    const c = new FakeContainer(true);
-    await registerServiceWorker(asContainer(c), '/service_worker.js');
+  it('announces a waiting version and switches to it only when asked, then reloads once it controls', async () => {
+    const wb = new FakeWorkbox();
+    await registerServiceWorker(() => wb, '/service_worker.js');
     const seen: boolean[] = [];
-    const off = onUpdateReady((r) => seen.push(r));
-    const w = new FakeWorker();
-    c.registration.installing = w;
-    c.registration.dispatchEvent(new Event('updatefound'));
-    w.become('installed');
-    c.registration.waiting = w;
-    expect(isUpdateReady()).toBe(true);
-    expect(seen).toEqual([true]);
+    onUpdateReady((r) => seen.push(r));
+    expect(isUpdateReady()).toBe(false);
+    wb.emit('waiting');
+    expect([isUpdateReady(), seen]).toEqual([true, [true]]);
     // Nothing is skipped until the app asks: the running version keeps its own files.
-    expect(w.posted).toEqual([]);
+    expect(wb.skipWaitingSent).toBe(0);
 
     const reload = vi.fn();
-    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location);
-    applyUpdate();
-    expect(w.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    applyUpdate(reload);
+    applyUpdate(reload);
+    expect(wb.skipWaitingSent).toBe(1);
     expect(reload).not.toHaveBeenCalled();
-    c.dispatchEvent(new Event('controllerchange'));
+    wb.emit('controlling');
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(isUpdateReady()).toBe(false);
-    off();
   });
 
-  it('keeps the app running when the browser refuses the worker', async () => {
-    const c = new FakeContainer(false);
-    c.register = async () => {
-      throw new DOMException('blocked', 'SecurityError');
-    };
-    await expect(registerServiceWorker(asContainer(c))).resolves.toBeUndefined();
+  it('asks nothing of a worker when no version waits', async () => {
+    const wb = new FakeWorkbox();
+    await registerServiceWorker(() => wb);
+    applyUpdate(vi.fn());
+    expect(wb.skipWaitingSent).toBe(0);
+  });
+
+  it('keeps the app running when the browser refuses the worker or has none', async () => {
+    const wb = new FakeWorkbox();
+    wb.refuse = true;
+    await expect(registerServiceWorker(() => wb)).resolves.toBeUndefined();
+    await expect(registerServiceWorker(() => undefined)).resolves.toBeUndefined();
   });
 });

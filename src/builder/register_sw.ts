@@ -1,12 +1,21 @@
-// Registers the service worker once the app has painted, and tells the app when a new version
-// is installed and waiting. The waiting version takes over when the old one's windows are gone,
-// or at once through `applyUpdate()` (an update prompt), which reloads onto the new build.
+// Registers the service worker once the app has painted (through Workbox's window library), and
+// tells the app when a new version is installed and waiting. The waiting version takes over when
+// the old one's windows are gone, or at once through `applyUpdate()`, which reloads onto it.
+import { Workbox } from 'workbox-window';
 import { logs } from '../platform/logs';
+
+/** The parts of Workbox's window object this file uses. */
+export interface WorkboxLike {
+  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+  register(opts?: { immediate?: boolean }): Promise<unknown>;
+  update(): Promise<unknown>;
+  messageSkipWaiting(): void;
+}
 
 type Listener = (ready: boolean) => void;
 
 const listeners = new Set<Listener>();
-let registration: ServiceWorkerRegistration | undefined;
+let workbox: WorkboxLike | undefined;
 let updateReady = false;
 let reloadOnTakeover = false;
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -15,7 +24,7 @@ let lastCheck = 0;
 function setReady(ready: boolean): void {
   if (updateReady === ready) return;
   updateReady = ready;
-  for (const l of listeners) l(ready);
+  for (const l of [...listeners]) l(ready);
 }
 
 /** True while a new version is installed and waiting. */
@@ -30,51 +39,49 @@ export function onUpdateReady(listener: Listener): () => void {
 }
 
 /** Switches to the waiting version now and reloads the page onto it. */
-export function applyUpdate(): void {
-  const waiting = registration?.waiting;
-  if (!waiting) return;
+export function applyUpdate(reload: () => void = () => window.location.reload()): void {
+  if (!workbox || !updateReady || reloadOnTakeover) return;
   reloadOnTakeover = true;
-  waiting.postMessage({ type: 'SKIP_WAITING' });
+  workbox.addEventListener('controlling', reload);
+  workbox.messageSkipWaiting();
 }
 
-function watch(reg: ServiceWorkerRegistration, container: ServiceWorkerContainer): void {
-  registration = reg;
-  // A waiting worker with a controller present is an update; on the first visit there is none.
-  if (reg.waiting && container.controller) setReady(true);
-  reg.addEventListener('updatefound', () => {
-    const installing = reg.installing;
-    installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed' && container.controller) setReady(true);
-    });
-  });
-  container.addEventListener('controllerchange', () => {
-    setReady(false);
-    if (reloadOnTakeover) window.location.reload();
-  });
+export async function registerServiceWorker(
+  create: (url: string, scope: string) => WorkboxLike | undefined = (url, scope) =>
+    'serviceWorker' in navigator ? new Workbox(url, { scope }) : undefined,
+  url = `${import.meta.env.BASE_URL}service_worker.js`,
+): Promise<void> {
+  const wb = create(url, import.meta.env.BASE_URL);
+  if (!wb) {
+    logs.get().developer('Service workers are unavailable: the app works online only', 'sw');
+    return;
+  }
+  // A waiting worker is an update (on the first visit the worker activates at once), whether it
+  // was found now, by an update check, or by another window of the app.
+  wb.addEventListener('waiting', () => setReady(true));
+  try {
+    await wb.register({ immediate: true });
+    workbox = wb;
+    lastCheck = Date.now();
+  } catch (error) {
+    // Private windows and some browsers refuse workers; the app still runs from the network.
+    logs.get().developer(`Service worker registration failed: ${String(error)}`, 'sw');
+    return;
+  }
   // An app left open for days still learns of new versions: check when it comes back to view.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible' || Date.now() - lastCheck < UPDATE_CHECK_MS) return;
     lastCheck = Date.now();
-    reg.update().catch(() => undefined);
+    wb.update().catch(() => undefined);
   });
 }
 
-export async function registerServiceWorker(
-  container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
-  url = `${import.meta.env.BASE_URL}service_worker.js`,
-): Promise<void> {
-  if (!container) {
-    logs.get().developer('Service workers are unavailable: the app works online only', 'sw');
-    return;
-  }
-  try {
-    const reg = await container.register(url, { scope: import.meta.env.BASE_URL });
-    lastCheck = Date.now();
-    watch(reg, container);
-  } catch (error) {
-    // Private windows and some browsers refuse workers; the app still runs from the network.
-    logs.get().developer(`Service worker registration failed: ${String(error)}`, 'sw');
-  }
+/** Tests start from a page with no worker. */
+export function resetServiceWorkerForTests(): void {
+  workbox = undefined;
+  updateReady = false;
+  reloadOnTakeover = false;
+  listeners.clear();
 }
 
 // The development server serves modules, not a build: no worker there.

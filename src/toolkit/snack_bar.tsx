@@ -7,8 +7,8 @@ export interface SnackBarMessage {
   /** ARGB or CSS colour of the bar; the toolkit's dark grey when absent. */
   backgroundColor?: Argb | string;
   textColor?: Argb | string;
-  /** How long it stays, in ms. */
-  duration?: number;
+  /** How long it stays, in ms; null keeps it until it is replaced or hidden. */
+  duration?: number | null;
   action?: { label: string; onPressed: () => void };
 }
 
@@ -95,7 +95,7 @@ export function SnackBarHost() {
     <Snackbar
       key={shown.id}
       open
-      autoHideDuration={shown.duration ?? 4000}
+      autoHideDuration={shown.duration === undefined ? 4000 : shown.duration}
       onClose={(_e, reason) => reason !== 'clickaway' && hideSnackBar(shown.id)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{

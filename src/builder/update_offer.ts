@@ -1,0 +1,69 @@
+// A new version waiting to take over: the app reloads onto it at once when nothing plays; under a
+// playing recitation it offers "Reload" and waits until the recitation is paused.
+import { distinctUntilChanged, map, of, switchMap, type Observable } from 'rxjs';
+import { AudioHandlerSingleton } from '../audio_utilities/handler/audio_handler_singleton';
+import { hideSnackBar, showSnackBar } from '../toolkit/snack_bar';
+import { applyUpdate, onUpdateReady } from './register_sw';
+
+export interface UpdateOfferDeps {
+  onUpdateReady(listener: (ready: boolean) => void): () => void;
+  applyUpdate(): void;
+  /** Whether a recitation sounds now and after every change. */
+  playing: Observable<boolean>;
+  /** Puts the offer on screen; returns how to take it down. */
+  offer(reload: () => void): () => void;
+}
+
+/** Starts watching for updates; returns the stop. */
+export function offerUpdates(deps: UpdateOfferDeps = browserDeps()): () => void {
+  let playing = false;
+  let waiting = false;
+  let takeDown: (() => void) | undefined;
+  const apply = () => {
+    takeDown?.();
+    takeDown = undefined;
+    deps.applyUpdate();
+  };
+  const decide = () => {
+    if (!waiting) return;
+    if (!playing) apply();
+    else takeDown ??= deps.offer(apply);
+  };
+  const sub = deps.playing.subscribe((p) => {
+    playing = p;
+    decide();
+  });
+  const off = deps.onUpdateReady((ready) => {
+    waiting = ready;
+    decide();
+  });
+  return () => {
+    off();
+    sub.unsubscribe();
+    takeDown?.();
+  };
+}
+
+/** Whether the held handler (whichever list it plays) is playing. */
+function playingNow(): Observable<boolean> {
+  return AudioHandlerSingleton.instance.changes.pipe(
+    switchMap((held) => (held ? held.handler.playbackState.pipe(map((s) => s.playing)) : of(false))),
+    distinctUntilChanged(),
+  );
+}
+
+function browserDeps(): UpdateOfferDeps {
+  return {
+    onUpdateReady,
+    applyUpdate: () => applyUpdate(),
+    playing: playingNow(),
+    offer: (reload) => {
+      const id = showSnackBar({
+        content: 'A new version is available',
+        action: { label: 'Reload', onPressed: reload },
+        duration: null,
+      });
+      return () => hideSnackBar(id);
+    },
+  };
+}
