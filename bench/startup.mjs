@@ -1,48 +1,100 @@
-// Start-up figures: what the first screen costs to download and how fast it paints, cold and
-// from the service worker, each beside a static page showing the same header picture.
-import { writeFileSync } from 'node:fs';
+// Start-up figures: what the first screen costs to download, when it paints (the browser's Paint
+// Timing and LCP entries) and when a tap on a card first works, cold and from the service worker,
+// each beside the same start page with nothing to run.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { coldProbe } from './support/paint.mjs';
+import { PAINT_HELPERS } from './support/paint.mjs';
 import { newPhone } from './support/phone.mjs';
 import { median, repeat, RUNS } from './support/stats.mjs';
-import { START_ROUTE, headerPicture } from './support/app.mjs';
+import { START_ROUTE } from './support/app.mjs';
 
 const STATIC_PAGE = 'bench_static.html';
+const STATIC_SCRIPT = 'bench_static_peer.js';
+/** The card both the app and its peer are tapped on to count the start screen as usable (in view at start). */
+const USABLE_CARD = 'Teks Maqom';
 
-/** A page with nothing but the header picture and the first section title, laid out like the app's. */
-function writeStaticPeer(outDir, picture) {
-  const img = picture ? `<img src="${picture}" alt="" width="360" height="200">` : '';
+/**
+ * The like-for-like peer: the built start page itself (its prerendered dashboard, the same header
+ * picture, CSS, fonts and preloads) without the app's scripts, plus one small script that makes
+ * the card tappable — what a page costs that has nothing to run before it answers a tap.
+ */
+function writeStaticPeer(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link[^>]*rel="modulepreload"[^>]*>/g, '')
+    // The app's copy ignores taps until the live tree takes over; the peer's copy is the live page.
+    .replace(/(<div class="app-root" data-prerendered="")[^>]*>/, '$1>')
+    .replace('</head>', `<script src="/${STATIC_SCRIPT}" defer></script></head>`);
+  writeFileSync(join(outDir, STATIC_PAGE), html);
   writeFileSync(
-    join(outDir, STATIC_PAGE),
-    `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Static peer</title>
-<style>body{margin:0;background:#D2D599;font-family:sans-serif}img{display:block;width:100%;height:200px;object-fit:cover}
-h2{color:#fff;font:italic bold 30px sans-serif;padding:10px;margin:0}</style></head>
-<body>${img}<h2>Offline</h2></body></html>`,
+    join(outDir, STATIC_SCRIPT),
+    `document.addEventListener('click', (e) => {
+  if (!e.target.closest('[data-card]')) return;
+  const next = document.createElement('h1');
+  next.id = 'peer-next';
+  next.textContent = 'Opened';
+  next.style.cssText = 'position:fixed;inset:0;margin:0;background:#fff';
+  document.body.appendChild(next);
+});
+document.documentElement.dataset.peerLive = '1';
+`,
   );
 }
 
-// The start dashboard is painted once its section title shows and its header picture has loaded.
-function dashboardPredicate(picture) {
-  const pic = JSON.stringify(picture ?? '');
-  return `() => {
-    const b = window.__bench;
-    const page = b.topPage() ?? document.body;
-    if (!b.textVisible(page, 'Offline')) return false;
-    const pic = ${pic};
-    if (!pic) return true;
-    return performance.getEntriesByName(location.origin + pic).some((e) => e.responseEnd > 0);
+/**
+ * Page side: from the first frame, watch the point a finger will tap; \`window.__benchUsable\`
+ * settles with the first frame (ms since navigation start) in which the element under it belongs
+ * to a tree that handles input — React's live tree for the app, the peer's script for the peer.
+ */
+function usableProbe(x, y) {
+  return `${PAINT_HELPERS}
+  if (window.top === window) {
+    window.__benchUsable = window.__bench.paintWhen(() => {
+      const el = document.elementFromPoint(${x}, ${y});
+      if (!el || !el.closest('[data-card]')) return false;
+      if (document.documentElement.dataset.peerLive) return true;
+      const root = document.getElementById('root');
+      if (!root || !root.contains(el)) return false;
+      for (let n = el; n && n !== root; n = n.parentElement) {
+        if (Object.keys(n).some((k) => k.startsWith('__reactProps'))) return true;
+      }
+      return false;
+    }, 60000).catch(() => NaN);
   }`;
 }
 
-async function timeLoad(phone, url) {
-  await phone.page.goto(url, { waitUntil: 'load' });
-  return phone.page.evaluate(() => window.__benchPainted);
+/** First contentful paint and the last largest contentful paint, from the browser's own entries. */
+function paintEntries(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let fcp = NaN;
+        let lcp = NaN;
+        const done = () => resolve({ fcp, lcp });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime;
+        }).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) lcp = e.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        // Entries arrive a frame or two after the paint they describe.
+        const end = performance.now() + 10000;
+        const wait = () =>
+          Number.isFinite(fcp) || performance.now() > end ? setTimeout(done, 200) : setTimeout(wait, 50);
+        wait();
+      }),
+  );
 }
 
-/** Scripts and styles requested before the first paint, gzipped one by one as a server would. */
-async function initialBytes(phone, baseUrl, paintedAt) {
+/** Loads `url` in the given phone and returns its paint entries (ms since navigation start). */
+async function coldPaints(phone, url) {
+  await phone.page.goto(url, { waitUntil: 'load' });
+  return paintEntries(phone.page);
+}
+
+/** Scripts and styles requested before the first contentful paint, gzipped one by one as a server would. */
+async function initialBytes(phone, paintedAt) {
   const urls = await phone.page.evaluate(
     (t) =>
       performance
@@ -62,38 +114,98 @@ async function initialBytes(phone, baseUrl, paintedAt) {
   return { bytes: total, files };
 }
 
+/** The centre of the card a finger taps, read once from a loaded start screen. */
+async function cardPoint(browser, url) {
+  const phone = await newPhone(browser, { throttle: 1 });
+  try {
+    await phone.page.goto(url, { waitUntil: 'load' });
+    const card = phone.page.locator('#root [data-card]').filter({ hasText: USABLE_CARD }).first();
+    await card.waitFor();
+    const b = await card.boundingBox();
+    return { x: Math.round(b.x + b.width / 2), y: Math.round(b.y + b.height / 2) };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * Time until a tap on the card works: the first frame in which the element under the finger is
+ * live; then a real tap there must open the next screen, or the run counts as failed.
+ */
+async function usableRun(browser, url, point, opened) {
+  const phone = await newPhone(browser, { initScript: usableProbe(point.x, point.y) });
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const at = await phone.page.evaluate(() => window.__benchUsable);
+    if (!Number.isFinite(at)) throw new Error('the card never became tappable');
+    await phone.page.touchscreen.tap(point.x, point.y);
+    await phone.page.waitForFunction(opened, undefined, { timeout: 15000 });
+    return at;
+  } finally {
+    await phone.close();
+  }
+}
+
+const appOpened = `(() => { const p = window.__bench.topPage(); return !!p && p.dataset.route !== ${JSON.stringify(START_ROUTE)}; })()`;
+const peerOpened = `!!document.getElementById('peer-next')`;
+
+/** Runs `fn`, turning a failure into NaN and a line in `failures`. */
+async function attempt(failures, what, fn) {
+  try {
+    return await fn();
+  } catch (e) {
+    failures.push(`${what}: ${String(e?.message ?? e).split('\n')[0]}`);
+    return undefined;
+  }
+}
+
+/** A row from the run values; a figure from fewer successful runs than asked says so. */
+function row(name, values, peer, target, unit) {
+  const ok = values.filter((v) => Number.isFinite(v)).length;
+  return {
+    name: ok < RUNS ? `${name} (${ok} of ${RUNS} runs)` : name,
+    value: median(values),
+    peer,
+    unit,
+    target,
+  };
+}
+
 export async function benchStartup({ browser, baseUrl, outDir }) {
-  const picture = headerPicture(outDir);
-  writeStaticPeer(outDir, picture);
+  writeStaticPeer(outDir);
   const appUrl = `${baseUrl}/`;
   const staticUrl = `${baseUrl}/${STATIC_PAGE}`;
-  const appProbe = coldProbe(dashboardPredicate(picture));
-  const staticProbe = coldProbe(
-    `() => window.__bench.textVisible(document.body, 'Offline') && [...document.images].every((i) => i.complete)`,
-  );
-
-  const cold = [];
-  const coldStatic = [];
-  const bytes = [];
+  const point = await cardPoint(browser, appUrl);
+  const failures = [];
+  const m = { fcp: [], fcpPeer: [], lcp: [], lcpPeer: [], usable: [], usablePeer: [], bytes: [] };
   let files = [];
   await repeat(RUNS, async () => {
     // Alternate app and peer so drifts of the machine hit both alike.
-    const a = await newPhone(browser, { initScript: appProbe });
-    const t = await timeLoad(a, appUrl);
-    cold.push(t);
-    const initial = await initialBytes(a, baseUrl, t);
-    bytes.push(initial.bytes);
-    files = initial.files;
+    const a = await newPhone(browser, {});
+    const paints = await attempt(failures, 'app paint', () => coldPaints(a, appUrl));
+    m.fcp.push(paints?.fcp ?? NaN);
+    m.lcp.push(paints?.lcp ?? NaN);
+    const initial = paints && (await attempt(failures, 'initial bytes', () => initialBytes(a, paints.fcp)));
+    m.bytes.push(initial ? initial.bytes / 1024 : NaN);
+    files = initial?.files ?? files;
     await a.close();
-    const s = await newPhone(browser, { initScript: staticProbe });
-    coldStatic.push(await timeLoad(s, staticUrl));
+    const s = await newPhone(browser, {});
+    const peer = await attempt(failures, 'peer paint', () => coldPaints(s, staticUrl));
+    m.fcpPeer.push(peer?.fcp ?? NaN);
+    m.lcpPeer.push(peer?.lcp ?? NaN);
     await s.close();
+    m.usable.push(
+      (await attempt(failures, 'app usable', () => usableRun(browser, appUrl, point, appOpened))) ?? NaN,
+    );
+    m.usablePeer.push(
+      (await attempt(failures, 'peer usable', () => usableRun(browser, staticUrl, point, peerOpened))) ?? NaN,
+    );
   });
 
   // Warm: the service worker answers everything; the peer comes from the HTTP cache.
   const warm = [];
-  const warmStatic = [];
-  const w = await newPhone(browser, { serviceWorkers: true, initScript: appProbe });
+  const warmPeer = [];
+  const w = await newPhone(browser, { serviceWorkers: true });
   await w.page.goto(appUrl, { waitUntil: 'load' });
   await w.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -106,44 +218,33 @@ export async function benchStartup({ browser, baseUrl, outDir }) {
   await w.page.close();
   await repeat(RUNS, async () => {
     const p = await w.open();
-    await p.page.goto(appUrl, { waitUntil: 'load' });
-    warm.push(await p.page.evaluate(() => window.__benchPainted));
+    warm.push((await attempt(failures, 'warm app paint', () => coldPaints(p, appUrl)))?.fcp ?? NaN);
     await p.page.close();
   });
   await w.close();
-  const ws = await newPhone(browser, { initScript: staticProbe });
+  const ws = await newPhone(browser, {});
   await ws.page.goto(staticUrl, { waitUntil: 'load' });
   await ws.page.close();
   await repeat(RUNS, async () => {
     const p = await ws.open();
-    await p.page.goto(staticUrl, { waitUntil: 'load' });
-    warmStatic.push(await p.page.evaluate(() => window.__benchPainted));
+    warmPeer.push((await attempt(failures, 'warm peer paint', () => coldPaints(p, staticUrl)))?.fcp ?? NaN);
     await p.page.close();
   });
   await ws.close();
 
-  console.log(`  loaded before the first paint: ${files.join(', ')}`);
+  console.log(`  loaded before the first contentful paint: ${files.join(', ')}`);
+  if (failures.length) console.log(`  failed runs: ${failures.join('; ')}`);
   return [
-    {
-      name: 'initial JS+CSS of the start dashboard (gzip)',
-      value: median(bytes) / 1024,
-      peer: 170,
-      unit: 'KB',
-      target: '<= 170',
-    },
-    {
-      name: `cold start to ${START_ROUTE} first paint`,
-      value: median(cold),
-      peer: median(coldStatic),
-      unit: 'ms',
-      target: '<= 1.5x',
-    },
-    {
-      name: 'warm start (service worker) to first paint',
-      value: median(warm),
-      peer: median(warmStatic),
-      unit: 'ms',
-      target: '<= 1.5x',
-    },
+    row('first-load JS+CSS of the start screen (gzip), limit', m.bytes, 120, '<= 120', 'KB'),
+    row('cold first contentful paint (Paint Timing)', m.fcp, median(m.fcpPeer), '<= 1.5x', 'ms'),
+    row('cold largest contentful paint (LCP entry)', m.lcp, median(m.lcpPeer), '', 'ms'),
+    row(
+      `start screen usable: a tap on "${USABLE_CARD}" opens it`,
+      m.usable,
+      median(m.usablePeer),
+      '<= 3x',
+      'ms',
+    ),
+    row('warm start (service worker) first contentful paint', warm, median(warmPeer), '<= 1.5x', 'ms'),
   ];
 }
