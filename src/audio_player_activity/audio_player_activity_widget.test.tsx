@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MUSIC_ICON_ASSET } from '../audio_utilities/active_player/active_player_cubit';
-import { AudioHandlerSingleton } from '../audio_utilities/handler/audio_handler_singleton';
 import { SearchType } from '../builder_base/activities/base_activity_model';
 import { appModelSlot } from '../builder_base/models/app_model_slot';
 import { RateApp } from '../builder_base/services/rate_app';
@@ -71,7 +70,6 @@ beforeEach(() => {
   assetBundle.override(bundle);
   orientationControl.override(orientation);
   logs.override(new FakeLogs());
-  RateApp.resetInstanceForTests();
   RateApp.instance.init(fixtureAppModel().rateAppConfig);
   global = new GlobalAudioPlayerCubit();
 });
@@ -88,7 +86,6 @@ afterEach(() => {
     logs,
   ])
     s.reset();
-  AudioHandlerSingleton.resetForTests();
 });
 
 function mount(m: AudioPlayerModel) {

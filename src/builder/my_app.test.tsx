@@ -6,8 +6,6 @@ import { crashReporter } from '../platform/sentry';
 import { FakeCrashReporter } from '../platform/sentry/fake';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { RateApp } from '../builder_base/services/rate_app';
 import { RouteObserver } from '../builder_base/services/route_observer';
 import { SentryNavigatorObserver } from '../builder_base/services/sentry_navigator_observer';
 import { TestActivity, TestModel, fixtureAppModel } from '../builder_base/test_support/fixture_app';
@@ -20,8 +18,6 @@ const about = () =>
 
 let flurry: FakeFlurryAgent;
 beforeEach(() => {
-  RateApp.resetInstanceForTests();
-  NavigationController.resetInstanceForTests();
   flurry = new FakeFlurryAgent();
   flurryAgent.override(flurry);
   crashReporter.override(new FakeCrashReporter());

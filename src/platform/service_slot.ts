@@ -1,19 +1,27 @@
 /**
- * The one way to reach a platform service: `slot.get()` gives the registered adapter, creating the
- * browser adapter on first use; tests `override` it with the fake and `reset` afterwards.
+ * The one way to reach a service, of the platform or of the app: `slot.get()` gives the registered
+ * instance, creating the default on first use; tests `override` it with a fake, and the test set-up
+ * resets every slot after each test.
  */
 export interface ServiceSlot<T> {
   get(): T;
+  /** The instance if one is there, without creating the default. */
+  peek(): T | undefined;
   override(instance: T): void;
   reset(): void;
 }
 
-export function serviceSlot<T>(name: string, createDefault: () => T): ServiceSlot<T> {
+const slots: ServiceSlot<unknown>[] = [];
+
+export function serviceSlot<T>(name: string, createDefault: () => T | undefined): ServiceSlot<T> {
   let instance: T | undefined;
-  return {
+  const slot: ServiceSlot<T> = {
     get() {
       if (instance === undefined) instance = createDefault();
-      if (instance === undefined) throw new Error(`platform service ${name} is unavailable`);
+      if (instance === undefined) throw new Error(`service ${name} is unavailable`);
+      return instance;
+    },
+    peek() {
       return instance;
     },
     override(i) {
@@ -23,6 +31,13 @@ export function serviceSlot<T>(name: string, createDefault: () => T): ServiceSlo
       instance = undefined;
     },
   };
+  slots.push(slot);
+  return slot;
+}
+
+/** Every slot back to its default, created afresh on next use. */
+export function resetServiceSlots(): void {
+  for (const s of slots) s.reset();
 }
 
 /** Raised by an adapter whose browser lacks the feature; each service also has a `canX()` probe. */

@@ -62,7 +62,6 @@ afterEach(() => {
   for (const c of cubits.splice(0)) if (!c.isClosed) c.close();
   vi.useRealTimers();
   for (const s of [audioEngineFactory, backgroundMediaService, tempFiles, assetBundle, logs]) s.reset();
-  AudioHandlerSingleton.resetForTests();
 });
 
 /** Track 1 ("a/1.mp3") has no cover; the others do. */

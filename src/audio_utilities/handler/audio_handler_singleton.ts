@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { RegularAudioHandler } from './regular_audio_handler';
+import { serviceSlot } from '../../platform/service_slot';
 
 /** The held handler and the player (list) whose tracks it was started with. */
 export interface HeldAudioHandler {
@@ -9,13 +10,9 @@ export interface HeldAudioHandler {
 
 /** The process's one current handler, shared by every player screen. */
 export class AudioHandlerSingleton {
-  private static _instance: AudioHandlerSingleton | undefined;
+  /** The process's one AudioHandlerSingleton (a service slot: tests override it; the test set-up resets it). */
   static get instance(): AudioHandlerSingleton {
-    return (this._instance ??= new AudioHandlerSingleton());
-  }
-  /** Tests start from a clean process. */
-  static resetForTests(): void {
-    this._instance = undefined;
+    return audioHandlerSlot.get();
   }
 
   private readonly held = new BehaviorSubject<HeldAudioHandler | undefined>(undefined);
@@ -41,3 +38,5 @@ export class AudioHandlerSingleton {
     this.held.next({ handler, playerId });
   }
 }
+
+export const audioHandlerSlot = serviceSlot('AudioHandlerSingleton', () => new AudioHandlerSingleton());

@@ -32,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   audioEngineFactory.reset();
-  AudioHandlerSingleton.resetForTests();
 });
 
 async function build(n = 3, index = 0, setup?: (f: FakeAudioEngineFactory) => void) {

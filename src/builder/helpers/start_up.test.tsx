@@ -28,8 +28,6 @@ describe('start-up', () => {
     crashReporter.override(sentry);
     flurryAgent.override(flurry);
     logs.override(log);
-    NavigationController.resetInstanceForTests();
-    Analytics.resetInstanceForTests();
     AppModel.initAdsImpl = () => new Promise<void>((r) => (releaseAds = r));
   });
   afterEach(() => {

@@ -7,7 +7,7 @@ import { logs } from '../../platform/logs';
 import { FakeLogs } from '../../platform/logs/fake';
 import { appModelSlot } from '../models/app_model_slot';
 import { AppBarAction } from '../models/app_bar_action';
-import { RateApp } from '../services/rate_app';
+import { RateApp, rateAppSlot } from '../services/rate_app';
 import { TestActivity, TestModel, fixtureAppModel, testTheme } from '../test_support/fixture_app';
 import { bottomBannerSlot } from '../widgets/bottom_banner_slot';
 import type { AppModel } from '../models/app_model';
@@ -46,7 +46,6 @@ const topRegion = () => screen.getByRole('region');
 describe('BaseActivityWidget', () => {
   let log: FakeLogs;
   beforeEach(() => {
-    RateApp.resetInstanceForTests();
     RateApp.instance.init(fixtureAppModel().rateAppConfig);
     log = new FakeLogs();
     logs.override(log);
@@ -126,7 +125,7 @@ describe('BaseActivityWidget', () => {
   });
 
   it('a frame built before the rate-app service is initialised logs instead of failing', () => {
-    RateApp.resetInstanceForTests();
+    rateAppSlot.reset();
     setUp([new TestActivity(new TestModel({ route: '/a' }))]);
     expect(topRegion()).toBeTruthy();
     expect(log.developerLines.some((l) => l.tag === 'rate_app')).toBe(true);

@@ -37,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   logs.reset();
-  AdReporter.resetInstanceForTests();
 });
 
 describe('pings', () => {

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../../platform/service_slot';
 import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle';
 import { httpClient, type HttpClient } from '../../platform/http';
 import { logs } from '../../platform/logs';
@@ -46,12 +47,9 @@ function query(params: ReadonlyArray<[string, string]>, raw: ReadonlySet<string>
  * reports each interstitial impression with a signed request.
  */
 export class AdReporter implements InterstitialGate {
-  private static _instance: AdReporter | undefined;
+  /** The reporter the ads start-up made last, if any (a service slot; the test set-up resets it). */
   static get instance(): AdReporter | undefined {
-    return AdReporter._instance;
-  }
-  static resetInstanceForTests(): void {
-    AdReporter._instance = undefined;
+    return adReporterSlot.peek();
   }
 
   readonly httpClient: HttpClient;
@@ -70,7 +68,7 @@ export class AdReporter implements InterstitialGate {
     client: HttpClient = httpClient.get(),
   ) {
     this.httpClient = client;
-    AdReporter._instance = this;
+    adReporterSlot.override(this);
     interstitialManager.reporter = this;
     lifecycle((state) => this.didChangeAppLifecycleState(state));
     if (model.isEnabled) void this._pingRoutine();
@@ -174,3 +172,6 @@ export class AdReporter implements InterstitialGate {
     }
   }
 }
+
+/** Empty until the ads start-up makes the reporter. */
+export const adReporterSlot = serviceSlot<AdReporter>('AdReporter', () => undefined);

@@ -38,7 +38,6 @@ describe('NavigationController.navigate', () => {
     flurry = new FakeFlurryAgent();
     crashReporter.override(sentry);
     flurryAgent.override(flurry);
-    NavigationController.resetInstanceForTests();
     controller = NavigationController.instance;
   });
   afterEach(() => {

@@ -1,6 +1,7 @@
 import type { Navigator, Route } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { captureException, logFlurryEvent } from './reporting';
+import { serviceSlot } from '../../platform/service_slot';
 
 /** Told about every navigation; may take one over (and then must call `proceed` itself). */
 export interface NavigationListener {
@@ -13,15 +14,9 @@ export interface NavigationListener {
  * analytics) is asked before the route is pushed.
  */
 export class NavigationController {
-  private static _instance: NavigationController | undefined;
-
+  /** The process's one NavigationController (a service slot: tests override it; the test set-up resets it). */
   static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController());
-  }
-
-  /** Tests start from a fresh singleton. */
-  static resetInstanceForTests(): void {
-    NavigationController._instance = undefined;
+    return navigationControllerSlot.get();
   }
 
   private readonly _listeners: NavigationListener[] = [];
@@ -74,3 +69,5 @@ export class NavigationController {
     return this.navigate(model, () => void navigator.push(route));
   }
 }
+
+export const navigationControllerSlot = serviceSlot('NavigationController', () => new NavigationController());

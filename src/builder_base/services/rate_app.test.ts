@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RateAppConfig } from '../models/rate_app_config';
 import { RateApp } from './rate_app';
 
 describe('RateApp', () => {
-  beforeEach(() => RateApp.resetInstanceForTests());
-
   it('accepts one initialisation per process; checks before it fail, after it show nothing', () => {
     const config = new RateAppConfig(false, false, 0, 0, 'com.example', '');
     expect(() => RateApp.instance.check()).toThrow(/init/);

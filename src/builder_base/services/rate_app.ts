@@ -1,13 +1,11 @@
 import type { RateAppConfig } from '../models/rate_app_config';
+import { serviceSlot } from '../../platform/service_slot';
 
 /** The rate-the-app settings; initialised once by the root app, checked by every frame. */
 export class RateApp {
-  private static _instance: RateApp | undefined;
+  /** The process's one RateApp (a service slot: tests override it; the test set-up resets it). */
   static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp());
-  }
-  static resetInstanceForTests(): void {
-    RateApp._instance = undefined;
+    return rateAppSlot.get();
   }
 
   private _config: RateAppConfig | undefined;
@@ -28,3 +26,5 @@ export class RateApp {
     if (!config.isEnabled) return;
   }
 }
+
+export const rateAppSlot = serviceSlot('RateApp', () => new RateApp());

@@ -29,8 +29,6 @@ beforeEach(() => {
   flurry = new FakeFlurryAgent();
   flurryAgent.override(flurry);
   logs.override(new FakeLogs());
-  BannerManager.resetInstanceForTests();
-  NativeAdManager.resetInstanceForTests();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -5,6 +5,7 @@ import { logFlurryEvent } from '../reporting';
 import { AdmobBannerWidget } from './admob/admob_banner_widget';
 import type { BannerController, BannerListener } from './ads_init';
 import { shuffled } from './shuffle';
+import { serviceSlot } from '../../../platform/service_slot';
 
 interface BannerSource extends BannerController {
   readonly adUnitId: string;
@@ -17,12 +18,9 @@ function hasUnitId(c: BannerController): c is BannerSource {
 
 /** Picks the banner source of a screen; never takes a navigation over. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static _instance: BannerManager | undefined;
+  /** The process's one BannerManager (a service slot: tests override it; the test set-up resets it). */
   static get instance(): BannerManager {
-    return (BannerManager._instance ??= new BannerManager());
-  }
-  static resetInstanceForTests(): void {
-    BannerManager._instance = undefined;
+    return bannerManagerSlot.get();
   }
 
   readonly controllers: BannerController[] = [];
@@ -51,3 +49,5 @@ export class BannerManager implements NavigationListener, BannerListener {
 
   onNavigation(): void {}
 }
+
+export const bannerManagerSlot = serviceSlot('BannerManager', () => new BannerManager());

@@ -15,7 +15,7 @@ import { crashReporter } from '../../../platform/sentry';
 import { FakeCrashReporter } from '../../../platform/sentry/fake';
 import { AppModel, type AppModelFields } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
-import { NavigationController } from '../navigation_controller';
+import { NavigationController, navigationControllerSlot } from '../navigation_controller';
 import { AdReporterModel } from './ad_reporter_model';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob_controllers';
 import { BannerManager } from './banner_manager';
@@ -63,15 +63,11 @@ beforeEach(() => {
   logs.override(log);
   crashReporter.override(sentry);
   appLifecycle.override(new FakeAppLifecycle());
-  NavigationController.resetInstanceForTests();
-  BannerManager.resetInstanceForTests();
-  NativeAdManager.resetInstanceForTests();
 });
 afterEach(() => {
   vi.useRealTimers();
   for (const s of [adsSdk, consentPlatform, deviceInfo, httpClient, logs, crashReporter, appLifecycle])
     s.reset();
-  AdReporter.resetInstanceForTests();
 });
 
 describe('initAds', () => {
@@ -172,7 +168,7 @@ describe('consent', () => {
       consent = new FakeConsentPlatform();
       breakIt(consent);
       consentPlatform.override(consent);
-      NavigationController.resetInstanceForTests();
+      navigationControllerSlot.reset();
       await initAds(app());
       await vi.advanceTimersByTimeAsync(0);
       expect(consent.formsShown).toBe(0);

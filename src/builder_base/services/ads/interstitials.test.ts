@@ -58,7 +58,6 @@ beforeEach(() => {
   flurry = new FakeFlurryAgent();
   flurryAgent.override(flurry);
   crashReporter.override(new FakeCrashReporter());
-  NavigationController.resetInstanceForTests();
   logs.override(new FakeLogs());
 });
 afterEach(() => {

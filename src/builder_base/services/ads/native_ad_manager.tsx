@@ -4,15 +4,13 @@ import { nativeAdCardSources } from '../../widgets/dashboard_elements/native_ad_
 import { NativeAdWidget } from './admob/native_ad_widget';
 import type { NativeAdController } from './ads_init';
 import { shuffled } from './shuffle';
+import { serviceSlot } from '../../../platform/service_slot';
 
 /** Holds the native ad sources and makes the content of native ad cards. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | undefined;
+  /** The process's one NativeAdManager (a service slot: tests override it; the test set-up resets it). */
   static get instance(): NativeAdManager {
-    return (NativeAdManager._instance ??= new NativeAdManager());
-  }
-  static resetInstanceForTests(): void {
-    NativeAdManager._instance = undefined;
+    return nativeAdManagerSlot.get();
   }
 
   readonly controllers: NativeAdController[] = [];
@@ -46,3 +44,5 @@ function nativeAdWidgetFor(c: NativeAdController, onError: () => void): ReactNod
     <NativeAdWidget adBuilder={(onFailed, onLoaded) => c.getWidget(onFailed, onLoaded)} onError={onError} />
   );
 }
+
+export const nativeAdManagerSlot = serviceSlot('NativeAdManager', () => new NativeAdManager());

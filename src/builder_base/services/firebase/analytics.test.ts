@@ -4,7 +4,6 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { Analytics, firebaseAnalyticsEnabledKey } from './analytics';
 
 afterEach(() => {
-  Analytics.resetInstanceForTests();
   preferences.reset();
 });
 

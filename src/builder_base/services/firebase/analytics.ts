@@ -1,4 +1,5 @@
 import { preferences } from '../../../platform/preferences';
+import { serviceSlot } from '../../../platform/service_slot';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 
@@ -7,27 +8,22 @@ export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 /** The Firebase Analytics handle; this app logs no Firebase event, so the handle is opaque. */
 export type FirebaseAnalyticsHandle = unknown;
 
-let createHandle: () => FirebaseAnalyticsHandle = () => null;
+/** How to get the handle once Firebase is up (none until start-up hands it over). */
+const handleFactory = serviceSlot<() => FirebaseAnalyticsHandle>('FirebaseAnalyticsHandle', () => () => null);
 
 /**
  * Joins the navigation listeners once Firebase has started. It never takes a navigation over and
  * logs nothing; it only keeps the Firebase Analytics handle and the device's opt-out preference.
  */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | undefined;
-
+  /** The process's one Analytics (a service slot: tests override it; the test set-up resets it). */
   static get instance(): Analytics {
-    return (Analytics._instance ??= new Analytics());
+    return analyticsSlot.get();
   }
 
   /** Start-up hands over how to get the handle once Firebase is up. */
   static setHandleFactory(factory: () => FirebaseAnalyticsHandle): void {
-    createHandle = factory;
-  }
-
-  static resetInstanceForTests(): void {
-    Analytics._instance = undefined;
-    createHandle = () => null;
+    handleFactory.override(factory);
   }
 
   readonly firebaseAnalytics: FirebaseAnalyticsHandle;
@@ -35,8 +31,8 @@ export class Analytics implements NavigationListener {
   /** Settles once the preference has been read. */
   readonly ready: Promise<void>;
 
-  private constructor() {
-    this.firebaseAnalytics = createHandle();
+  constructor() {
+    this.firebaseAnalytics = handleFactory.get()();
     // The store opens without holding up the registration.
     this.ready = Promise.resolve().then(() => {
       this.isEnabled = preferences.get().getBool(firebaseAnalyticsEnabledKey) ?? true;
@@ -49,3 +45,5 @@ export class Analytics implements NavigationListener {
 
   onNavigation(_model: BaseActivityModel): void {}
 }
+
+export const analyticsSlot = serviceSlot('Analytics', () => new Analytics());

@@ -1,10 +1,13 @@
+import { serviceSlot } from '../../../../platform/service_slot';
 import { consentPlatform, type ConsentRequestParameters } from '../../../../platform/consent';
 import { GdprConsent } from './gdpr_consent';
 
 /** Asks for consent through the User Messaging Platform. */
 export class GoogleMobileAdsConsent {
-  static readonly instance = new GoogleMobileAdsConsent();
-  private constructor() {}
+  /** The process's one GoogleMobileAdsConsent (a service slot: tests override it; the test set-up resets it). */
+  static get instance(): GoogleMobileAdsConsent {
+    return googleMobileAdsConsentSlot.get();
+  }
 
   /**
    * Completes once the consent update has been requested, not when the user has answered: the
@@ -29,3 +32,8 @@ export class GoogleMobileAdsConsent {
       .catch(() => undefined);
   }
 }
+
+export const googleMobileAdsConsentSlot = serviceSlot(
+  'GoogleMobileAdsConsent',
+  () => new GoogleMobileAdsConsent(),
+);
