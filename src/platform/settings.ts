@@ -1,5 +1,6 @@
-// Build settings (VITE_* variables, see .env.example). Secrets arrive here and nowhere else; an
-// absent value means the feature runs in its local mode.
+// Build settings (VITE_* variables, see .env.example). Deployment values arrive here and nowhere
+// else; an absent value means the feature runs in its local mode. None of them is a secret: all
+// of them are compiled into the bundle that every visitor downloads.
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -8,7 +9,7 @@ function read(key: string, fallback = ''): string {
   return v === undefined || v === null || v === '' ? fallback : String(v).trim();
 }
 
-export const buildSettings = {
+const settings = {
   appId: read('VITE_APP_ID', 'com.example.tartila'),
   projectId: read('VITE_PROJECT_ID', '0'),
   buildId: read('VITE_BUILD_ID', '0'),
@@ -35,4 +36,56 @@ export const buildSettings = {
   baseUrl: read('BASE_URL', '/'),
 } as const;
 
-export type BuildSettings = typeof buildSettings;
+export type BuildSettings = typeof settings;
+
+const isUrl = (v: string) => {
+  try {
+    return /^https?:$/.test(new URL(v).protocol);
+  } catch {
+    return false;
+  }
+};
+const isUuid = (v: string) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v);
+const isJsonObject = (v: string) => {
+  try {
+    const o: unknown = JSON.parse(v);
+    return typeof o === 'object' && o !== null && !Array.isArray(o);
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Checks the deployment values once. A set value of the wrong form turns its feature to local mode
+ * (as if it were absent) instead of failing later; `problems` names every bad field, never its
+ * value.
+ */
+export function checkBuildSettings(s: BuildSettings): { settings: BuildSettings; problems: string[] } {
+  const problems: string[] = [];
+  const bad = (ok: boolean, field: string, form: string) => {
+    if (!ok) problems.push(`${field} is not ${form}`);
+    return !ok;
+  };
+  const out = { ...s };
+  if (s.sentryDsn && bad(isUrl(s.sentryDsn), 'VITE_SENTRY_DSN', 'a URL')) out.sentryDsn = '';
+  if (s.firebaseConfig && bad(isJsonObject(s.firebaseConfig), 'VITE_FIREBASE_CONFIG', 'a JSON object'))
+    out.firebaseConfig = '';
+  // The ad reporter's three values work together: one bad value and it sends nothing.
+  const reporter = [
+    !s.adReporterBaseUrl || !bad(isUrl(s.adReporterBaseUrl), 'VITE_AD_REPORTER_BASE_URL', 'a URL'),
+    !s.adReporterAppKey || !bad(isUuid(s.adReporterAppKey), 'VITE_AD_REPORTER_APP_KEY', 'a UUID'),
+    !s.adReporterSigningKey ||
+      !bad(/^[0-9a-f]{8}$/i.test(s.adReporterSigningKey), 'VITE_AD_REPORTER_SIGNING_KEY', '8 hex digits'),
+  ];
+  if (reporter.includes(false)) {
+    out.adReporterBaseUrl = '';
+    out.adReporterAppKey = '';
+    out.adReporterSigningKey = '';
+  }
+  return { settings: out, problems };
+}
+
+const checked = checkBuildSettings(settings);
+export const buildSettings: BuildSettings = checked.settings;
+/** The bad fields found at start; start-up logs them together, once. */
+export const buildSettingProblems: readonly string[] = checked.problems;

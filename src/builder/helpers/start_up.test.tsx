@@ -86,6 +86,21 @@ describe('start-up', () => {
     expect(NavigationController.instance.listeners).toEqual([]);
   });
 
+  it('logs the bad build settings together, once, at start', async () => {
+    firebaseCore.override(new FakeFirebaseCore());
+    await startUp(fixtureConfig(), { render: () => undefined }, [
+      'VITE_SENTRY_DSN is not a URL',
+      'VITE_AD_REPORTER_APP_KEY is not a UUID',
+    ]);
+    expect(log.developerLines).toEqual([
+      {
+        message:
+          'bad build settings, their features run in local mode: VITE_SENTRY_DSN is not a URL; VITE_AD_REPORTER_APP_KEY is not a UUID',
+        tag: 'settings',
+      },
+    ]);
+  });
+
   it('adds the Analytics listener once Firebase has started', async () => {
     firebaseCore.override(new FakeFirebaseCore());
     const { launched } = await startUp(fixtureConfig(), { render: () => undefined });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { firebaseCore } from '../../platform/firebase';
 import { flurryAgent } from '../../platform/flurry';
 import { logs } from '../../platform/logs';
+import { buildSettingProblems } from '../../platform/settings';
 import { crashReporter, type SentryEventLike } from '../../platform/sentry';
 import { AppModel } from '../../builder_base/models/app_model';
 import { Analytics } from '../../builder_base/services/firebase/analytics';
@@ -103,7 +104,15 @@ export interface StartUpHooks {
 export async function startUp(
   config: ConfigStatics,
   hooks: StartUpHooks,
+  settingProblems: readonly string[] = buildSettingProblems,
 ): Promise<{ launched: Promise<void> }> {
+  if (settingProblems.length > 0)
+    logs
+      .get()
+      .developer(
+        `bad build settings, their features run in local mode: ${settingProblems.join('; ')}`,
+        'settings',
+      );
   const appModel = buildAppModel(config);
   logs.get().silenceDebugPrint();
 
