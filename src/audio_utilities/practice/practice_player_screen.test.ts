@@ -36,7 +36,6 @@ beforeEach(() => {
   assetBundle.override(new FakeAssetBundle({ [MUSIC_ICON_ASSET]: new Uint8Array([1]) }));
   logs.override(new FakeLogs());
   preferences.override(new FakePreferences());
-  AudioHandlerSingleton.resetForTests();
   PracticeService.resetForTests();
   void PracticeService.instance;
 });
@@ -44,7 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   cubit?.close();
   PracticeService.resetForTests();
-  AudioHandlerSingleton.resetForTests();
   for (const s of slots) s.reset();
   vi.useRealTimers();
 });
