@@ -16,7 +16,6 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudiosListContentSource } from '../../content_source/content_source';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../../content_source/audio_model';
-import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { AudioPlayerCubit } from '../active_player/audio_player_cubit';
 import { MUSIC_ICON_ASSET } from '../active_player/active_player_cubit';
 import { CoverImageRepository } from '../cover/cover_image_repository';
