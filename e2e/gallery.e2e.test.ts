@@ -100,7 +100,30 @@ describe('gallery', () => {
   });
 
   it('a tap opens the pager on that picture; a swipe goes to the next one', async () => {
+    // Every frame from the tap on shows the picture: no black frame, no empty box growing first.
+    const src = await page.getByRole('button', { name: 'Hijaz' }).locator('img').getAttribute('src');
+    await page.evaluate((src) => {
+      const frames: boolean[] = [];
+      (window as unknown as { __frames: boolean[] }).__frames = frames;
+      const start = performance.now();
+      const sample = () => {
+        frames.push(
+          [...document.querySelectorAll('img')].some((img) => {
+            if (!img.src.endsWith(src!) || !img.complete || img.naturalWidth === 0) return false;
+            const r = img.getBoundingClientRect();
+            const style = getComputedStyle(img);
+            return r.width > 50 && r.height > 50 && style.opacity !== '0' && style.visibility !== 'hidden';
+          }),
+        );
+        if (performance.now() - start < 1000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, src);
     await page.getByRole('button', { name: 'Hijaz' }).click();
+    await page.waitForFunction(() => (window as unknown as { __frames: boolean[] }).__frames.length > 30);
+    await page.waitForTimeout(1100);
+    const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames);
+    expect(frames.filter((shown) => !shown)).toEqual([]);
     await waitUntil(
       'pager',
       () => title(page),

@@ -1,4 +1,5 @@
 import { Alert, AlertTitle, ButtonBase, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
@@ -6,6 +7,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import type { Photo } from '../content_source/content_source';
 import { rememberHero } from '../gallery_utilities/hero';
+import { assetBundle } from '../platform/assets';
 import { logs } from '../platform/logs';
 import {
   CubitProvider,
@@ -31,11 +33,33 @@ import {
   type GalleryState,
 } from './cubit/gallery_state';
 import type { GalleryModel } from './gallery_model';
+import { PagerAppBar } from './pager/pager_controls';
 import { GalleryView } from './widgets/gallery_view';
 import { ImageThumbnail } from './widgets/image_thumbnail';
 
-// The pager, PhotoSwipe and the crop editor are their own chunk, fetched on the first tap.
-const PhotoPageView = lazy(() => import('./pager/photo_page_view'));
+// The pager, PhotoSwipe and the crop editor are their own chunk, fetched while the grid is idle
+// so that a tap opens the pager at once.
+const loadPager = () => import('./pager/photo_page_view');
+const PhotoPageView = lazy(loadPager);
+
+/** What the pager looks like in its first frame: the tapped picture, fitted, under its title. */
+function PagerPlaceholder({ photo }: { photo: Photo }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  return (
+    <div
+      className="photo-page-placeholder"
+      style={{ position: 'absolute', inset: 0, background: theme.palette.background.default }}
+    >
+      <img
+        src={assetBundle.get().url(photo.image)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+      <PagerAppBar title={photo.title} onBack={() => navigator.pop()} />
+    </div>
+  );
+}
 
 export const galleryCubitSlot = createProvided<GalleryCubit>('GalleryCubit');
 
@@ -52,7 +76,7 @@ export function openPager(
   index: number,
 ) {
   const route = new PageRoute(() => (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
+    <Suspense fallback={<PagerPlaceholder photo={photos[index]} />}>
       <PhotoPageView initialIndex={index} photos={photos} model={model} />
     </Suspense>
   ));
@@ -98,6 +122,13 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   }, [cubit, size]);
 
   usePaginationTrigger(scroller, () => cubit.fetchNextPage());
+
+  const hasPhotos = photosOf(state).length > 0;
+  useEffect(() => {
+    if (!hasPhotos) return;
+    const t = setTimeout(() => void loadPager().catch(() => undefined), 300);
+    return () => clearTimeout(t);
+  }, [hasPhotos]);
 
   useCubitListener(cubit, (s) => {
     if (s instanceof GalleryRefreshLoading) scroller.current?.scrollTo({ top: 0 });

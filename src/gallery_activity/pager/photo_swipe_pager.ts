@@ -5,26 +5,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { Photo } from '../../content_source/content_source';
 import { heroRect } from '../../gallery_utilities/hero';
 import { assetBundle } from '../../platform/assets';
-
-/** Natural sizes of the pictures (cached: the grid has loaded them already). */
-const sizes = new Map<string, Promise<{ width: number; height: number }>>();
-function naturalSize(url: string): Promise<{ width: number; height: number }> {
-  let p = sizes.get(url);
-  if (!p) {
-    p = new Promise((resolve) => {
-      const img = new Image();
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
-      // An undecodable picture gets the screen's size; PhotoSwipe then shows its error display.
-      img.onerror = () => {
-        sizes.delete(url);
-        resolve({ width: window.innerWidth, height: window.innerHeight });
-      };
-      img.src = url;
-    });
-    sizes.set(url, p);
-  }
-  return p;
-}
+import { knownPictureSize, rememberPictureSize } from '../picture_sizes';
 
 /** Zoom state of the picture in view, as the zoomable view's scale state. */
 export type ZoomState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
@@ -71,68 +52,75 @@ export function usePhotoSwipePager(
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    let destroyed = false;
     const bundle = assetBundle.get();
     const urls = photos.map((p) => bundle.url(p.image));
-    void Promise.all(urls.map(naturalSize)).then((dims) => {
-      if (destroyed) return;
-      const dataSource: SlideData[] = urls.map((src, i) => ({
-        src,
-        width: dims[i].width,
-        height: dims[i].height,
-        alt: photos[i].title,
-      }));
-      const pswp = new PhotoSwipe({
-        dataSource,
-        index: initialIndex,
-        appendToEl: el,
-        mainClass: 'tartila-pager',
-        spacing: 0.1,
-        loop: false,
-        initialZoomLevel: 'fit',
-        secondaryZoomLevel: 'fill',
-        maxZoomLevel: (z) => 2 * z.fill,
-        bgOpacity: 0,
-        tapAction: () => eventsRef.current.onTap(),
-        doubleTapAction: 'zoom',
-        imageClickAction: 'zoom',
-        bgClickAction: false,
-        clickToCloseNonZoomable: false,
-        closeOnVerticalDrag: false,
-        pinchToClose: false,
-        escKey: false,
-        trapFocus: false,
-        returnFocus: false,
-        zoom: false,
-        close: false,
-        counter: false,
-        arrowPrev: false,
-        arrowNext: false,
-        showHideAnimationType: heroRect(String(initialIndex)) ? 'zoom' : 'fade',
-        showAnimationDuration: 300,
-        errorMsg: 'The picture could not be shown.',
-        preload: [1, 1],
-      });
-      // Shared-element flight: the page with tag i grows out of grid cell i.
-      pswp.addFilter(
-        'thumbBounds',
-        (bounds, _data, index) => (heroRect(String(index)) ?? bounds) as NonNullable<typeof bounds>,
-      );
-      pswp.on('change', () => {
-        eventsRef.current.onPageChanged(pswp.currIndex);
-        eventsRef.current.onZoomState('initial');
-      });
-      pswp.on('zoomPanUpdate', ({ slide }) => {
-        if (slide !== pswp.currSlide) return;
-        eventsRef.current.onZoomState(
-          zoomStateOf(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary),
-        );
-      });
-      pswp.init();
-      pswpRef.current = pswp;
+    // The pager opens at once on what the grid has already decoded; a picture whose size is not
+    // known yet stands in at the screen's size and is laid out again when it arrives.
+    const dataSource: SlideData[] = urls.map((src, i) => {
+      const size = knownPictureSize(src) ?? { width: window.innerWidth, height: window.innerHeight };
+      // The placeholder of the opening flight is the grid's own copy, not a grey box.
+      return { src, msrc: src, width: size.width, height: size.height, alt: photos[i].title };
     });
+    const pswp = new PhotoSwipe({
+      dataSource,
+      index: initialIndex,
+      appendToEl: el,
+      mainClass: 'tartila-pager',
+      spacing: 0.1,
+      loop: false,
+      initialZoomLevel: 'fit',
+      secondaryZoomLevel: 'fill',
+      maxZoomLevel: (z) => 2 * z.fill,
+      bgOpacity: 0,
+      tapAction: () => eventsRef.current.onTap(),
+      doubleTapAction: 'zoom',
+      imageClickAction: 'zoom',
+      bgClickAction: false,
+      clickToCloseNonZoomable: false,
+      closeOnVerticalDrag: false,
+      pinchToClose: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      showHideAnimationType: heroRect(String(initialIndex)) ? 'zoom' : 'fade',
+      showAnimationDuration: 300,
+      errorMsg: 'The picture could not be shown.',
+      preload: [1, 1],
+    });
+    // Shared-element flight: the page with tag i grows out of grid cell i.
+    pswp.addFilter(
+      'thumbBounds',
+      (bounds, _data, index) => (heroRect(String(index)) ?? bounds) as NonNullable<typeof bounds>,
+    );
+    pswp.on('change', () => {
+      eventsRef.current.onPageChanged(pswp.currIndex);
+      eventsRef.current.onZoomState('initial');
+    });
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide !== pswp.currSlide) return;
+      eventsRef.current.onZoomState(
+        zoomStateOf(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary),
+      );
+    });
+    // PhotoSwipe loads the neighbours itself; one that arrives with another size is laid out anew.
+    pswp.on('loadComplete', ({ content }) => {
+      const img = content.element;
+      if (!(img instanceof HTMLImageElement) || !img.naturalWidth) return;
+      const data = dataSource[content.index];
+      rememberPictureSize(String(data.src), img.naturalWidth, img.naturalHeight);
+      if (data.width === img.naturalWidth && data.height === img.naturalHeight) return;
+      data.width = img.naturalWidth;
+      data.height = img.naturalHeight;
+      pswp.refreshSlideContent(content.index);
+    });
+    pswp.init();
+    pswpRef.current = pswp;
     return () => {
-      destroyed = true;
       pswpRef.current?.destroy();
       pswpRef.current = null;
     };

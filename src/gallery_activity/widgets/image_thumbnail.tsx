@@ -4,19 +4,24 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Photo } from '../../content_source/content_source';
 import { assetBundle } from '../../platform/assets';
+import { rememberPictureSize } from '../picture_sizes';
 
 /** The picture scaled to cover its cell, fading in over half a second; spinner while loading, error icon on failure. */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'error'>('loading');
   const theme = useTheme();
+  const url = assetBundle.get().url(photo.image);
   return (
     <div data-hero-tag={String(index)} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {status !== 'error' && (
         <img
-          src={assetBundle.get().url(photo.image)}
+          src={url}
           alt={photo.title}
           decoding="async"
-          onLoad={() => setStatus('loaded')}
+          onLoad={(e) => {
+            rememberPictureSize(url, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
+            setStatus('loaded');
+          }}
           onError={() => setStatus('error')}
           style={{
             width: '100%',
