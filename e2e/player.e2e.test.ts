@@ -288,6 +288,12 @@ describe('recitation player', () => {
     await page.waitForTimeout(2500);
     expect(await playingAudios(page)).toEqual([]);
     await playButton(page, 'Play').waitFor();
+    // The seek bar reads 00:00 on both sides and its thumb is back at the start with them.
+    expect(await page.getByTestId('elapsed').innerText()).toBe('00:00');
+    expect(await page.getByTestId('remaining').innerText()).toBe('00:00');
+    const bar = (await page.locator('.MuiSlider-root').boundingBox())!;
+    const thumb = (await page.locator('.MuiSlider-thumb').boundingBox())!;
+    expect(Math.abs(thumb.x + thumb.width / 2 - bar.x)).toBeLessThan(2);
     await phone.shot('player-idle');
   });
 
