@@ -60,6 +60,10 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     const message = errorSnackBarFor(next, previous);
     if (message !== undefined) showErrorSnackBar(message, theme);
   });
+  useEffect(() => {
+    const sub = cubit.notices.subscribe((notice) => showInfoSnackBar(notice));
+    return () => sub.unsubscribe();
+  }, [cubit]);
 
   const navigator = useNavigator();
   const showSetAsActions = usePlayerState((s) => s.tracksStatus === TracksStatus.tracksLoaded);

@@ -1,5 +1,5 @@
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import type { MediaItem } from '../audio_utilities/models/media_item';
 import { TracksStatus } from '../audio_utilities/active_player/active_player_state';
@@ -33,7 +33,7 @@ import type { AudioPlayerModel } from './audio_player_model';
 import { CoverImage } from './cover_image';
 import type { DownloadTarget } from './downloads/download_target';
 import { TrackDownloadButton } from './downloads/track_download_button';
-import { PlaybackControlButtons } from './playback_control_buttons';
+import { PlaybackControlButtons, runStartAction } from './playback_control_buttons';
 
 /**
  * Whether opening (or redrawing) a screen that is not active starts its list: yes unless this
@@ -116,6 +116,62 @@ function CoverLayer() {
 }
 
 /**
+ * Why nothing sounds, over the foot of the cover area: a dropped stream waiting for the network,
+ * or a track that could not be played with a way to try again.
+ */
+function PlaybackNotice() {
+  const cubit = usePlayerCubit();
+  const colors = usePlayerColors();
+  const { isPlayerActive, waitingForNetwork, trackFailure } = usePlayerFields(
+    'isPlayerActive',
+    'waitingForNetwork',
+    'trackFailure',
+  );
+  if (!isPlayerActive || (!waitingForNetwork && trackFailure.message === '')) return null;
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        bottom: 12,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1,
+        minHeight: 48,
+        borderRadius: '12px',
+        background: colors.backgroundAt(0.94),
+        color: colors.onBackground,
+        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      {waitingForNetwork ? (
+        <>
+          <CircularProgress size={20} aria-hidden sx={{ color: colors.primary, flex: 'none' }} />
+          <Typography variant="body2">Waiting for the network…</Typography>
+        </>
+      ) : (
+        <>
+          <Typography variant="body2" sx={{ flex: 1 }}>
+            {trackFailure.message}
+          </Typography>
+          <Button
+            onClick={() => runStartAction(cubit)}
+            sx={{ minHeight: 48, minWidth: 48, flex: 'none', color: colors.primary, fontWeight: 600 }}
+          >
+            Try again
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/**
  * The layout itself reads no player state: each part follows only the fields it shows, so a
  * list start or a position tick redraws those parts and not the whole screen.
  */
@@ -142,6 +198,7 @@ const PlayerLayout = memo(function PlayerLayout({
         {model.showMusicNoteIcon && <MusicNoteLayer />}
         <CoverLayer />
         <AudioPlaylistWidget animation={animation} rowTrailing={downloadTarget ? rowTrailing : undefined} />
+        <PlaybackNotice />
       </Box>
       <ControlsPanel>
         <Box sx={{ height: 16, flex: 'none' }} />

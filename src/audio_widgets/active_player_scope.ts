@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
+import type { Observable } from 'rxjs';
 import type { ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
 import type { MediaItem } from '../audio_utilities/models/media_item';
 import type { ContentSource } from '../content_source/content_source';
@@ -11,6 +12,8 @@ import { argbToCss, withOpacity, type Argb } from '../toolkit/theme_data';
 /** The screen's state holder as the controls use it. */
 export type PlayerControlsCubit = Cubit<ActivePlayerState> & {
   readonly playerId: string;
+  /** Short notices to show (a skipped start track). */
+  readonly notices: Observable<string>;
   loadTracks(contentSource?: ContentSource): Promise<void>;
   pausePlayer(): void;
   resumePlayer(): void;

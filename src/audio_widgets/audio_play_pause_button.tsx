@@ -60,10 +60,16 @@ export function AudioPlayPauseButton({ onStart }: { onStart: () => void }) {
   const cubit = usePlayerCubit();
   const colors = usePlayerColors();
   // The current item is listed so the button follows track changes too.
-  const { playing, processingState } = usePlayerFields('playing', 'processingState', 'currentMediaItem');
+  const { playing, processingState, trackFailure } = usePlayerFields(
+    'playing',
+    'processingState',
+    'currentMediaItem',
+    'trackFailure',
+  );
   const active = useControlsActive();
   const showPause = playing && active;
-  const spins = ringSpins(active, processingState);
+  // A track that failed is not loading: the screen says why instead of spinning.
+  const spins = ringSpins(active, processingState) && trackFailure.message === '';
   return (
     <Box
       sx={{

@@ -7,6 +7,8 @@ import { backgroundMediaService } from '../../platform/media_session';
 import { FakeMediaSessionService } from '../../platform/media_session/fake';
 import { tempFiles } from '../../platform/temp_files';
 import { FakeTempFiles } from '../../platform/temp_files/fake';
+import { connectivity } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { logs } from '../../platform/logs';
 import { FakeLogs } from '../../platform/logs/fake';
 import { AudioProcessingState } from '../../platform/media_session/definitions';
@@ -55,6 +57,7 @@ beforeEach(() => {
   tempFiles.override(files);
   assetBundle.override(bundle);
   logs.override(new FakeLogs());
+  connectivity.override(new FakeConnectivity());
   global = new GlobalAudioPlayerCubit();
 });
 
@@ -167,17 +170,102 @@ describe('startPlaylist', () => {
     expect(c.state.errorState).toEqual(HANDLER_INIT_ERROR);
   });
 
-  it('shows a playback error once per failure and keeps the player usable', async () => {
-    const { c, engine, handler } = await started();
+  it('shows a playback error once per failure, stops the ring, and next plays on', async () => {
+    const { c, engine } = await started();
+    engine.failCurrent();
     engine.failCurrent();
     await flush();
     expect(c.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
     expect(c.state.errorState).toEqual(TRACK_ERROR);
-    // handleError was forwarded, so the next failure is reported too.
-    expect(handler.errorNoticeArmed).toBe(true);
+    expect(c.state.trackFailure).toEqual(TRACK_ERROR);
+    expect(c.state.processingState).toBe(AudioProcessingState.idle);
     await c.skipToNext();
     await flush();
     expect(c.state.currentIndex).toBe(1);
+    expect(c.state.playing).toBe(true);
+    expect(c.state.trackFailure.message).toBe('');
+  });
+
+  it('says which start track it skipped', async () => {
+    engines.failing.add('asset:///a/0.mp3');
+    const c = buildCubit();
+    await flush();
+    const notices: string[] = [];
+    c.notices.subscribe((n) => notices.push(n));
+    await c.startPlaylist('/p1', 0, c.state.inactiveQueue);
+    expect(notices).toEqual(['Could not play A; playing the next track']);
+    expect(c.state.currentIndex).toBe(1);
+    expect(c.state.playing).toBe(true);
+  });
+
+  it('a play from the lock screen after its Stop makes the open screen show it playing', async () => {
+    const { c, handler } = await started();
+    await handler.stop();
+    await flush();
+    expect(c.state.isPlayerActive).toBe(false);
+    await handler.play();
+    await flush();
+    expect(c.state).toMatchObject({ isPlayerActive: true, playing: true });
+  });
+});
+
+describe('one start at a time', () => {
+  const slowList = () => {
+    for (let i = 0; i < 3; i++) engines.openDelays.set(`asset:///a/${i}.mp3`, 5_000);
+  };
+
+  it('shows the loading ring from the tap, and repeated taps join the running start', async () => {
+    slowList();
+    const c = buildCubit();
+    await flush();
+    const first = c.startPlaylist('/p1', 0, c.state.inactiveQueue);
+    expect(c.state).toMatchObject({
+      isPlayerActive: true,
+      processingState: AudioProcessingState.loading,
+      currentIndex: 0,
+    });
+    const again = c.startPlaylist('/p1', 0, c.state.inactiveQueue);
+    c.resumePlayer();
+    expect(again).toBe(first);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await first;
+    expect(engines.created).toHaveLength(1);
+    expect(c.state.playing).toBe(true);
+  });
+
+  it('the latest start wins: a slower earlier list never sounds and its screen turns inactive', async () => {
+    slowList();
+    const a = buildCubit(audios(['A', 'B', 'C']), '/a');
+    await flush();
+    const aStart = a.startPlaylist('/a', 0, a.state.inactiveQueue);
+    await vi.advanceTimersByTimeAsync(300);
+    engines.openDelays.clear();
+    const b = buildCubit(audios(['X']), '/b');
+    await flush();
+    await b.startPlaylist('/b', 0, b.state.inactiveQueue);
+    await vi.advanceTimersByTimeAsync(6_000);
+    await aStart;
+    const [aEngine, bEngine] = engines.created;
+    expect(aEngine.disposed).toBe(true);
+    expect(aEngine.position).toBe(0);
+    expect(bEngine.playing).toBe(true);
+    expect(AudioHandlerSingleton.instance.audioHandler?.player).toBe(bEngine);
+    expect(global.state.activePlayerId).toBe('/b');
+    expect(a.state.isPlayerActive).toBe(false);
+    expect(b.state).toMatchObject({ isPlayerActive: true, playing: true });
+  });
+
+  it('leaving the screen while its list starts cancels it, and the next screen may start', async () => {
+    slowList();
+    const a = buildCubit(audios(['A', 'B', 'C']), '/a');
+    await flush();
+    void a.startPlaylist('/a', 0, a.state.inactiveQueue);
+    await vi.advanceTimersByTimeAsync(300);
+    a.close();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(engines.last.disposed).toBe(true);
+    expect(AudioHandlerSingleton.instance.audioHandler).toBeUndefined();
+    expect(global.state.activePlayerId).toBe('');
   });
 });
 

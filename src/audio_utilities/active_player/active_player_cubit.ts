@@ -1,17 +1,16 @@
 import {
+  Subject,
   combineLatest,
   concatMap,
   distinctUntilChanged,
   filter,
   from,
   map,
-  merge,
-  type Subscription,
+  type Observable,
 } from 'rxjs';
 import { Cubit } from '../../toolkit/cubit';
 import { logs } from '../../platform/logs';
 import { assetBundle } from '../../platform/assets';
-import { backgroundMediaService } from '../../platform/media_session';
 import { HttpTimeoutError } from '../../platform/http/definitions';
 import { LoopMode } from '../../platform/audio_engine/definitions';
 import {
@@ -25,11 +24,11 @@ import type { ContentSource } from '../../content_source/content_source';
 import { createAudioRepository } from '../../content_source/audio_player_repository';
 import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { RegularAudioHandler } from '../handler/regular_audio_handler';
-import { audioServiceConfig } from '../handler/audio_service_config';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_writer';
 import { listSettings } from '../list_settings/list_settings';
 import { PracticeService } from '../practice/practice_service';
+import { ErrorState } from '../models/error_state';
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus } from './active_player_state';
 import {
   HANDLER_INIT_ERROR,
@@ -52,38 +51,17 @@ export interface ActiveAudioPlayerRxState {
 
 export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 
-/** Longest wait for a started list's first sound before the screen shows the start anyway. */
-const FIRST_SOUND_WAIT_MS = 400;
-
-/** Resolves once a just started handler plays (or has failed), or after `FIRST_SOUND_WAIT_MS`. */
-function firstSound(handler: RegularAudioHandler): Promise<void> {
-  return new Promise((resolve) => {
-    let sub: Subscription | undefined = undefined;
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      sub?.unsubscribe();
-      resolve();
-    };
-    const timer = setTimeout(finish, FIRST_SOUND_WAIT_MS);
-    sub = merge(
-      handler.playbackState.pipe(
-        // Sounding, or no longer trying to (refused or failed).
-        filter(
-          (p) => !handler.player.playing || (p.playing && p.processingState === AudioProcessingState.ready),
-        ),
-      ),
-      handler.errors,
-    ).subscribe(finish);
-    if (done) sub.unsubscribe();
-  });
-}
-
 /** The watches a holder keeps on its handler, one of each kind at a time. */
-type Watch = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
-const WATCHES: readonly Watch[] = ['combined', 'playing', 'duration', 'position', 'errors', 'cover'];
+type Watch = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover' | 'waiting';
+const WATCHES: readonly Watch[] = [
+  'combined',
+  'playing',
+  'duration',
+  'position',
+  'errors',
+  'cover',
+  'waiting',
+];
 
 /** Time from the end of the last track at which a list counts as played through. */
 const END_OF_LIST_MARGIN_MS = 200;
@@ -117,8 +95,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private readonly tempFiles: TempFileWriter;
   private readonly reciter: string | undefined;
-  private startChain: Promise<void> = Promise.resolve();
+  private startRun: Promise<void> | undefined;
+  private startArgs: { i: number; tracks: readonly MediaItem[] } | undefined;
+  /** While this screen's start runs, its commands have no handler yet (the old one is going). */
   private starting = false;
+  private readonly noticeSubject = new Subject<string>();
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -146,7 +127,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** The handler this screen commands, when it has started or attached to one. */
   get audioHandler(): RegularAudioHandler | undefined {
+    if (this.starting) return undefined;
     return this.audioHandlerSingleton?.audioHandler;
+  }
+
+  /** Leaving the screen cancels its start if that has not taken the audio yet. */
+  override close(): void {
+    if (this.isClosed) return;
+    AudioHandlerSingleton.instance.starts.cancel(this);
+    this.noticeSubject.complete();
+    super.close();
   }
 
   /** Publishes a copy; a closed holder (screen gone while a wait ran) publishes nothing. */
@@ -178,91 +168,105 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
-  /** Makes this screen the active one with a new handler playing `tracks` from `index`. */
-  startPlaylist(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
-    // Starts run one after another, so a double tap cannot leave two handlers alive.
-    const run = this.startChain.then(async () => {
-      this.starting = true;
-      try {
-        await this.runStart(id, index, tracks);
-      } finally {
-        this.starting = false;
-        // Whatever the global record says now is what the screen shows.
-        if (!this.isClosed)
-          this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
-      }
-    });
-    this.startChain = run.catch(() => undefined);
-    return run;
+  /** Short notices for the screen (a skipped start track). */
+  get notices(): Observable<string> {
+    return this.noticeSubject.asObservable();
   }
 
-  private async runStart(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
-    if (this.isClosed || tracks.length === 0) return;
+  /**
+   * Makes this screen the active one with a new handler playing `tracks` from `index`. Starts go
+   * through the app's one queue (the latest wins); the screen shows the start (and its loading
+   * ring) at once, and the same start asked for again while it runs is the same start.
+   */
+  startPlaylist(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    if (this.isClosed || tracks.length === 0) return Promise.resolve();
     const i = Math.min(Math.max(0, index), tracks.length - 1);
+    const queue = AudioHandlerSingleton.instance.starts;
+    if (
+      this.startRun &&
+      queue.isStarting(this) &&
+      this.startArgs?.i === i &&
+      this.startArgs.tracks === tracks
+    )
+      return this.startRun;
     // The old handler is about to stop: its last publications would only redraw this screen
     // before the new one is watched (every watch below starts afresh).
     for (const kind of WATCHES) this.release(kind);
-    const singleton = AudioHandlerSingleton.instance;
-    const previous = singleton.audioHandler;
-    if (previous) {
-      await previous.stop();
-      await previous.customAction('dispose');
-    }
-
-    // The new track starts loading (and playing) first, and the screen is redrawn only once
-    // it sounds: on a slow phone a redraw takes longer than opening a cached track, and the
-    // browser's loading of the element waits for the page's work between the tap and the sound.
-    const starting = backgroundMediaService.get().init(audioServiceConfig(), () =>
-      RegularAudioHandler.create(this.globalPlayer, i, tracks, {
-        playWhenReady: true,
-        speed: listSettings.read(this.playerId).speed,
-      }),
-    );
-    // Other screens learn at once that this list is taking over; this one waits (see `starting`).
-    this.globalPlayer.setActivePlayer(this.playerId);
+    this.starting = true;
     // The speed is the one the list was last played at.
-    const showStart = (speed = 1) => {
-      const start = tracks[i];
-      this.update({
-        isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId,
-        currentIndex: i,
-        speed,
-        queue: tracks,
-        currentMediaItem: new MediaItem({
-          id: start.id,
-          title: start.title,
-          album: start.album,
-          artist: start.artist,
-          duration: 0,
-          playable: true,
-        }),
-      });
-    };
+    const speed = listSettings.read(this.playerId).speed ?? 1;
+    const started = queue.start({
+      owner: this,
+      globalPlayer: this.globalPlayer,
+      playerId: id,
+      index: i,
+      tracks,
+      speed,
+    });
+    this.showStart(i, tracks, speed);
+    const run = this.finishStart(started).finally(() => {
+      if (this.startRun !== run) return;
+      this.startRun = undefined;
+      this.startArgs = undefined;
+      this.starting = false;
+      // Whatever the global record says now is what the screen shows.
+      if (!this.isClosed)
+        this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
+    });
+    this.startRun = run;
+    this.startArgs = { i, tracks };
+    return run;
+  }
 
-    let handler: RegularAudioHandler;
+  private showStart(i: number, tracks: readonly MediaItem[], speed: number): void {
+    const start = tracks[i];
+    this.update({
+      isPlayerActive: true,
+      processingState: AudioProcessingState.loading,
+      playing: false,
+      position: 0,
+      duration: 0,
+      currentIndex: i,
+      speed,
+      queue: tracks,
+      waitingForNetwork: false,
+      trackFailure: ErrorState.empty,
+      currentMediaItem: new MediaItem({
+        id: start.id,
+        title: start.title,
+        album: start.album,
+        artist: start.artist,
+        duration: 0,
+        playable: true,
+      }),
+    });
+  }
+
+  private async finishStart(started: Promise<RegularAudioHandler | undefined>): Promise<void> {
+    let handler: RegularAudioHandler | undefined;
     try {
-      handler = await starting;
+      handler = await started;
     } catch (e) {
       logs.get().system(String(e));
-      showStart();
       this.update({ errorState: HANDLER_INIT_ERROR, activePlayerStatus: ActivePlayerStatus.error });
       return;
     }
-    this.audioHandlerSingleton = singleton;
-    await singleton.setAudioHandler(handler, id);
-    this.globalPlayer.setActivePlayer(id);
-    if (!singleton.audioHandler) logs.get().system('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    if (this.isClosed) return;
+    // Cancelled: another start came later, or this screen was left.
+    if (!handler || this.isClosed) return;
+    this.audioHandlerSingleton = AudioHandlerSingleton.instance;
+    if (!this.audioHandlerSingleton.audioHandler)
+      logs.get().system('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.starting = false;
     // The loop button keeps showing its mode across starts, so the new engine follows it.
     if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
-    await firstSound(handler);
-    if (this.isClosed) return;
-    showStart(handler.player.speed);
-
+    if (this.isClosed || this.audioHandler !== handler) return;
+    this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
     this.watchPlayerStreams();
     this.watchPositionAndDuration();
     this.watchErrors();
-    this.resumePlayer();
+    this.watchWaiting();
+    if (!handler.failed) this.resumePlayer();
+    if (handler.startNotice) this.noticeSubject.next(handler.startNotice);
     this.watchPlaying();
     this.release('cover');
     await this.resetArtwork();
@@ -276,6 +280,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.watchPlayerStreams();
     this.watchPlaying();
     this.watchPositionAndDuration();
+    this.watchWaiting();
     this.update({ isPlayerActive: true });
     this.release('cover');
     await this.resetArtwork();
@@ -293,7 +298,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   pausePlayer(): void {
     const handler = this.audioHandler;
     if (!handler) return;
-    void handler.player.pause();
+    // Through the handler: a dropped stream's wait is held by a pause too.
+    void handler.pause();
     this.update({ playing: false });
   }
 
@@ -385,7 +391,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         )
         .subscribe((playing) => {
           if (playing) this.endOfListReached = false;
-          this.update({ playing });
+          this.update(playing ? { playing, trackFailure: ErrorState.empty } : { playing });
         }),
       'playing',
     );
@@ -413,9 +419,18 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.own(
       handler.errors.subscribe((error) => {
         void handler.customAction('handleError', { error });
-        this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
+        this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error, trackFailure: error });
       }),
       'errors',
+    );
+  }
+
+  protected watchWaiting(): void {
+    const handler = this.audioHandler;
+    if (!handler) return;
+    this.own(
+      handler.waitingForNetwork.subscribe((waitingForNetwork) => this.update({ waitingForNetwork })),
+      'waiting',
     );
   }
 

@@ -41,6 +41,10 @@ export interface ActivePlayerStateFields {
   tracksStatus: TracksStatus;
   coverImage: Uint8Array | undefined;
   speed: number;
+  /** A dropped stream waits for the network to resume at its place. */
+  waitingForNetwork: boolean;
+  /** Why the track could not be played, while nothing plays; empty otherwise. */
+  trackFailure: ErrorState;
 }
 
 const initialFields: ActivePlayerStateFields = {
@@ -61,6 +65,8 @@ const initialFields: ActivePlayerStateFields = {
   tracksStatus: TracksStatus.initial,
   coverImage: undefined,
   speed: 1,
+  waitingForNetwork: false,
+  trackFailure: ErrorState.empty,
 };
 
 /**
@@ -85,6 +91,8 @@ export class ActivePlayerState extends ValueRecord implements Readonly<ActivePla
   readonly tracksStatus!: TracksStatus;
   readonly coverImage!: Uint8Array | undefined;
   readonly speed!: number;
+  readonly waitingForNetwork!: boolean;
+  readonly trackFailure!: ErrorState;
 
   constructor(fields: Partial<ActivePlayerStateFields> = {}) {
     super();

@@ -14,6 +14,14 @@ import { EngineStateReads } from './engine_state';
 const ASSET_SCHEME = 'asset:///';
 /** A stream that gives no metadata in this time counts as unplayable. */
 const OPEN_TIMEOUT_MS = 15_000;
+/** The next track is preloaded in the current one's last 30 s even when it is not all buffered. */
+const PRELOAD_LAST_MS = 30_000;
+const BUFFERED_END_SLACK_MS = 500;
+
+/** The browser's data saver ("Save-Data"). */
+function saveData(): boolean {
+  return (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
+}
 
 function defaultResolve(uri: string): string {
   return uri.startsWith(ASSET_SCHEME) ? assetBundle.get().url(uri.slice(ASSET_SCHEME.length)) : uri;
@@ -34,6 +42,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   /** Pauses we cause ourselves (track switches) are not user pauses. */
   private switching = false;
   private readonly cleanups: Array<() => void> = [];
+  /** Opens still waiting for their metadata; a stop ends them so no caller waits on a dead load. */
+  private readonly pendingOpens = new Set<(error: PlayerError) => void>();
 
   constructor(private readonly resolve: (uri: string) => string = defaultResolve) {
     super();
@@ -104,6 +114,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       ifCurrent(() => {
         const b = el.buffered;
         this.s.bufferedPosition = b.length > 0 ? b.end(b.length - 1) * 1000 : 0;
+        if (this.s.playing) this.maybePreloadNext();
       }),
     );
     on(
@@ -241,9 +252,15 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     return new Promise<void>((resolve, reject) => {
       const done = () => {
         clearTimeout(timer);
+        this.pendingOpens.delete(abort);
         el.removeEventListener('loadedmetadata', ok);
         el.removeEventListener('error', fail);
       };
+      const abort = (error: PlayerError) => {
+        done();
+        reject(error);
+      };
+      this.pendingOpens.add(abort);
       const ok = () => {
         done();
         resolve();
@@ -298,7 +315,21 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       return;
     }
     this.startTicker();
-    this.preloadNext();
+    this.maybePreloadNext();
+  }
+
+  /**
+   * The next track is fetched only once the current one has all its bytes (or is in its last
+   * 30 s), so the two never share a slow link; never when the browser asks to save data.
+   */
+  private maybePreloadNext(): void {
+    if (this.preloaded !== undefined || saveData()) return;
+    const el = this.current;
+    const d = this.s.duration;
+    if (d === undefined || !el.getAttribute('src')) return;
+    const b = el.buffered;
+    const bufferedToEnd = b.length > 0 && b.end(b.length - 1) * 1000 >= d - BUFFERED_END_SLACK_MS;
+    if (bufferedToEnd || d - el.currentTime * 1000 <= PRELOAD_LAST_MS) this.preloadNext();
   }
 
   async setAudioSources(
@@ -366,6 +397,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       el.load();
     }
     this.preloaded = undefined;
+    for (const abort of [...this.pendingOpens])
+      abort(new PlayerError(-2, 'The track was stopped while opening'));
     this.s.processingState = ProcessingState.idle;
     this.s.emitEvent();
   }
@@ -390,7 +423,6 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
         return;
       }
       if (this.s.playing) await this.startPlayback();
-      else this.preloadNext();
       return;
     }
     if (this.current.getAttribute('src') && this.s.processingState !== ProcessingState.idle) {
@@ -414,7 +446,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     this.applyElementSettings();
     // A change to or from "all" changes which track follows the last one.
     this.preloaded = undefined;
-    if (this.s.playing) this.preloadNext();
+    if (this.s.playing) this.maybePreloadNext();
     this.s.emitEvent();
   }
 
@@ -445,7 +477,9 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     this.stopTicker();
     const period = positionInterval(this.s.duration);
     this.ticker = setInterval(() => {
-      if (!this.current.paused) this.s.setPosition(this.current.currentTime * 1000);
+      if (this.current.paused) return;
+      this.s.setPosition(this.current.currentTime * 1000);
+      this.maybePreloadNext();
     }, period);
   }
 

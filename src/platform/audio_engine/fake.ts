@@ -19,6 +19,9 @@ export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
   readonly calls: string[] = [];
   /** Addresses that cannot be opened. */
   readonly failing = new Set<string>();
+  /** Addresses that take this long (virtual ms) to open; a stop or dispose meanwhile fails the open. */
+  readonly openDelays = new Map<string, number>();
+  private stops = 0;
 
   constructor(
     readonly durations: Map<string, number> = new Map(),
@@ -65,6 +68,15 @@ export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
     if (this.s.disposed) throw new Error('engine disposed');
     this.s.setSequence(sources);
     const index = opts.initialIndex ?? 0;
+    const delay = this.openDelays.get(sources[index]?.uri ?? '');
+    if (delay) {
+      const stops = this.stops;
+      this.s.setIndex(index);
+      this.s.processingState = ProcessingState.loading;
+      this.s.emitEvent();
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      if (this.stops !== stops || this.s.disposed) throw new PlayerError(-2, 'stopped while opening', index);
+    }
     if (!this.open(index, opts.initialPosition ?? 0))
       throw new PlayerError(404, 'cannot open start track', index);
     return this.s.duration;
@@ -96,6 +108,7 @@ export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
 
   async stop() {
     this.calls.push('stop');
+    this.stops++;
     if (this.s.disposed) return;
     this.s.playing = false;
     this.stopTicker();
@@ -105,6 +118,7 @@ export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
 
   async dispose() {
     this.calls.push('dispose');
+    this.stops++;
     if (this.s.disposed) return;
     this.stopTicker();
     this.s.playing = false;
@@ -146,6 +160,13 @@ export class FakeAudioEngine extends EngineStateReads implements AudioEngine {
     this.s.emitEvent(new PlayerError(0, 'stream stopped', this.s.currentIndex));
   }
 
+  /** The connection stays open but no bytes come: still asked to play, no progress. */
+  stall(): void {
+    this.stopTicker();
+    this.s.processingState = ProcessingState.buffering;
+    this.s.emitEvent();
+  }
+
   private startTicker(): void {
     this.stopTicker();
     const period = positionInterval(this.s.duration);
@@ -182,9 +203,11 @@ export class FakeAudioEngineFactory implements AudioEngineFactory {
   readonly created: FakeAudioEngine[] = [];
   readonly durations = new Map<string, number>();
   readonly failing = new Set<string>();
+  readonly openDelays = new Map<string, number>();
   create(): FakeAudioEngine {
     const e = new FakeAudioEngine(this.durations);
     for (const f of this.failing) e.failing.add(f);
+    for (const [uri, ms] of this.openDelays) e.openDelays.set(uri, ms);
     this.created.push(e);
     return e;
   }

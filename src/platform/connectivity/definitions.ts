@@ -11,6 +11,8 @@ export interface Connectivity {
   checkConnectivity(): ConnectivityResult;
   /** Every change of the connection; the browser listeners attach on the first subscriber. */
   readonly onConnectivityChanged: Observable<ConnectivityResult>;
+  /** Whether the host of `url` answers at all (any status counts); false when it cannot be reached. */
+  canReach(url: string): Promise<boolean>;
 }
 
 /** A connection over which a host can be reached (everything but `none`). */

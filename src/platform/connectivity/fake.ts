@@ -5,7 +5,13 @@ import type { Connectivity, ConnectivityResult } from './definitions';
 export class FakeConnectivity implements Connectivity {
   private readonly subject = new Subject<ConnectivityResult>();
   listenerCount = 0;
+  /** Hosts that cannot be reached. */
+  readonly unreachable = new Set<string>();
   constructor(public current: ConnectivityResult = 'wifi') {}
+
+  async canReach(url: string): Promise<boolean> {
+    return this.current !== 'none' && !this.unreachable.has(new URL(url).host);
+  }
 
   checkConnectivity(): ConnectivityResult {
     return this.current;
