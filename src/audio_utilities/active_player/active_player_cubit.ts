@@ -257,8 +257,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!this.audioHandlerSingleton.audioHandler)
       logs.get().system('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     this.starting = false;
-    // The loop button keeps showing its mode across starts, so the new engine follows it.
+    // The loop button keeps showing its mode across starts, so the new engine follows it; so does
+    // a speed chosen while the start ran.
     if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
+    if (this.state.speed !== handler.player.speed) await handler.setSpeed(this.state.speed);
     if (this.isClosed || this.audioHandler !== handler) return;
     this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
     this.watchPlayerStreams();
