@@ -9,7 +9,6 @@ import { PlaylistAnimation } from './playlist_animation';
 import { AudioTimeline } from './seek_bar';
 import { SleepTimerButton } from './sleep_timer_button';
 import { SleepCountdownBadge } from './sleep_countdown_badge';
-import { PracticeService } from '../audio_utilities/practice/practice_service';
 import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import { preferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -180,8 +179,6 @@ describe('sleep timer button', () => {
     preferences.override(new FakePreferences());
   });
   afterEach(() => {
-    SleepTimerCubit.resetForTests();
-    PracticeService.resetForTests();
     preferences.reset();
     vi.useRealTimers();
   });

@@ -13,7 +13,6 @@ beforeEach(() => {
   preferences.override(prefs);
 });
 afterEach(() => {
-  PracticeService.resetForTests();
   preferences.reset();
 });
 

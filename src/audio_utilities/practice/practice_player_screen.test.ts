@@ -22,7 +22,6 @@ import { CoverImageRepository } from '../cover/cover_image_repository';
 import { listSettings } from '../list_settings/list_settings';
 import { PracticeService } from './practice_service';
 
-const slots = [audioEngineFactory, backgroundMediaService, tempFiles, assetBundle, logs, preferences];
 let engines: FakeAudioEngineFactory;
 let cubit: AudioPlayerCubit | undefined;
 
@@ -35,14 +34,11 @@ beforeEach(() => {
   assetBundle.override(new FakeAssetBundle({ [MUSIC_ICON_ASSET]: new Uint8Array([1]) }));
   logs.override(new FakeLogs());
   preferences.override(new FakePreferences());
-  PracticeService.resetForTests();
   void PracticeService.instance;
 });
 
 afterEach(() => {
   cubit?.close();
-  PracticeService.resetForTests();
-  for (const s of slots) s.reset();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,6 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { Cubit } from '../../toolkit/cubit';
+import { serviceSlot } from '../../platform/service_slot';
 import { AudioHandlerSingleton, type HeldAudioHandler } from '../handler/audio_handler_singleton';
 import type { ListenerCommand, RegularAudioHandler } from '../handler/regular_audio_handler';
 import {
@@ -44,13 +45,9 @@ type EndKind = 'segment' | 'track';
  * so they hold with the screen off and from the lock screen or mini player.
  */
 export class PracticeService extends Cubit<PracticeState> {
-  private static _instance: PracticeService | undefined;
+  /** The app's one instance (a service slot: the test set-up resets it). */
   static get instance(): PracticeService {
-    return (this._instance ??= new PracticeService());
-  }
-  static resetForTests(): void {
-    this._instance?.close();
-    this._instance = undefined;
+    return practiceServiceSlot.get();
   }
 
   private handler: RegularAudioHandler | undefined;
@@ -407,3 +404,5 @@ export class PracticeService extends Cubit<PracticeState> {
     this.endTimer = undefined;
   }
 }
+
+export const practiceServiceSlot = serviceSlot('PracticeService', () => new PracticeService());

@@ -1,4 +1,5 @@
 import { Cubit } from '../../toolkit/cubit';
+import { serviceSlot } from '../../platform/service_slot';
 import { ValueRecord } from '../../toolkit/equality';
 import { preferences } from '../../platform/preferences';
 import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
@@ -78,13 +79,9 @@ function readStored(text: string | undefined): Stored | undefined {
  * another list starts.
  */
 export class SleepTimerCubit extends Cubit<SleepTimerState> {
-  private static _instance: SleepTimerCubit | undefined;
+  /** The app's one instance (a service slot: the test set-up resets it). */
   static get instance(): SleepTimerCubit {
-    return (this._instance ??= new SleepTimerCubit());
-  }
-  static resetForTests(): void {
-    this._instance?.close();
-    this._instance = undefined;
+    return sleepTimerSlot.get();
   }
 
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -238,3 +235,5 @@ export class SleepTimerCubit extends Cubit<SleepTimerState> {
     void write.catch(() => undefined);
   }
 }
+
+export const sleepTimerSlot = serviceSlot('SleepTimerCubit', () => new SleepTimerCubit());
