@@ -4,7 +4,7 @@
 import sharp from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { assetPath, ROLE } from './asset_paths.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,6 +77,23 @@ function wrap(text, maxChars) {
   return lines;
 }
 
+// The description's first baseline, the footer's baseline, and the room the last line of the
+// description must leave above the footer (so a long text never touches it).
+const TEXT_TOP = 752;
+const FOOTER_Y = H - 76;
+const FOOTER_GAP = 64;
+
+/** The description at the largest size (36 down to 28) whose wrapped lines end clear of the footer. */
+export function fitText(text) {
+  for (let size = 36; size >= 28; size -= 2) {
+    const lines = wrap(text, Math.floor((30 * 36) / size));
+    const lineHeight = Math.round(size * 1.42);
+    if (TEXT_TOP + (lines.length - 1) * lineHeight <= FOOTER_Y - FOOTER_GAP)
+      return { lines, size, lineHeight };
+  }
+  throw new Error(`description too long for the card: ${text}`);
+}
+
 /** An eight-point star (two squares, one turned 45°) centred at (cx, cy). */
 function star(cx, cy, r, attrs) {
   const sq = (rot) =>
@@ -90,8 +107,7 @@ function card(m, index) {
     for (let x = (Math.floor(y / 90) % 2) * 45 + 20; x < W; x += 90)
       pattern.push(star(x, y, 14, 'fill="none" stroke="#ffffff" stroke-opacity="0.06" stroke-width="2"'));
   }
-  const lines = wrap(m.text, 30);
-  const textTop = 760;
+  const text = fitText(m.text);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${m.hue[0]}"/><stop offset="1" stop-color="${m.hue[1]}"/></linearGradient>
@@ -119,18 +135,21 @@ function card(m, index) {
   <line x1="${W / 2 + 30}" y1="620" x2="${W / 2 + 150}" y2="620" stroke="${GOLD}" stroke-width="2"/>
   ${star(W / 2, 620, 10, `fill="${GOLD}"`)}
   <text x="${W / 2}" y="690" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-size="30" font-style="italic" fill="${GOLD}">Karakter lagu</text>
-  ${lines.map((l, i) => `<text x="${W / 2}" y="${textTop + i * 52}" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-size="36" fill="#f4efe2">${esc(l)}</text>`).join('\n  ')}
-  <text x="${W / 2}" y="${H - 80}" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-size="24" fill="#ffffff" fill-opacity="0.55">Tartila Offline</text>
+  ${text.lines.map((l, i) => `<text x="${W / 2}" y="${TEXT_TOP + i * text.lineHeight}" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-size="${text.size}" fill="#f4efe2">${esc(l)}</text>`).join('\n  ')}
+  <text x="${W / 2}" y="${FOOTER_Y}" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-size="24" fill="#ffffff" fill-opacity="0.55">Tartila Offline</text>
 </svg>`;
 }
 
-for (const [i, m] of MAQOMS.entries()) {
-  const key = assetPath(ROUTE, ROLE.photo + i + 1, '.jpg');
-  const out = join(root, 'public', key);
-  mkdirSync(dirname(out), { recursive: true });
-  const jpg = await sharp(Buffer.from(card(m, i)))
-    .jpeg({ quality: 82, mozjpeg: true })
-    .toBuffer();
-  writeFileSync(out, jpg);
-  console.log(`${m.title}: ${(jpg.length / 1024).toFixed(0)} KB -> public/${key}`);
+// Run as a script (not when a test imports the layout).
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const [i, m] of MAQOMS.entries()) {
+    const key = assetPath(ROUTE, ROLE.photo + i + 1, '.jpg');
+    const out = join(root, 'public', key);
+    mkdirSync(dirname(out), { recursive: true });
+    const jpg = await sharp(Buffer.from(card(m, i)))
+      .jpeg({ quality: 82, mozjpeg: true })
+      .toBuffer();
+    writeFileSync(out, jpg);
+    console.log(`${m.title}: ${(jpg.length / 1024).toFixed(0)} KB -> public/${key}`);
+  }
 }

@@ -153,7 +153,10 @@ function svg(w, h, body) {
 
 // ---- Picture kinds -------------------------------------------------------------------------
 
-/** Half-width square card: the title strip covers the lower part, so the medallion sits high. */
+/**
+ * Half-width square card: the title strip covers the lower part, and at 360 px a three-line title
+ * (such as "Mishary Rashid Alafasy") covers all but the top third, so the medallion stays in it.
+ */
 function halfCard(i, content) {
   const s = 360;
   return svg(
@@ -161,7 +164,7 @@ function halfCard(i, content) {
     s,
     `${defs(s, s, GRADIENTS[i % GRADIENTS.length], { lattice: 72 })}
     ${vignetteRect(s, s)}
-    ${medallion(s / 2, s * 0.25, s * 0.19, content)}`,
+    ${medallion(s / 2, s * 0.165, s * 0.125, content)}`,
   );
 }
 
