@@ -18,11 +18,11 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
- * Whether the page's origin answers at all: a no-cors request settles with an opaque answer
- * whatever the status, and fails only when the host cannot be reached (no name, refused).
+ * Whether the page's host answers at all: a no-cors request for the page settles with an opaque
+ * answer whatever the status, and fails only when the host cannot be reached (no name, refused).
  */
-export function originAnswers(url: string): Promise<void> {
-  return fetch(`${new URL(url).origin}/`, {
+export function hostAnswers(url: string): Promise<void> {
+  return fetch(url, {
     method: 'HEAD',
     mode: 'no-cors',
     cache: 'no-store',
@@ -34,8 +34,8 @@ export function originAnswers(url: string): Promise<void> {
 /**
  * An iframe as a web view. A frame reports no progress or HTTP errors to its parent, so: progress
  * is 10 at start and 100 at load; a load that starts offline or does not finish in time is a
- * load error. The frame's load event fires for the browser's own error page too, so a request to
- * the page's origin runs beside the frame: when it fails, the load failed, whatever the frame says.
+ * load error. The frame's load event fires for the browser's own error page too, so a request for
+ * the page runs beside the frame: when it fails, the load failed, whatever the frame says.
  */
 export class IframeWebView implements WebViewController {
   private readonly subject = new Subject<WebViewEvent>();
@@ -52,7 +52,7 @@ export class IframeWebView implements WebViewController {
     private readonly timeoutMs = DEFAULT_WEB_VIEW_TIMEOUT_MS,
     private readonly title = 'Web page',
     private readonly isOnline: () => boolean = () => navigator.onLine !== false,
-    private readonly reachable: (url: string) => Promise<void> = originAnswers,
+    private readonly reachable: (url: string) => Promise<void> = hostAnswers,
   ) {}
 
   attach(container: HTMLElement): void {
