@@ -223,6 +223,11 @@ export default defineConfig(({ mode, command }) => {
           ],
           // The offline recitations are whole MP3 files.
           maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+          // Each entry keeps its size (as "bytes": the build drops "size"), so the worker can tell
+          // a device without room for the offline copy how much it needs.
+          manifestTransforms: [
+            async (entries) => ({ manifest: entries.map((e) => ({ ...e, bytes: e.size })), warnings: [] }),
+          ],
         },
         devOptions: { enabled: false },
         // The precache list is made after the start screen's prerender has rewritten index.html.

@@ -11,6 +11,7 @@ import { installMiniPlayer } from '../audio_widgets/mini_player';
 import { Config } from './config';
 import { startUp } from './helpers/start_up';
 import './register_sw';
+import { installStorageNotices } from './storage_notices';
 import { offerUpdates } from './update_offer';
 
 const container = document.getElementById('root')!;
@@ -60,6 +61,7 @@ function retirePrerendered(): void {
 }
 
 retirePrerendered();
+installStorageNotices();
 installAds();
 offerUpdates();
 installMiniPlayer();

@@ -12,12 +12,15 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { routeStoredAudio } from './stored_audio_route';
+import { OFFLINE_SPACE_MESSAGE, lacksRoom, precacheBytes, type OfflineSpaceMessage } from './offline_space';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
 // Audio elements ask for byte ranges; answer them from the precached file (206 with the slice).
 addPlugins([new RangeRequestsPlugin()]);
-precacheAndRoute(self.__WB_MANIFEST);
+// The build writes the list in exactly one place.
+const precacheList = self.__WB_MANIFEST;
+precacheAndRoute(precacheList);
 cleanupOutdatedCaches();
 routeStoredAudio(self);
 
@@ -33,6 +36,21 @@ registerRoute(
 // its chunks with another build's. The page may ask to switch at once (an update prompt).
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+// A quota below the offline copy's size would fail the install without a word: tell the page.
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const needed = precacheBytes(precacheList);
+      const estimate = await self.navigator.storage?.estimate?.().catch(() => undefined);
+      if (!lacksRoom(estimate, needed)) return;
+      const message: OfflineSpaceMessage = { type: OFFLINE_SPACE_MESSAGE, bytes: needed };
+      for (const client of await self.clients.matchAll({ type: 'window', includeUncontrolled: true })) {
+        client.postMessage(message);
+      }
+    })(),
+  );
 });
 
 // First install only: take the open page at once so it works offline without a reload. On an

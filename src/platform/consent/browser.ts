@@ -1,8 +1,9 @@
+import type { KeyValueStorage } from '../preferences';
 import { UnavailableError } from '../service_slot';
 import { deleteOutdatedTcString, storeConsent, storedConsentStatus } from './consent_store';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus } from './definitions';
 
-function storage(): Storage {
+export function localStorageOrFail(): KeyValueStorage {
   if (typeof localStorage === 'undefined') throw new UnavailableError('Storage');
   return localStorage;
 }
@@ -15,12 +16,22 @@ export function canStoreConsent(): boolean {
   }
 }
 
-/** Consent kept in the browser's storage, asked with a Material form. */
+/**
+ * Consent kept in the browser's storage, asked with a Material form. Given a `MemoryBackedStorage`,
+ * an answer that finds the storage full still holds for the session.
+ */
 export class BrowserConsentPlatform implements ConsentPlatform {
   private status: ConsentStatus = 'unknown';
+  private store: KeyValueStorage | undefined;
+
+  constructor(private readonly openStorage: () => KeyValueStorage = localStorageOrFail) {}
+
+  private storage(): KeyValueStorage {
+    return (this.store ??= this.openStorage());
+  }
 
   async requestConsentInfoUpdate(_params: ConsentRequestParameters): Promise<void> {
-    this.status = storedConsentStatus(storage());
+    this.status = storedConsentStatus(this.storage());
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -32,7 +43,7 @@ export class BrowserConsentPlatform implements ConsentPlatform {
   }
 
   async deleteOutdatedTcString(): Promise<boolean> {
-    return deleteOutdatedTcString(storage());
+    return deleteOutdatedTcString(this.storage());
   }
 
   async loadConsentForm(): Promise<ConsentForm> {
@@ -42,7 +53,7 @@ export class BrowserConsentPlatform implements ConsentPlatform {
       show: async () => {
         const { showConsentDialog } = await import('./consent_form');
         const consented = await showConsentDialog();
-        storeConsent(storage(), consented);
+        storeConsent(this.storage(), consented);
         this.status = 'obtained';
       },
     };

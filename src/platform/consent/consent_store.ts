@@ -1,7 +1,8 @@
+import type { KeyValueStorage } from '../preferences';
 import { consentStorageKeys, type ConsentStatus } from './definitions';
 
 /** The stored answer. A status of obtained without its TC string (deleted as outdated) asks again. */
-export function storedConsentStatus(storage: Storage): ConsentStatus {
+export function storedConsentStatus(storage: KeyValueStorage): ConsentStatus {
   const status = storage.getItem(consentStorageKeys.status);
   if (status === 'notRequired') return 'notRequired';
   if (status === 'obtained' && storage.getItem(consentStorageKeys.tcString)) return 'obtained';
@@ -19,7 +20,7 @@ export function isTcStringOutdated(madeAt: number, now: number): boolean {
 }
 
 /** Removes a stored TC string once it is outdated, so the form asks again; true when it did. */
-export function deleteOutdatedTcString(storage: Storage, now = Date.now()): boolean {
+export function deleteOutdatedTcString(storage: KeyValueStorage, now = Date.now()): boolean {
   const tc = storage.getItem(consentStorageKeys.tcString);
   if (!tc) return false;
   const madeAt = Number(storage.getItem(consentStorageKeys.tcStringDate));
@@ -38,7 +39,7 @@ function base64url(text: string): string {
 }
 
 /** Records the user's answer with a TC string and its date. */
-export function storeConsent(storage: Storage, consented: boolean, now = Date.now()): void {
+export function storeConsent(storage: KeyValueStorage, consented: boolean, now = Date.now()): void {
   // Opaque local stand-in for the IAB TC string: version, creation time and the choice.
   const tc = base64url(
     JSON.stringify({ v: 2, created: now, purposes: consented ? [1, 2, 3, 4, 7, 9, 10] : [] }),

@@ -1,10 +1,14 @@
 import type { Preferences } from './definitions';
+import type { KeyValueStorage } from './memory_backed_storage';
 
 const PREFIX = 'flutter.';
 
-/** localStorage under one prefix; a storage that refuses (private mode, quota) behaves as empty. */
+/**
+ * localStorage under one prefix; a storage that refuses to be read (private mode) behaves as
+ * empty. Given a `MemoryBackedStorage`, a full storage keeps new values for the session.
+ */
 export class BrowserPreferences implements Preferences {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(private readonly storage: KeyValueStorage = window.localStorage) {}
 
   private raw(key: string): string | null {
     try {

@@ -24,3 +24,20 @@ export class FakePreferences implements Preferences {
     this.writes.push([key, null]);
   }
 }
+
+/** A localStorage stand-in that holds what it is given until `full`, then refuses every write like a full one. */
+export function fullableStorage() {
+  const items = new Map<string, string>();
+  const s = {
+    full: false,
+    failure: () => new DOMException('The quota has been exceeded.', 'QuotaExceededError') as Error,
+    items,
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      if (s.full) throw s.failure();
+      items.set(k, v);
+    },
+    removeItem: (k: string) => void items.delete(k),
+  };
+  return s;
+}
