@@ -6,6 +6,8 @@ import { openPhone, type Phone } from './support/phone';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 
 const TERMS_URL = process.env.VITE_TERMS_URL || 'https://example.com/terms';
+const TERMS_ORIGIN = new URL(TERMS_URL).origin;
+const termsHost = (u: URL) => u.origin === TERMS_ORIGIN;
 const termsFixture = `<!doctype html><html><head><meta charset="utf-8"><title>Terms</title></head>
 <body style="font-family:sans-serif;padding:16px"><h1>Terms and Conditions</h1><p>Fixture terms page.</p></body></html>`;
 
@@ -31,7 +33,8 @@ beforeAll(async () => {
     initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['native'], delayMs: 50 })}`,
   });
   page = phone.page;
-  await phone.context.route(TERMS_URL, (route) =>
+  // The whole terms host: the web view also asks the page's origin whether it can be reached.
+  await phone.context.route(termsHost, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: termsFixture }),
   );
   await page.goto(phone.baseUrl + '/');
@@ -144,8 +147,8 @@ describe('about and terms', () => {
 
   it('shows the local error page when the terms page does not load in time', async () => {
     // A page that never answers counts as a load error once the web view's time-out passes.
-    await phone.context.unroute(TERMS_URL);
-    await phone.context.route(TERMS_URL, () => new Promise<void>(() => undefined));
+    await phone.context.unroute(termsHost);
+    await phone.context.route(termsHost, () => new Promise<void>(() => undefined));
     await top('About page').getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = page.frameLocator('iframe').last();
     await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor({ timeout: 30000 });
