@@ -30,7 +30,34 @@ const track = (i: number) => `file_172246715280${i + 1}.mp3`;
 const playerButton = (page: Page, name: 'Play' | 'Pause') =>
   page.getByRole('group', { name: 'Playback controls' }).getByRole('button', { name, exact: true });
 const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Mini player' }).last();
-const pdfLabel = (page: Page) => page.getByRole('button', { name: /^page \d+ of \d+$/ }).textContent();
+/** Moves the seek bar to `seconds` (its keys step by a second from the start). */
+async function seekTo(page: Page, seconds: number): Promise<void> {
+  const slider = page.getByRole('slider', { name: 'Seek' });
+  await slider.focus();
+  await slider.press('Home');
+  const box = (await page.locator('.MuiSlider-rail').boundingBox())!;
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  await page.mouse.click(box.x + (box.width * seconds * 1000) / max, box.y + box.height / 2);
+}
+
+/**
+ * After a reload the screen comes back by its address; until every screen has one, the start
+ * dashboard may show instead, and the scenario opens the screen again from there.
+ */
+async function reopen(page: Page, card: string, probe: () => Promise<unknown>): Promise<void> {
+  await waitUntil(
+    'screen or start dashboard',
+    async () => (await probe()) ?? (await page.getByText(card, { exact: true }).count()),
+    (v) => !!v,
+  );
+  if ((await probe()) === null) await page.getByText(card, { exact: true }).first().click();
+}
+
+/** The reader's page label, or null while no reader is open (it never waits). */
+async function pdfLabel(page: Page): Promise<string | null> {
+  const label = page.getByRole('button', { name: /^page \d+ of \d+$/ });
+  return (await label.count()) ? label.first().textContent() : null;
+}
 
 describe('picking up where the listener left off', () => {
   let phone: Phone;
@@ -54,18 +81,88 @@ describe('picking up where the listener left off', () => {
     await phone?.close();
   });
 
-  it('the mini player shows what plays on the start dashboard; its Pause pauses and Play resumes', async () => {
+  it('the book reopens at the page last read after a reload', async () => {
+    await page.getByText('Tajwid', { exact: true }).first().click();
+    await waitUntil(
+      'reader',
+      () => pdfLabel(page),
+      (t) => t === 'page 1 of 16',
+    );
+    for (const n of [2, 3]) {
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await waitUntil(
+        'label',
+        () => pdfLabel(page),
+        (t) => t === `page ${n} of 16`,
+      );
+    }
+    await page.reload();
+    await reopen(page, 'Tajwid', () => pdfLabel(page));
+    await waitUntil(
+      'page 3 again',
+      () => pdfLabel(page),
+      (t) => t === 'page 3 of 16',
+    );
+    // The view stands at page 3, not only its label.
+    const top = await page.evaluate(() => {
+      const el = document.querySelector('.pdf-page[data-page-number="3"]')!.getBoundingClientRect();
+      const bar = document.querySelector('.nav-page:not([aria-hidden]) header')!.getBoundingClientRect();
+      return el.top - bar.bottom;
+    });
+    expect(Math.abs(top)).toBeLessThan(40);
+    await phone.shot('resume_01_pdf_page3_after_reload');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  });
+
+  it('a reload reopens the recitation at its track and time, paused; Play continues', async () => {
     await page.getByText('Audio 1', { exact: true }).first().click();
     await waitUntil(
       'track 1 playing',
       () => audio(page),
       (a) => !!a && !a.paused && a.src.endsWith(track(0)),
     );
+    await page.getByRole('button', { name: 'Next track' }).click();
+    await waitUntil(
+      'track 2 playing',
+      () => audio(page),
+      (a) => !!a && !a.paused && a.src.endsWith(track(1)),
+    );
+    await seekTo(page, 12);
+    const before = await waitUntil(
+      'at 0:12',
+      () => audio(page),
+      (a) => !!a && a.currentTime >= 12 && a.currentTime < 14,
+    );
+    await page.reload();
+    await playerButton(page, 'Play').waitFor();
+    expect(await page.getByTestId('track-title').innerText()).toBe('An-Nas');
+    const after = await waitUntil(
+      'track 2 loaded',
+      () => audio(page),
+      (a) => !!a && a.src.endsWith(track(1)),
+    );
+    expect(after!.paused).toBe(true);
+    expect(after!.currentTime).toBeGreaterThan(before!.currentTime - 0.5);
+    expect(after!.currentTime).toBeLessThan(before!.currentTime + 1.5);
+    expect(await page.getByTestId('elapsed').innerText()).toMatch(/^0?0:1[2-4]$/);
+    // The restored list is the active one: its controls work before the first tap.
+    expect(await page.getByRole('button', { name: /^Change playback speed/ }).isEnabled()).toBe(true);
+    await phone.shot('resume_02_player_after_reload');
+    await playerButton(page, 'Play').click();
+    await waitUntil(
+      'playing on from 0:12',
+      () => audio(page),
+      (a) => !!a && !a.paused && a.src.endsWith(track(1)) && a.currentTime > after!.currentTime + 0.3,
+    );
+    expect((await audio(page))!.currentTime).toBeLessThan(after!.currentTime + 5);
+  });
+
+  it('back on the start dashboard the mini player shows the track; its Pause pauses, Play resumes', async () => {
     // Not on the list's own player.
     expect(await page.getByRole('region', { name: 'Mini player' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await miniPlayer(page).waitFor();
-    expect(await miniPlayer(page).getByTestId('mini-player-title').innerText()).toBe('Al-Fatihah');
+    expect(await miniPlayer(page).getByTestId('mini-player-title').innerText()).toBe('An-Nas');
     const bar = (await miniPlayer(page).boundingBox())!;
     const banner = await page.locator('.nav-page:not([aria-hidden]) .bottom-bar').boundingBox();
     // Just above the banner slot, and the page above ends where the bar begins.
@@ -74,7 +171,7 @@ describe('picking up where the listener left off', () => {
       const b = (await miniPlayer(page).getByRole('button', { name, exact: true }).boundingBox())!;
       expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(48);
     }
-    await phone.shot('resume_01_mini_player_dashboard');
+    await phone.shot('resume_03_mini_player_dashboard');
 
     await miniPlayer(page).getByRole('button', { name: 'Pause', exact: true }).click();
     await waitUntil(
@@ -82,7 +179,6 @@ describe('picking up where the listener left off', () => {
       () => audio(page),
       (a) => !!a && a.paused,
     );
-    await miniPlayer(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
     await miniPlayer(page).getByRole('button', { name: 'Play', exact: true }).click();
     await waitUntil(
       'playing again',
@@ -95,15 +191,15 @@ describe('picking up where the listener left off', () => {
     await page.getByText('Tajwid', { exact: true }).first().click();
     await waitUntil(
       'reader',
-      () => pdfLabel(page).catch(() => null),
-      (t) => t === 'page 1 of 16',
+      () => pdfLabel(page),
+      (t) => t === 'page 3 of 16',
     );
     await miniPlayer(page).waitFor();
-    await phone.shot('resume_02_mini_player_pdf_reader');
+    await phone.shot('resume_04_mini_player_pdf_reader');
     await miniPlayer(page)
       .getByRole('button', { name: /^Open player/ })
       .click();
     await playerButton(page, 'Pause').waitFor();
-    expect(await page.getByTestId('track-title').innerText()).toBe('Al-Fatihah');
+    expect(await page.getByTestId('track-title').innerText()).toBe('An-Nas');
   });
 });

@@ -54,7 +54,7 @@ function useAutoplay(playerId: string) {
   useEffect(() => {
     if (tracksStatus !== TracksStatus.tracksLoaded || isPlayerActive || !visible) return;
     if (!shouldAutoplay(global.state.activePlayerId, playerId)) return;
-    void cubit.startPlaylist(playerId, 0, cubit.state.inactiveQueue);
+    void cubit.startPlaylist(playerId, cubit.state.inactivePlayerIndex, cubit.state.inactiveQueue);
   });
 }
 

@@ -54,7 +54,11 @@ function retirePrerendered(): void {
     rules?.remove();
   };
   const watcher = new MutationObserver(() => {
-    if (container.querySelector('.dashboard-grid > *')) retire();
+    // A screen opened over the start dashboard at launch (the player reopened after a reload)
+    // retires the copy too: the dashboard's grid is not drawn beneath it.
+    const top = container.querySelector('.nav-page:not([aria-hidden])');
+    const covered = top !== null && top.getAttribute('data-route') !== Config.startRoute;
+    if (covered || container.querySelector('.dashboard-grid > *')) retire();
   });
   watcher.observe(container, { childList: true, subtree: true });
   timer = window.setTimeout(retire, PRERENDER_HOLD_MS);

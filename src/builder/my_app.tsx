@@ -22,6 +22,7 @@ import { RouteObserver, html5GameObserverSlot } from '../builder_base/services/r
 import { SentryNavigatorObserver } from '../builder_base/services/sentry_navigator_observer';
 import { PracticeService } from '../audio_utilities/practice/practice_service';
 import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
+import { startPlaybackResume } from '../audio_utilities/resume/restore_player_route';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { downloadsRoute } from '../builder_base/widgets/app_bar/downloads_button';
 import { downloadsCubitSlot, hasSavedQueue } from '../builder_base/services/downloads/downloads_cubit';
@@ -82,6 +83,7 @@ export function createMyAppState(
     exitGuardMs: EXIT_GRACE_MS,
   });
   NavigationController.instance.appNavigator = navigator;
+  startPlaybackResume(navigator, globalAudioPlayer, appModel.startRoute);
   return { navigator, globalAudioPlayer, html5GameObserver };
 }
 

@@ -7,7 +7,7 @@ import { ContentFailureDialog } from '../builder_base/widgets/content_failure_di
 import { logs } from '../platform/logs';
 import { CubitProvider, createProvided, useCubit, useProvided } from '../toolkit/cubit_react';
 import { pdfTexts } from './cubit/pdf_cubit';
-import type { PdfDocModel } from './models/pdf_doc_model';
+import { AssetPdfDoc, type PdfDocModel } from './models/pdf_doc_model';
 import type { PdfReaderModel } from './pdf_reader_model';
 import {
   InitialState,
@@ -110,7 +110,14 @@ export function PdfReaderActivityWidget({
     <BaseActivityWidget model={framed}>
       <CubitProvider
         slot={pdfReaderCubitSlot}
-        create={() => new PdfReaderCubit(document.document, undefined, ownsDocument)}
+        create={() =>
+          new PdfReaderCubit(
+            document.document,
+            undefined,
+            ownsDocument,
+            document instanceof AssetPdfDoc ? document.assetPath : document.title,
+          )
+        }
       >
         <OnPrimaryTheme>
           <ReaderBody />

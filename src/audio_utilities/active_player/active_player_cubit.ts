@@ -29,6 +29,7 @@ import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_w
 import { listSettings } from '../list_settings/list_settings';
 import { PracticeService } from '../practice/practice_service';
 import { ErrorState } from '../models/error_state';
+import { PlaybackResumeStore } from '../resume/playback_resume_store';
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus } from './active_player_state';
 import {
   HANDLER_INIT_ERROR,
@@ -71,6 +72,8 @@ export interface ActivePlayerOptions {
   tempFiles?: TempFileWriter;
   /** The list's reciter, the artist of tracks that name none. */
   reciter?: string;
+  /** Where each list was left; a start of the list continues there. */
+  resume?: PlaybackResumeStore;
 }
 
 function isTimeout(e: unknown): boolean {
@@ -95,6 +98,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private readonly tempFiles: TempFileWriter;
   private readonly reciter: string | undefined;
+  private readonly resume: PlaybackResumeStore;
   private startRun: Promise<void> | undefined;
   private startArgs: { i: number; tracks: readonly MediaItem[] } | undefined;
   /** While this screen's start runs, its commands have no handler yet (the old one is going). */
@@ -111,6 +115,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
     this.tempFiles = options.tempFiles ?? appTempFiles;
     this.reciter = options.reciter;
+    this.resume = options.resume ?? PlaybackResumeStore.instance;
     this.emit(ActivePlayerState.initial());
     if (globalPlayer.state.activePlayerId === playerId) void this.attach();
     this.own(
@@ -154,9 +159,21 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: NO_TRACKS_ERROR });
         return;
       }
+      // A list that is not playing shows the track it was left at, and its loop mode.
+      const resumed = this.state.isPlayerActive
+        ? { index: 0, loopMode: undefined }
+        : {
+            index: this.resume.startFor(
+              this.playerId,
+              tracks.map((t) => t.id),
+            ).index,
+            loopMode: this.resume.pointFor(this.playerId)?.loopMode,
+          };
       this.update({
         inactiveQueue: tracks,
-        currentInactiveMediaItem: tracks[0],
+        currentInactiveMediaItem: tracks[resumed.index],
+        inactivePlayerIndex: this.state.isPlayerActive ? undefined : resumed.index,
+        loopMode: resumed.loopMode,
         tracksStatus: TracksStatus.tracksLoaded,
       });
     } catch (e) {
@@ -195,6 +212,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.starting = true;
     // The speed is the one the list was last played at.
     const speed = listSettings.read(this.playerId).speed ?? 1;
+    // The list continues where it was left when it starts at that track; the start the app
+    // reopened at launch stays paused (no sound before the listener's tap).
+    const resumed = this.resume.startFor(
+      this.playerId,
+      tracks.map((t) => t.id),
+    );
+    const position = resumed.index === i ? resumed.position : 0;
+    const paused = this.resume.takeRestore(this.playerId);
     const started = queue.start({
       owner: this,
       globalPlayer: this.globalPlayer,
@@ -202,9 +227,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       index: i,
       tracks,
       speed,
+      position,
+      paused,
     });
     this.showStart(i, tracks, speed);
-    const run = this.finishStart(started).finally(() => {
+    const run = this.finishStart(started, paused).finally(() => {
       if (this.startRun !== run) return;
       this.startRun = undefined;
       this.startArgs = undefined;
@@ -242,7 +269,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     });
   }
 
-  private async finishStart(started: Promise<RegularAudioHandler | undefined>): Promise<void> {
+  private async finishStart(
+    started: Promise<RegularAudioHandler | undefined>,
+    paused: boolean,
+  ): Promise<void> {
     let handler: RegularAudioHandler | undefined;
     try {
       handler = await started;
@@ -267,7 +297,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.watchPositionAndDuration();
     this.watchErrors();
     this.watchWaiting();
-    if (!handler.failed) this.resumePlayer();
+    // Paused, no tick reports the position the track was opened at.
+    if (paused) this.update({ position: handler.player.position });
+    else if (!handler.failed) this.resumePlayer();
     if (handler.startNotice) this.noticeSubject.next(handler.startNotice);
     this.watchPlaying();
     this.release('cover');

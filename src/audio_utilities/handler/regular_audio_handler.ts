@@ -91,6 +91,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private readonly commandSubject = new Subject<ListenerCommand>();
   private readonly resume: NetworkResume;
   private lastEvent: PlaybackEvent | undefined;
+  /** Milliseconds into the start track where it opens (a list resumed where it was left). */
+  initialPosition = 0;
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -178,7 +180,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const open = async (index: number) => {
       const left = deadline - Date.now();
       if (left <= 0) throw new StartTimeout();
-      const opening = this.player.setAudioSources(sources, { initialIndex: index, initialPosition: 0 });
+      const opening = this.player.setAudioSources(sources, {
+        initialIndex: index,
+        // The resume point belongs to the start track only.
+        initialPosition: index === this.initialIndex ? this.initialPosition : 0,
+      });
       let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         await Promise.race([

@@ -13,6 +13,10 @@ export interface StartRequest {
   readonly tracks: readonly MediaItem[];
   /** The list's own speed, from the first sound on. */
   readonly speed?: number;
+  /** Milliseconds into the start track (where the list was left). */
+  readonly position?: number;
+  /** Opened without sound (the list reopened at launch waits for the listener's Play). */
+  readonly paused?: boolean;
 }
 
 /** Where the started handler goes: the process's one current handler. */
@@ -85,15 +89,16 @@ export class StartQueue {
   }
 
   private async run(entry: PendingStart): Promise<RegularAudioHandler | undefined> {
-    const { globalPlayer, playerId, index, tracks, speed } = entry.request;
+    const { globalPlayer, playerId, index, tracks, speed, position, paused } = entry.request;
     const previous = this.singleton.audioHandler;
     if (previous) await this.retire(previous);
     if (entry.cancelled) return undefined;
     const handler = new RegularAudioHandler(globalPlayer, index, tracks);
     entry.handler = handler;
     if (speed !== undefined && speed !== 1) void handler.player.setSpeed(speed);
+    handler.initialPosition = position ?? 0;
     // The track starts playing as soon as it opens, without waiting for anything here.
-    void handler.player.play();
+    if (!paused) void handler.player.play();
     // Other screens learn at once that this list is taking over.
     globalPlayer.setActivePlayer(playerId);
     await handler.start();

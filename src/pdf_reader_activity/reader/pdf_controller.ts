@@ -31,18 +31,46 @@ export class PdfControllerForVerticalMode extends PdfController {
     stateHolder: PdfPageStateSink,
     document: PdfDocumentHandle,
     readonly viewerController: PdfViewerController,
+    /** The page the reader opens at (the one last read); a page the book does not have gives 1. */
+    private readonly initialPage = 1,
   ) {
     super(stateHolder, document);
   }
 
   async init(): Promise<void> {
-    this.pageNumbers = Array.from({ length: this.document.pagesCount }, (_, i) => i + 1);
+    const count = this.document.pagesCount;
+    this.pageNumbers = Array.from({ length: count }, (_, i) => i + 1);
+    const start = Number.isInteger(this.initialPage) && this.initialPage <= count ? this.initialPage : 1;
+    this.currentPage = Math.max(1, start);
+    // Until the view stands at the start page, its scroll position (the top) is not the reader's.
+    this.followViewer = this.currentPage === 1;
     this.stateHolder.pageRendered(this.currentPage);
     this.removeListener = this.viewerController.addListener(() => {
       if (!this.followViewer) return;
       this.currentPage = this.viewerController.currentPageNumber;
       this.stateHolder.pageRendered(this.currentPage);
     });
+    if (this.currentPage > 1) await this.openAtStartPage();
+  }
+
+  /** Once the view knows its pages and size, it jumps (no animation) to the start page. */
+  private async openAtStartPage(): Promise<void> {
+    const v = this.viewerController;
+    const laidOut = () => v.pagesCount > 0 && v.viewportWidth > 0 && v.viewportHeight > 0;
+    if (!laidOut()) {
+      await new Promise<void>((resolve) => {
+        const stop = v.addListener(() => {
+          if (!laidOut()) return;
+          stop();
+          resolve();
+        });
+      });
+    }
+    if (this.removeListener === null) return; // disposed meanwhile
+    await v.goToPage(this.currentPage, 0);
+    this.followViewer = true;
+    this.currentPage = v.currentPageNumber;
+    this.stateHolder.pageRendered(this.currentPage);
   }
 
   nextPage(): void {

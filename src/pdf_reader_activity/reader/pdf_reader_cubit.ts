@@ -3,6 +3,7 @@ import { Cubit } from '../../toolkit/cubit';
 import { ValueRecord } from '../../toolkit/equality';
 import { PdfControllerForVerticalMode, type PdfController } from './pdf_controller';
 import { PdfViewerController, type FrameScheduler } from './pdf_viewer_controller';
+import { readingPositions, type ReadingPositions } from './reading_positions';
 
 export abstract class PdfReaderState extends ValueRecord {}
 
@@ -30,12 +31,22 @@ export class PdfReaderCubit extends Cubit<PdfReaderState> {
     schedule?: FrameScheduler,
     /** The reader took the document over from the list (single document): it closes it. */
     private readonly ownsDocument = false,
+    /** The book's key for the page last read; the reader opens there and keeps it up to date. */
+    bookKey?: string,
+    pages: ReadingPositions = readingPositions,
   ) {
     super(new InitialState());
     const controller = new PdfControllerForVerticalMode(
-      { pageRendered: (n) => !this.isClosed && this.emit(new VerticalModePageRenderedState(n)) },
+      {
+        pageRendered: (n) => {
+          if (this.isClosed) return;
+          if (bookKey !== undefined) pages.save(bookKey, n);
+          this.emit(new VerticalModePageRenderedState(n));
+        },
+      },
       document,
       new PdfViewerController(schedule),
+      bookKey === undefined ? 1 : (pages.pageOf(bookKey) ?? 1),
     );
     this.pdfController = controller;
     void controller.init();

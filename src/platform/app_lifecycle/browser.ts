@@ -16,7 +16,18 @@ export class BrowserAppLifecycle implements AppLifecycle {
       last = now;
       sub.next(now);
     };
+    // Leaving the page (a reload, closing the tab) counts as going to the background too.
+    const onPageHide = () => {
+      if (last === 'paused') return;
+      last = 'paused';
+      sub.next('paused');
+    };
+    const win = this.doc.defaultView;
     this.doc.addEventListener('visibilitychange', onChange);
-    return () => this.doc.removeEventListener('visibilitychange', onChange);
+    win?.addEventListener('pagehide', onPageHide);
+    return () => {
+      this.doc.removeEventListener('visibilitychange', onChange);
+      win?.removeEventListener('pagehide', onPageHide);
+    };
   }).pipe(share());
 }
