@@ -60,7 +60,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const c of closing.splice(0)) 'close' in c ? c.close() : c.dispose();
+  for (const c of closing.splice(0)) {
+    if ('close' in c) c.close();
+    else c.dispose();
+  }
   vi.useRealTimers();
   for (const s of [
     audioEngineFactory,
