@@ -53,6 +53,16 @@ async function reopen(page: Page, card: string, probe: () => Promise<unknown>): 
   if ((await probe()) === null) await page.getByText(card, { exact: true }).first().click();
 }
 
+/** Waits until page `n` of the open book has its canvas painted. */
+function pagePainted(page: Page, n: number): Promise<unknown> {
+  return page.waitForFunction((n) => {
+    const c = document.querySelector<HTMLCanvasElement>(
+      `.nav-page:not([aria-hidden]) .pdf-page[data-page-number="${n}"] canvas`,
+    );
+    return !!c && c.width > 0;
+  }, n);
+}
+
 /** The reader's page label, or null while no reader is open (it never waits). */
 async function pdfLabel(page: Page): Promise<string | null> {
   const label = page.getByRole('button', { name: /^page \d+ of \d+$/ });
@@ -110,6 +120,7 @@ describe('picking up where the listener left off', () => {
       return el.top - bar.bottom;
     });
     expect(Math.abs(top)).toBeLessThan(40);
+    await pagePainted(page, 3);
     await phone.shot('resume_01_pdf_page3_after_reload');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
   });
@@ -157,12 +168,17 @@ describe('picking up where the listener left off', () => {
     expect((await audio(page))!.currentTime).toBeLessThan(after!.currentTime + 5);
   });
 
-  it('back on the start dashboard the mini player shows the track; its Pause pauses, Play resumes', async () => {
+  it('back on the start dashboard the mini player shows the track and the sleep timer; its Pause pauses', async () => {
     // Not on the list's own player.
     expect(await page.getByRole('region', { name: 'Mini player' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    await page.getByRole('group', { name: 'Presets' }).getByRole('button', { name: '15 min' }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await miniPlayer(page).waitFor();
     expect(await miniPlayer(page).getByTestId('mini-player-title').innerText()).toBe('An-Nas');
+    expect(await miniPlayer(page).getByTestId('mini-player-sleep-timer').innerText()).toMatch(
+      /^1[45] min : \d+ sec$/,
+    );
     const bar = (await miniPlayer(page).boundingBox())!;
     const banner = await page.locator('.nav-page:not([aria-hidden]) .bottom-bar').boundingBox();
     // Just above the banner slot, and the page above ends where the bar begins.
@@ -195,6 +211,7 @@ describe('picking up where the listener left off', () => {
       (t) => t === 'page 3 of 16',
     );
     await miniPlayer(page).waitFor();
+    await pagePainted(page, 3);
     await phone.shot('resume_04_mini_player_pdf_reader');
     await miniPlayer(page)
       .getByRole('button', { name: /^Open player/ })
