@@ -21,7 +21,7 @@ import { MUSIC_ICON_ASSET } from '../active_player/active_player_cubit';
 import { AudioPlayerCubit } from '../active_player/audio_player_cubit';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
-import { AudioMetaModel, AudioModel, AudioSourceType } from '../models/audio_model';
+import { AudioMetaModel, AudioModel, AudioSourceType } from '../../content_source/audio_model';
 import { NowPlayingCubit } from '../now_playing/now_playing_cubit';
 import { PlaybackResumeRecorder, RESUME_SAVE_INTERVAL_MS } from './playback_resume_recorder';
 import { PLAYBACK_RESUME_KEY, PlaybackResumeStore } from './playback_resume_store';
