@@ -131,6 +131,11 @@ describe('the back gesture', () => {
     await page.getByText('Press back again to exit', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Audio 1', { exact: true }).first().click();
     await until('Audio 1 playing', () => playing(page));
+    // The sound starts a moment before the start is complete (the screen shows Pause then).
+    await page
+      .getByRole('group', { name: 'Playback controls' })
+      .getByRole('button', { name: 'Pause' })
+      .waitFor();
     await page.goBack();
     await dashboard(page).waitFor();
     await page.goBack();

@@ -40,19 +40,6 @@ async function seekTo(page: Page, seconds: number): Promise<void> {
   await page.mouse.click(box.x + (box.width * seconds * 1000) / max, box.y + box.height / 2);
 }
 
-/**
- * After a reload the screen comes back by its address; until every screen has one, the start
- * dashboard may show instead, and the scenario opens the screen again from there.
- */
-async function reopen(page: Page, card: string, probe: () => Promise<unknown>): Promise<void> {
-  await waitUntil(
-    'screen or start dashboard',
-    async () => (await probe()) ?? (await page.getByText(card, { exact: true }).count()),
-    (v) => !!v,
-  );
-  if ((await probe()) === null) await page.getByText(card, { exact: true }).first().click();
-}
-
 /** Waits until page `n` of the open book has its canvas painted. */
 function pagePainted(page: Page, n: number): Promise<unknown> {
   return page.waitForFunction((n) => {
@@ -107,7 +94,8 @@ describe('picking up where the listener left off', () => {
       );
     }
     await page.reload();
-    await reopen(page, 'Tajwid', () => pdfLabel(page));
+    // The reader comes back by its address, over the start dashboard.
+    expect(new URL(page.url()).pathname).not.toBe('/');
     await waitUntil(
       'page 3 again',
       () => pdfLabel(page),
