@@ -75,7 +75,6 @@ afterEach(() => {
     appLifecycle,
   ])
     s.reset();
-  AudioHandlerSingleton.resetForTests();
 });
 
 function recorder() {

@@ -1,4 +1,5 @@
 import { preferences } from '../../platform/preferences';
+import { serviceSlot } from '../../platform/service_slot';
 import {
   parsePlaybackResume,
   resumeStart,
@@ -19,12 +20,9 @@ function samePoint(a: ListResumePoint | undefined, b: ListResumePoint): boolean 
  * once, written on every change; a storage that refuses a write keeps the points for the session.
  */
 export class PlaybackResumeStore {
-  private static _instance: PlaybackResumeStore | undefined;
+  /** The app's one store (a service slot: the test set-up resets it). */
   static get instance(): PlaybackResumeStore {
-    return (this._instance ??= new PlaybackResumeStore());
-  }
-  static resetForTests(): void {
-    this._instance = undefined;
+    return playbackResumeSlot.get();
   }
 
   private data: PlaybackResume | undefined;
@@ -76,3 +74,5 @@ export class PlaybackResumeStore {
       .catch(() => undefined);
   }
 }
+
+export const playbackResumeSlot = serviceSlot('PlaybackResumeStore', () => new PlaybackResumeStore());
