@@ -1,0 +1,156 @@
+// The browser engine keeps the same contract as the fake, on real media elements in Chromium: two
+// elements, the standby one preloaded, the swap at the boundary, loop one/all, the speed across the
+// swap, a failing standby and stop. The engine module is bundled for the page on its own.
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { openPhone, type Phone } from './support/phone';
+import {
+  engineContract,
+  type EngineCall,
+  type EngineDriver,
+  type EngineSnapshot,
+} from '../src/platform/audio_engine/engine_contract';
+
+const TRACK = readFileSync('e2e/fixtures/player/silence_6s.mp3');
+const TRACK_MS = 6_000;
+
+async function engineBundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: { 'import.meta.env.BASE_URL': '"/"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'src/platform/audio_engine/browser.ts', formats: ['iife'], name: 'EngineModule' },
+    },
+  });
+  const result = Array.isArray(out) ? out[0] : out;
+  return (result as { output: Array<{ code?: string }> }).output[0].code!;
+}
+
+let phone: Phone;
+let page: Page;
+let base: string;
+
+beforeAll(async () => {
+  const code = await engineBundle();
+  phone = await openPhone();
+  page = phone.page;
+  base = `${phone.baseUrl}/engine-contract`;
+  await phone.context.route(`${base}/**`, (route) => {
+    const url = route.request().url();
+    if (url.endsWith('/page.html'))
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>engine</title><body></body>',
+      });
+    if (/\/t[01]\.mp3$/.test(url)) {
+      // Byte ranges, as a stream host (and the app's service worker) answer them: seeking needs them.
+      const m = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
+      if (!m)
+        return route.fulfill({
+          contentType: 'audio/mpeg',
+          headers: { 'accept-ranges': 'bytes' },
+          body: TRACK,
+        });
+      const start = Number(m[1]);
+      const end = m[2] ? Math.min(Number(m[2]), TRACK.length - 1) : TRACK.length - 1;
+      return route.fulfill({
+        status: 206,
+        contentType: 'audio/mpeg',
+        headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${TRACK.length}` },
+        body: TRACK.subarray(start, end + 1),
+      });
+    }
+    return route.fulfill({ status: 404, body: 'not found' });
+  });
+  await page.goto(`${base}/page.html`);
+  await page.addScriptTag({ content: code });
+}, 120_000);
+
+afterAll(async () => {
+  await phone?.close();
+});
+
+/** A fresh engine in the page for each case; the previous one is disposed. */
+async function browserDriver(): Promise<EngineDriver> {
+  await page.evaluate(async () => {
+    const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+    await w.__engine?.dispose();
+    const engine = new w.EngineModule.BrowserAudioEngine((u: string) => u);
+    w.__engine = engine;
+    w.__errors = 0;
+    engine.playbackEventStream.subscribe((e: { error?: unknown }) => {
+      if (e.error) w.__errors++;
+    });
+  });
+  const read = (): Promise<EngineSnapshot> =>
+    page.evaluate(() => {
+      const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+      const e = w.__engine;
+      const el = document.querySelector<HTMLAudioElement>('audio[data-active="true"]');
+      return {
+        playing: e.playing,
+        processingState: e.processingState,
+        position: e.position,
+        duration: e.duration,
+        currentIndex: e.currentIndex,
+        speed: e.speed,
+        loopMode: e.loopMode,
+        errors: w.__errors,
+        elementRate: el && !el.paused ? el.playbackRate : undefined,
+      };
+    });
+  return {
+    tracks: [`${base}/t0.mp3`, `${base}/t1.mp3`],
+    trackMs: TRACK_MS,
+    missing: `${base}/missing.mp3`,
+    async call(c: EngineCall) {
+      const r = await page.evaluate(async (call) => {
+        const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+        const e = w.__engine;
+        try {
+          switch (call.op) {
+            case 'setAudioSources':
+              return {
+                value: await e.setAudioSources(
+                  call.uris.map((uri: string) => ({ uri })),
+                  { initialIndex: call.initialIndex, initialPosition: call.initialPosition },
+                ),
+              };
+            case 'seek':
+              return { value: await e.seek(call.position, call.index) };
+            case 'setSpeed':
+              return { value: await e.setSpeed(call.speed) };
+            case 'setLoopMode':
+              return { value: await e.setLoopMode(call.mode) };
+            default:
+              return { value: await e[call.op]() };
+          }
+        } catch (err) {
+          return { error: (err as Error).name };
+        }
+      }, c);
+      if ('error' in r) throw new Error(r.error);
+      return r.value;
+    },
+    read,
+    wait: (ms) => page.waitForTimeout(ms),
+    async until(what, ok, timeoutMs = 5_000) {
+      const end = Date.now() + timeoutMs;
+      for (;;) {
+        const s = await read();
+        if (ok(s)) return s;
+        if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s)}`);
+        await page.waitForTimeout(50);
+      }
+    },
+  };
+}
+
+describe('the browser engine keeps the engine contract', () => {
+  for (const c of engineContract) it(c.name, async () => c.run(await browserDriver()), 30_000);
+});
