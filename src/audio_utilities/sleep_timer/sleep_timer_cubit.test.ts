@@ -163,6 +163,20 @@ describe('sleep timer: End of track', () => {
     expect(rig.engine.currentIndex).toBe(0);
   });
 
+  it('with an endless A-B loop, pauses at B and waits at A with the marks kept', async () => {
+    const { rig, timer } = await timerRig();
+    await vi.advanceTimersByTimeAsync(1000);
+    rig.practice.abAction();
+    await vi.advanceTimersByTimeAsync(2000);
+    rig.practice.abAction();
+    timer.startEndOfTrack();
+    await vi.advanceTimersByTimeAsync(2150);
+    expect(rig.engine.playing).toBe(false);
+    expect(rig.engine.position).toBeCloseTo(1000, -2);
+    expect(rig.practice.state.marks?.isLoop).toBe(true);
+    expect(timer.state.isRunning).toBe(false);
+  });
+
   it('when the engine moved on first, pauses the next track at its start', async () => {
     const { rig, timer } = await timerRig();
     timer.startEndOfTrack();
