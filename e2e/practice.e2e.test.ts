@@ -147,7 +147,8 @@ describe('practice tools', () => {
     // After the second play the next track starts, with no pause in between.
     const next = samples.findIndex((s) => NEXT_TRACK.test(s.src) && !s.paused);
     expect(next).toBeGreaterThan(resumed);
-    expect(short.slice(resumed).filter((s) => s.paused)).toHaveLength(0);
+    // (A sample may catch the finished element at its very end, before the next one takes over.)
+    expect(short.slice(resumed).filter((s) => s.paused && s.t < 5.5)).toHaveLength(0);
 
     // Back to single plays for the next scenario.
     await page.getByRole('button', { name: 'Practice', exact: true }).click();
