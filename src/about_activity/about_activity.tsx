@@ -1,25 +1,4 @@
-import { lazy, Suspense } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import { prefetchWhenIdle } from '../builder_base/activities/screen_prefetch';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { lazyActivityKind } from '../builder_base/activities/lazy_activity';
 import { AboutModel } from './about_model';
 
-// The screen is its own chunk, fetched ahead when the start screen is idle, or else when the
-// activity is first opened.
-const loadScreen = () => import('./about_activity_widget');
-prefetchWhenIdle(loadScreen);
-const Screen = lazy(loadScreen);
-
-export class AboutActivity extends BaseActivity<AboutModel> {
-  isOwnModel(model: BaseActivityModel): model is AboutModel {
-    return model instanceof AboutModel;
-  }
-
-  buildScreen(model: AboutModel) {
-    return (
-      <Suspense fallback={null}>
-        <Screen model={model} />
-      </Suspense>
-    );
-  }
-}
+export class AboutActivity extends lazyActivityKind(AboutModel, () => import('./about_activity_widget')) {}

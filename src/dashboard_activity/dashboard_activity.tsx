@@ -1,25 +1,7 @@
-import { lazy, Suspense } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import { prefetchWhenIdle } from '../builder_base/activities/screen_prefetch';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { lazyActivityKind } from '../builder_base/activities/lazy_activity';
 import { DashboardModel } from './dashboard_model';
 
-// The screen is its own chunk, fetched ahead when the start screen is idle, or else when the
-// activity is first opened.
-const loadScreen = () => import('./dashboard_activity_widget');
-prefetchWhenIdle(loadScreen);
-const Screen = lazy(loadScreen);
-
-export class DashboardActivity extends BaseActivity<DashboardModel> {
-  isOwnModel(model: BaseActivityModel): model is DashboardModel {
-    return model instanceof DashboardModel;
-  }
-
-  buildScreen(model: DashboardModel) {
-    return (
-      <Suspense fallback={null}>
-        <Screen model={model} />
-      </Suspense>
-    );
-  }
-}
+export class DashboardActivity extends lazyActivityKind(
+  DashboardModel,
+  () => import('./dashboard_activity_widget'),
+) {}

@@ -2,6 +2,8 @@
 // it is idle, one chunk at a time, so the start screen never waits for them and a tap on a card
 // finds its screen's code already there.
 
+import { afterPageSettles } from '../../toolkit/page_settled';
+
 type Load = () => Promise<unknown>;
 
 export interface PrefetchTiming {
@@ -44,30 +46,9 @@ export class IdlePrefetchQueue {
 
 const browserTiming: PrefetchTiming = {
   afterStart(run) {
-    // After the load event, once a screen is up and its pictures have arrived (at most 4 s): the
-    // start screen's own downloads come first.
-    const begun = Date.now();
-    const settled = () =>
-      !!document.querySelector('.activity-frame') &&
-      [...document.images].every((img) => img.complete) &&
-      quiet();
-    // No download has finished for half a second: the screen's pictures (backgrounds too) are in.
-    let seen = -1;
-    let quietSince = Date.now();
-    const quiet = () => {
-      const n = performance.getEntriesByType('resource').length;
-      if (n !== seen) {
-        seen = n;
-        quietSince = Date.now();
-      }
-      return Date.now() - quietSince >= 500;
-    };
-    const check = () => {
-      if (settled() || Date.now() - begun > 4000) setTimeout(run, 300);
-      else setTimeout(check, 100);
-    };
-    if (document.readyState === 'complete') check();
-    else window.addEventListener('load', check, { once: true });
+    // Once a screen is up and the page has settled (at most 4 s): the start screen's own downloads
+    // come first.
+    afterPageSettles(run, { ready: () => !!document.querySelector('.activity-frame') });
   },
   idle(run) {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });

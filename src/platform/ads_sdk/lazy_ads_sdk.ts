@@ -15,6 +15,7 @@ import {
   type NativeAdListener,
   type ResponseInfo,
 } from './definitions';
+import { afterPageSettles } from '../../toolkit/page_settled';
 
 type LoadableAd = BannerAd | NativeAd;
 
@@ -145,29 +146,13 @@ class DeferredAd<T extends LoadableAd> {
  */
 export function afterFirstIdle(capMs = 4000): Promise<void> {
   return new Promise((resolve) => {
-    const started = Date.now();
-    const idle = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 1000 })
-        : setTimeout(resolve, 0);
-    const settled = () => [...document.images].every((img) => img.complete) && quiet();
-    // No download has finished for half a second: the screen's pictures (backgrounds too) are in.
-    let seen = -1;
-    let quietSince = Date.now();
-    const quiet = () => {
-      const n = performance.getEntriesByType('resource').length;
-      if (n !== seen) {
-        seen = n;
-        quietSince = Date.now();
-      }
-      return Date.now() - quietSince >= 500;
-    };
-    const check = () => {
-      if (settled() || Date.now() - started > capMs) setTimeout(idle, 300);
-      else setTimeout(check, 100);
-    };
     if (typeof document === 'undefined') return resolve();
-    if (document.readyState === 'complete') check();
-    else window.addEventListener('load', check, { once: true });
+    afterPageSettles(
+      () =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+          : setTimeout(resolve, 0),
+      { capMs },
+    );
   });
 }

@@ -1,0 +1,29 @@
+/**
+ * Calls `run` once the page has loaded, its pictures have arrived and no download has finished for
+ * half a second (the screen's backgrounds are in too), and `ready` holds; after `capMs` it runs
+ * anyway. Work that can wait goes behind the first screen's own downloads this way.
+ */
+export function afterPageSettles(
+  run: () => void,
+  { capMs = 4000, ready = () => true }: { capMs?: number; ready?: () => boolean } = {},
+): void {
+  if (typeof document === 'undefined') return run();
+  const started = Date.now();
+  let seen = -1;
+  let quietSince = Date.now();
+  const quiet = () => {
+    const n = performance.getEntriesByType('resource').length;
+    if (n !== seen) {
+      seen = n;
+      quietSince = Date.now();
+    }
+    return Date.now() - quietSince >= 500;
+  };
+  const settled = () => ready() && [...document.images].every((img) => img.complete) && quiet();
+  const check = () => {
+    if (settled() || Date.now() - started > capMs) setTimeout(run, 300);
+    else setTimeout(check, 100);
+  };
+  if (document.readyState === 'complete') check();
+  else window.addEventListener('load', check, { once: true });
+}
