@@ -10,7 +10,6 @@ import { PlaylistAnimation } from '../audio_widgets/playlist_animation';
 import { BaseActivityWidget, useFrameTheme } from '../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation_mixin';
 import { globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import type { ContentSource } from '../content_source/content_source';
 import { CubitProvider, useCubitListener, useProvided } from '../toolkit/cubit_react';
 import { useIsMounted } from '../toolkit/hooks';
 import { AudioPlayerBody } from './audio_player_body';
@@ -22,18 +21,7 @@ import { buildSetAsActions, makeSetAsRunner } from './set_as/set_as_actions';
 import { ringtoneUtilities } from './set_as/set_as_environment';
 import { showSetAsProgress } from './set_as/set_as_progress';
 import { useNavigator } from '../toolkit/navigator_hooks';
-
-const sourceKeys = new WeakMap<ContentSource, number>();
-let nextSourceKey = 1;
-/** A different content source gives a fresh state holder. */
-function keyOf(source: ContentSource): number {
-  let k = sourceKeys.get(source);
-  if (k === undefined) {
-    k = nextSourceKey++;
-    sourceKeys.set(source, k);
-  }
-  return k;
-}
+import { identityKey } from '../toolkit/identity_key';
 
 /**
  * Whether a state change shows the error snack bar: on each change of the cover status or the
@@ -108,7 +96,8 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
   const globalPlayer = useProvided(globalAudioPlayerSlot);
   return (
     <CubitProvider
-      key={keyOf(model.contentSource)}
+      // A different content source gives a fresh state holder.
+      key={identityKey(model.contentSource)}
       slot={activePlayerCubitSlot}
       create={() =>
         new AudioPlayerCubit(globalPlayer, model.route, model.contentSource, { reciter: model.title })

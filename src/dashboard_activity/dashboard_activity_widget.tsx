@@ -3,6 +3,7 @@ import { appModelSlot } from '../builder_base/models/app_model_slot';
 import type { DashboardModel } from './dashboard_model';
 import { DashboardActivityFrame } from '../builder_base/widgets/app_bar/nested_scroll_view_container';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+import { identityKey } from '../toolkit/identity_key';
 
 /** A dashboard: the collapsing header frame around the grid of the dashboard's elements. */
 export default function DashboardActivityWidget({ model }: { model: DashboardModel }) {
@@ -13,21 +14,10 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
     <DashboardActivityFrame model={model}>
       {/* Keyed by the list's identity, so a new list starts a fresh grid state. */}
       <SliverDashboardStaggeredGrid
-        key={listKey(widgets)}
+        key={identityKey(widgets)}
         widgets={widgets}
         columnCount={model.columnCount}
       />
     </DashboardActivityFrame>
   );
-}
-
-const listKeys = new WeakMap<object, string>();
-let nextListKey = 0;
-function listKey(list: object): string {
-  let k = listKeys.get(list);
-  if (k === undefined) {
-    k = `list${nextListKey++}`;
-    listKeys.set(list, k);
-  }
-  return k;
 }

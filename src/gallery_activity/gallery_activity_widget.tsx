@@ -36,6 +36,7 @@ import type { GalleryModel } from './gallery_model';
 import { PagerAppBar } from './pager/pager_controls';
 import { GalleryView } from './widgets/gallery_view';
 import { ImageThumbnail } from './widgets/image_thumbnail';
+import { identityKey } from '../toolkit/identity_key';
 
 // The pager, PhotoSwipe and the crop editor are their own chunk, fetched while the grid is idle
 // so that a tap opens the pager at once.
@@ -185,21 +186,13 @@ function GalleryBody({ model }: { model: GalleryModel }) {
   );
 }
 
-const sourceKeys = new WeakMap<object, number>();
-let nextKey = 1;
-function keyOf(o: object): number {
-  let k = sourceKeys.get(o);
-  if (k === undefined) sourceKeys.set(o, (k = nextKey++));
-  return k;
-}
-
 /** The gallery grid screen. */
 export default function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   const [repository] = useState(() => new GalleryPhotosListRepository(model.contentSource));
   return (
     <BaseActivityWidget model={model}>
       <CubitProvider
-        key={keyOf(model.contentSource)}
+        key={identityKey(model.contentSource)}
         slot={galleryCubitSlot}
         create={() => new GalleryCubit(repository)}
       >

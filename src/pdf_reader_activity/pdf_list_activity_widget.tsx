@@ -39,6 +39,7 @@ import type { PdfDocModel } from './models/pdf_doc_model';
 import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
 import type { PdfReaderModel } from './pdf_reader_model';
 import { PdfAssetsRepository } from './repository/pdf_assets_repository';
+import { identityKey } from '../toolkit/identity_key';
 
 export const pdfCubitSlot = createProvided<PdfCubit>('PdfCubit');
 
@@ -189,21 +190,13 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
   );
 }
 
-const sourceKeys = new WeakMap<object, number>();
-let nextSourceKey = 1;
-function keyOf(source: object): number {
-  let k = sourceKeys.get(source);
-  if (k === undefined) sourceKeys.set(source, (k = nextSourceKey++));
-  return k;
-}
-
 /** The PDF list screen; with one document it opens the reader at once. */
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
   const [repository] = useState(() => new PdfAssetsRepository(model.contentSource));
   return (
     <BaseActivityWidget model={model}>
       <CubitProvider
-        key={keyOf(model.contentSource)}
+        key={identityKey(model.contentSource)}
         slot={pdfCubitSlot}
         create={() => new PdfCubit(repository)}
       >

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { Navigator, Route } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_hooks';
+import { identityKey } from './identity_key';
 
 function RouteSlot({ route, hidden }: { route: Route; hidden: boolean }) {
   return (
@@ -31,25 +32,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {routes.map((r, i) =>
           r.isPopup ? (
-            <RouteContext.Provider key={keyOf(r)} value={r}>
+            <RouteContext.Provider key={identityKey(r)} value={r}>
               {r.build()}
             </RouteContext.Provider>
           ) : (
-            <RouteSlot key={keyOf(r)} route={r} hidden={i !== topPage} />
+            <RouteSlot key={identityKey(r)} route={r} hidden={i !== topPage} />
           ),
         )}
       </div>
     </NavigatorContext.Provider>
   );
-}
-
-const keys = new WeakMap<Route, number>();
-let nextKey = 1;
-function keyOf(r: Route): number {
-  let k = keys.get(r);
-  if (k === undefined) {
-    k = nextKey++;
-    keys.set(r, k);
-  }
-  return k;
 }

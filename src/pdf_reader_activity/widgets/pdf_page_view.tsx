@@ -1,6 +1,7 @@
 import { Button, Typography } from '@mui/material';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { PdfDocumentHandle, PdfPageHandle, PdfPageSize, PdfRenderTask } from '../../platform/pdf';
+import { useIsMounted } from '../../toolkit/hooks';
 import type { RenderQueue } from './render_queue';
 
 /** Canvas pixels per page at most: a zoomed page stays sharp without holding tens of megabytes. */
@@ -48,7 +49,7 @@ export const PdfPageView = memo(function PdfPageView({
   const task = useRef<PdfRenderTask | null>(null);
   const page = useRef<PdfPageHandle | null>(null);
   const pending = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const [hasCanvas, setHasCanvas] = useState(false);
   const [failed, setFailed] = useState(false);
   const [jobsDone, setJobsDone] = useState(0);
@@ -64,9 +65,7 @@ export const PdfPageView = memo(function PdfPageView({
     targetWidth = Math.floor(Math.sqrt(maxCanvasPixels / aspect));
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       task.current?.cancel();
       task.current = null;
       const p = painted.current;
@@ -88,7 +87,7 @@ export const PdfPageView = memo(function PdfPageView({
     pending.current = true;
     const wanted = targetWidth;
     const fail = (e: unknown) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setFailed(true);
       latest.current.onFailed?.(e);
     };
@@ -98,12 +97,12 @@ export const PdfPageView = memo(function PdfPageView({
         paintJob().finally(() => {
           pending.current = false;
           // Re-check: the wanted resolution may have changed while this job waited or ran.
-          if (mounted.current) setJobsDone((n) => n + 1);
+          if (isMounted()) setJobsDone((n) => n + 1);
         }),
     );
     async function paintJob(): Promise<void> {
       // Scrolled away while waiting: nothing to paint any more.
-      if (!mounted.current || !latest.current.paint) return;
+      if (!isMounted() || !latest.current.paint) return;
       let p: PdfPageHandle;
       try {
         p = await doc.getPage(pageNumber);
@@ -111,7 +110,7 @@ export const PdfPageView = memo(function PdfPageView({
         fail(e);
         return;
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       page.current = p;
       latest.current.onPageSize(pageNumber, p.size);
       const canvas = window.document.createElement('canvas');
@@ -129,7 +128,7 @@ export const PdfPageView = memo(function PdfPageView({
       } finally {
         task.current = null;
       }
-      if (!mounted.current || !host.current) {
+      if (!isMounted() || !host.current) {
         canvas.width = 0;
         return;
       }
@@ -148,7 +147,7 @@ export const PdfPageView = memo(function PdfPageView({
       // A job still waiting is dropped (this effect queues what is wanted now); a started one runs on.
       if (cancel()) pending.current = false;
     };
-  }, [paint, failed, settled, targetWidth, doc, pageNumber, queue, priority, jobsDone]);
+  }, [paint, failed, settled, targetWidth, doc, pageNumber, queue, priority, jobsDone, isMounted]);
 
   return (
     <div

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PdfDocumentHandle, PdfPageSize } from '../../platform/pdf';
+import { useResizeObserver } from '../../toolkit/hooks';
 import type { PdfViewerController } from '../reader/pdf_viewer_controller';
 import { PdfPageView } from './pdf_page_view';
 import { RenderQueue } from './render_queue';
@@ -130,15 +131,7 @@ export function PdfViewer({
     };
   }, [doc, controller, firstPaint]);
 
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () => controller.setViewport(el.clientWidth, el.clientHeight);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [controller]);
+  useResizeObserver(scroller, (el) => controller.setViewport(el.clientWidth, el.clientHeight));
 
   // The element scrolls itself when the user scrolls; it is moved only when the controller moves
   // the position (zoom, a move to a page, pages changing size), the content sized first so the

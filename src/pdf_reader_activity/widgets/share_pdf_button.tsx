@@ -1,10 +1,10 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, Tooltip } from '@mui/material';
-import { useEffect, useRef } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../builder_base/models/app_bar_action';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { captureException } from '../../builder_base/services/reporting';
 import { logs } from '../../platform/logs';
+import { useIsMounted } from '../../toolkit/hooks';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 
 export const sharePdfTexts = {
@@ -31,20 +31,10 @@ export async function sharePdf(document: PdfDocModel, isMounted: () => boolean):
 }
 
 export function SharePdfIconButton({ document }: { document: PdfDocModel }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return (
     <Tooltip title="Share">
-      <IconButton
-        color="inherit"
-        aria-label="Share"
-        onClick={() => void sharePdf(document, () => mounted.current)}
-      >
+      <IconButton color="inherit" aria-label="Share" onClick={() => void sharePdf(document, isMounted)}>
         <ShareIcon />
       </IconButton>
     </Tooltip>
