@@ -99,7 +99,18 @@ async function dialGeometry(p: Phone) {
   });
 }
 
-const settle = (p: Phone) => p.page.waitForTimeout(450);
+/**
+ * Waits until the dial has taken in the readings sent so far and stands still: two frames for the
+ * new state to be drawn (its turn starts then), then until no turn of the dial is running.
+ */
+const settle = (p: Phone) =>
+  p.page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    await frame();
+    await frame();
+    const dial = document.querySelector('.qibla-dial-area');
+    while (dial?.getAnimations({ subtree: true }).some((a) => a.playState === 'running')) await frame();
+  });
 
 function angleDiff(a: number, b: number): number {
   return Math.abs(((((a - b) % 360) + 540) % 360) - 180);
