@@ -11,12 +11,14 @@ export const appTempFiles: TempFileWriter = {
 
 /**
  * A file name made from a track title that can never leave the directory or fail to write:
- * only letters, digits, "-" and "_" survive, and a hash of the track id keeps two tracks with
- * the same (or an all-symbol) title apart.
+ * only Latin letters, digits, "-" and "_" survive, and a hash of the track id keeps two tracks
+ * with the same (or an all-symbol, or an Arabic) title apart.
  */
 export function coverFileName(title: string, id: string): string {
   const safe = title
     .normalize('NFKD')
+    // Accents split off by the normalisation go; the letters they sat on stay ("Yā" -> "Ya").
+    .replace(/\p{M}+/gu, '')
     .replace(/[^A-Za-z0-9_-]+/g, '_')
     .replace(/^_+|_+$/g, '')
     .slice(0, 60);

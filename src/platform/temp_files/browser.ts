@@ -12,17 +12,30 @@ interface WritableDirectory extends FileSystemDirectoryHandle {
   getFileHandle(name: string, opts?: { create?: boolean }): Promise<FileSystemFileHandle>;
 }
 
-/** Temporary files in the Origin Private File System ("tmp" folder); nothing leaves the device. */
+/**
+ * Temporary files in the Origin Private File System ("tmp" folder); nothing leaves the device.
+ * Where a directory holds a file's name, that file's bytes are kept in memory and used from there.
+ */
 export class OpfsTempFiles implements TempFiles {
   readonly tempDirPath = TEMP_DIR_PATH;
   private readonly urls = new Map<string, string>();
   private readonly types = new Map<string, string>();
+  private readonly inMemory = new MemoryTempFiles();
 
   constructor(private readonly dir: Promise<WritableDirectory>) {}
 
   async writeFile(pathOrName: string, bytes: Uint8Array, opts: { mimeType?: string } = {}): Promise<string> {
     const name = tempFileName(pathOrName);
-    const handle = await (await this.dir).getFileHandle(name, { create: true });
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await (await this.dir).getFileHandle(name, { create: true });
+    } catch (e) {
+      if ((e as { name?: string } | null)?.name !== 'TypeMismatchError') throw e;
+      logs.get().developer(`"${name}" is a directory: its file is kept in memory`, 'temp_files');
+      this.revoke(name);
+      return this.inMemory.writeFile(name, bytes, opts);
+    }
+    await this.inMemory.delete(name);
     const w = await handle.createWritable();
     // A fresh writable starts empty: the whole old content is replaced.
     await w.write(bytes as BufferSource);
@@ -34,6 +47,7 @@ export class OpfsTempFiles implements TempFiles {
 
   private async file(path: string): Promise<File> {
     const name = tempFileName(path);
+    if (await this.inMemory.exists(name)) return this.inMemory.fileFor(name);
     try {
       const f = await (await (await this.dir).getFileHandle(name)).getFile();
       const type = this.types.get(name) ?? mimeTypeOf(name);
@@ -54,10 +68,12 @@ export class OpfsTempFiles implements TempFiles {
   async delete(path: string): Promise<void> {
     const name = tempFileName(path);
     this.revoke(name);
+    await this.inMemory.delete(name);
     await (await this.dir).removeEntry(name).catch(() => undefined);
   }
 
   async exists(path: string): Promise<boolean> {
+    if (await this.inMemory.exists(path)) return true;
     try {
       await (await this.dir).getFileHandle(tempFileName(path));
       return true;
@@ -68,6 +84,7 @@ export class OpfsTempFiles implements TempFiles {
 
   async urlFor(path: string): Promise<string> {
     const name = tempFileName(path);
+    if (await this.inMemory.exists(name)) return this.inMemory.urlFor(name);
     const hit = this.urls.get(name);
     if (hit) return hit;
     const url = URL.createObjectURL(await this.file(path));

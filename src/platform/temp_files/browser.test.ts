@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { OpfsTempFiles } from './browser';
+
+/** An OPFS folder in memory in which `directories` are names taken by folders. */
+function folder(directories: string[]) {
+  const files = new Map<string, Uint8Array>();
+  const dir = {
+    files,
+    async getFileHandle(name: string, opts: { create?: boolean } = {}) {
+      if (directories.includes(name)) throw new DOMException('A directory', 'TypeMismatchError');
+      if (!files.has(name) && !opts.create) throw new DOMException('none', 'NotFoundError');
+      return {
+        createWritable: async () => ({
+          write: async (b: Uint8Array) => void files.set(name, new Uint8Array(b)),
+          close: async () => undefined,
+        }),
+        getFile: async () => new File([files.get(name) as BlobPart], name),
+      };
+    },
+    async removeEntry(name: string) {
+      if (directories.includes(name)) throw new DOMException('not empty', 'InvalidModificationError');
+      files.delete(name);
+    },
+  };
+  return dir;
+}
+
+describe('OpfsTempFiles', () => {
+  it('keeps a file whose name a directory holds in memory and uses its bytes from there', async () => {
+    const dir = folder(['imageAl-Fatihah-0a1b2c3d.jpg']);
+    const temp = new OpfsTempFiles(Promise.resolve(dir as never));
+    const path = await temp.writeFile('imageAl-Fatihah-0a1b2c3d.jpg', new Uint8Array([0xff, 0xd8, 1]));
+    expect(path).toBe('/tmp/imageAl-Fatihah-0a1b2c3d.jpg');
+    expect([...(await temp.readFile(`file://${path}`))]).toEqual([0xff, 0xd8, 1]);
+    expect(await temp.exists(path)).toBe(true);
+    expect((await temp.fileFor(path)).type).toBe('image/jpeg');
+    expect(await temp.urlFor(path)).toMatch(/^blob:/);
+    expect(dir.files.size).toBe(0);
+    // Other names still go to the folder.
+    await temp.writeFile('music.png', new Uint8Array([0x89]));
+    expect([...dir.files.keys()]).toEqual(['music.png']);
+
+    await temp.delete(path);
+    expect(await temp.exists(path)).toBe(false);
+  });
+});
