@@ -126,6 +126,11 @@ describe('picking up where the listener left off', () => {
       () => audio(page),
       (a) => !!a && !a.paused && a.src.endsWith(track(1)),
     );
+    // Speed and loop mode come back with the list.
+    await page.getByRole('button', { name: /^Change playback speed/ }).click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await page.getByRole('button', { name: 'Repeat track: off' }).click();
+    await page.getByRole('button', { name: 'Repeat track: on' }).waitFor();
     await seekTo(page, 12);
     const before = await waitUntil(
       'at 0:12',
@@ -145,7 +150,10 @@ describe('picking up where the listener left off', () => {
     expect(after!.currentTime).toBeLessThan(before!.currentTime + 1.5);
     expect(await page.getByTestId('elapsed').innerText()).toMatch(/^0?0:1[2-4]$/);
     // The restored list is the active one: its controls work before the first tap.
-    expect(await page.getByRole('button', { name: /^Change playback speed/ }).isEnabled()).toBe(true);
+    const speed = page.getByRole('button', { name: /^Change playback speed/ });
+    expect(await speed.isEnabled()).toBe(true);
+    expect(await speed.innerText()).toBe('1.5x');
+    expect(await page.getByRole('button', { name: 'Repeat track: on' }).count()).toBe(1);
     await phone.shot('resume_02_player_after_reload');
     await playerButton(page, 'Play').click();
     await waitUntil(
@@ -154,6 +162,13 @@ describe('picking up where the listener left off', () => {
       (a) => !!a && !a.paused && a.src.endsWith(track(1)) && a.currentTime > after!.currentTime + 0.3,
     );
     expect((await audio(page))!.currentTime).toBeLessThan(after!.currentTime + 5);
+    expect(
+      await page.evaluate(() => [...document.querySelectorAll('audio')].find((a) => !a.paused)?.playbackRate),
+    ).toBe(1.5);
+    // Back to the defaults, so the rest of the scenario plays as usual.
+    await speed.click();
+    await page.getByRole('menuitem', { name: '1.0x' }).click();
+    await page.getByRole('button', { name: 'Repeat track: on' }).click();
   });
 
   it('back on the start dashboard the mini player shows the track and the sleep timer; its Pause pauses', async () => {
