@@ -76,6 +76,7 @@ async function main() {
     await section('pdf', rows, () => contributed('pdf.mjs', ctx));
     await section('playlist', rows, () => contributed('playlist.mjs', ctx));
     await section('practice', rows, () => contributed('practice.mjs', ctx));
+    await section('downloads', rows, () => contributed('downloads.mjs', ctx));
     await section('lighthouse', rows, () => benchLighthouse(ctx));
     await section('soak', rows, () => benchSoak(ctx));
   } finally {

@@ -33,6 +33,12 @@ export interface PhoneOptions {
   initScript?: string;
   /** Keep service workers (offline scenarios). */
   serviceWorkers?: boolean;
+  /** Extra Chromium switches (e.g. a host-resolver rule that sends a host to a local server). */
+  args?: string[];
+  /** Remote hosts that may be reached: a scenario points them at a local server of its own. */
+  allowHosts?: string[];
+  /** Accept a local server's self-signed certificate. */
+  ignoreHTTPSErrors?: boolean;
 }
 
 export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
@@ -47,6 +53,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...(opts.args ?? []),
     ],
   });
   const context = await browser.newContext({
@@ -60,9 +67,11 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     geolocation: opts.geolocation,
     serviceWorkers: opts.serviceWorkers ? 'allow' : 'block',
     acceptDownloads: true,
+    ignoreHTTPSErrors: opts.ignoreHTTPSErrors ?? false,
   });
+  const allowed = new Set(['127.0.0.1', 'localhost', ...(opts.allowHosts ?? [])]);
   await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (url) => !allowed.has(url.hostname),
     (route) => route.abort('internetdisconnected'),
   );
   if (opts.initScript) await context.addInitScript(opts.initScript);

@@ -10,14 +10,15 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { rangeAnswers } from './range_answer';
 import { routeStoredAudio } from './stored_audio_route';
 import { OFFLINE_SPACE_MESSAGE, lacksRoom, precacheBytes, type OfflineSpaceMessage } from './offline_space';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
-// Audio elements ask for byte ranges; answer them from the precached file (206 with the slice).
-addPlugins([new RangeRequestsPlugin()]);
+// Audio elements ask for byte ranges; answer them from the precached file (206 with the slice,
+// 416 for a range past its end).
+addPlugins([rangeAnswers]);
 // The build writes the list in exactly one place.
 const precacheList = self.__WB_MANIFEST;
 precacheAndRoute(precacheList);

@@ -1,10 +1,10 @@
 // The service worker's side of downloads: a stored track is answered from the device (byte
-// ranges cut by the same workbox function the precache's range plugin calls), and files a background fetch brought
+// ranges by the same code as the precache's), and files a background fetch brought
 // in are checked and stored like the page's own downloads.
-import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { DOWNLOADS_CACHE, DOWNLOADS_CHANGED_MESSAGE } from '../platform/downloads/definitions';
 import { checkAudioAnswer } from '../platform/downloads/integrity';
+import { rangeAnswer } from './range_answer';
 
 interface BackgroundFetchRecordLike {
   readonly request: Request;
@@ -49,7 +49,7 @@ export function routeStoredAudio(sw: ServiceWorkerGlobalScope): void {
       await loading;
       const stored = await (await caches.open(DOWNLOADS_CACHE)).match(request.url);
       if (!stored) return fetch(request);
-      return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
+      return rangeAnswer(request, stored);
     },
   );
 

@@ -141,7 +141,7 @@ function EmptyDownloads() {
         Nothing downloaded yet
       </Typography>
       <Typography variant="body2">
-        Open a recitation list and press the download button at the top of the player. Downloaded lists play
+        Open a recitation list and press the download arrow at the top of the player. Downloaded lists play
         without an internet connection.
       </Typography>
     </Box>

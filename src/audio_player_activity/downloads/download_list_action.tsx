@@ -116,6 +116,15 @@ function DownloadListButton({ target }: { target: DownloadTarget }) {
         <Box sx={{ position: 'relative', width: 36, height: 36, display: 'grid', placeItems: 'center' }}>
           <CircularProgress
             variant="determinate"
+            value={100}
+            size={36}
+            thickness={3.5}
+            color="inherit"
+            aria-hidden
+            sx={{ position: 'absolute', opacity: 0.25 }}
+          />
+          <CircularProgress
+            variant="determinate"
             value={Math.max(3, percent)}
             size={36}
             thickness={3.5}

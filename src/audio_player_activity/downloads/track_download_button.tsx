@@ -1,4 +1,5 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
@@ -22,14 +23,12 @@ export function TrackDownloadButton({ url, target }: { url: string; target: Down
   switch (status) {
     case 'stored':
       return (
-        <IconButton
-          aria-label="Delete"
-          data-track-state="downloaded"
-          onClick={() => void cubit.deleteTrack(url)}
-          sx={box}
-        >
-          <DeleteOutlineRounded fontSize="small" />
-        </IconButton>
+        <Box data-track-state="downloaded" sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <DownloadDoneRounded aria-label="Downloaded" sx={{ fontSize: 18, color: 'success.main' }} />
+          <IconButton aria-label="Delete" onClick={() => void cubit.deleteTrack(url)} sx={box}>
+            <DeleteOutlineRounded fontSize="small" />
+          </IconButton>
+        </Box>
       );
     case 'downloading':
       return (
@@ -39,6 +38,15 @@ export function TrackDownloadButton({ url, target }: { url: string; target: Down
           data-track-state="downloading"
           sx={{ ...box, position: 'relative', display: 'grid', placeItems: 'center' }}
         >
+          <CircularProgress
+            variant="determinate"
+            value={100}
+            size={32}
+            thickness={3}
+            color="inherit"
+            aria-hidden
+            sx={{ position: 'absolute', opacity: 0.25 }}
+          />
           <CircularProgress
             variant="determinate"
             value={Math.max(3, percent)}

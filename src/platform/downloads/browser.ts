@@ -268,11 +268,15 @@ export class BrowserDownloads implements Downloads {
     await this.load();
     const cache = await this.env.caches.open(DOWNLOADS_CACHE);
     const parts = await this.env.caches.open(PARTS_CACHE);
-    for (const url of urls) {
-      await cache.delete(url);
-      await this.dropSlices(parts, url);
-      this.index.delete(url);
-    }
+    const slices = await parts.keys();
+    await Promise.all(
+      urls.map(async (url) => {
+        await cache.delete(url);
+        this.index.delete(url);
+      }),
+    );
+    const gone = slices.filter((k) => urls.some((u) => partStart(k.url, u) !== undefined));
+    await Promise.all(gone.map((k) => parts.delete(k)));
     this.publish();
   }
 

@@ -97,7 +97,9 @@ describe('the download queue', () => {
       expect(cubit.state.trackStatus(A[0])).toBe('downloading');
       store.answer(A[0], new DownloadError('http', 'The server answered 503', 503));
       await settle();
-      if (i < RETRY_DELAYS_MS.length - 1) expect(cubit.state.trackStatus(A[0])).toBe('queued');
+      // Failed meanwhile, still queued for the next try of its own.
+      expect(cubit.state.trackStatus(A[0])).toBe('failed');
+      expect(cubit.state.queue.includes(A[0])).toBe(i < RETRY_DELAYS_MS.length - 1);
     }
     expect(cubit.state.trackStatus(A[0])).toBe('failed');
     expect(cubit.state.progressOf(A.slice(0, 2))).toMatchObject({ stored: 1, failed: 1, downloading: false });
@@ -132,6 +134,8 @@ describe('the download queue', () => {
     expect(cubit.state.halted).toBe(QUOTA_MESSAGE);
     expect(store.pending).toHaveLength(0);
     expect(cubit.state.queue).toEqual(A);
+    // The list no longer counts as downloading: its action offers to start again.
+    expect(cubit.state.progressOf(A).downloading).toBe(false);
     expect(cubit.state.stored.get('https://cdn/old.mp3')).toBe(7 * MB);
     // Freeing space lets it go on.
     await cubit.deleteTrack('https://cdn/old.mp3');

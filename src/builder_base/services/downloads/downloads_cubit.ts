@@ -159,10 +159,13 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     const failed = new Map(s.failed);
     const queue = [...s.queue];
     for (const u of urls) {
-      if (u === '' || s.stored.has(u) || queue.includes(u)) continue;
+      if (u === '' || s.stored.has(u)) continue;
+      // A tap on a failed track tries it now, whether or not a retry of its own was waiting.
       failed.delete(u);
       this.attempts.delete(u);
-      queue.push(u);
+      clearTimeout(this.backingOff.get(u));
+      this.backingOff.delete(u);
+      if (!queue.includes(u)) queue.push(u);
     }
     this.update(s.copyWith({ queue, failed, halted: null }));
     void this.pump();
@@ -276,7 +279,9 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
 
   private finish(url: string): void {
     const s = this.state;
-    this.update(s.copyWith({ queue: s.queue.filter((u) => u !== url) }));
+    const failed = new Map(s.failed);
+    failed.delete(url);
+    this.update(s.copyWith({ queue: s.queue.filter((u) => u !== url), failed }));
   }
 
   private failOne(url: string, error: ReturnType<typeof asDownloadError>, aborted: boolean): void {
@@ -291,7 +296,11 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     if (error.transient && this.net.checkConnectivity() === 'none') return; // waits for the network
     const tries = (this.attempts.get(url) ?? 0) + 1;
     this.attempts.set(url, tries);
+    const failed = new Map(this.state.failed);
+    failed.set(url, error.message);
     if (error.transient && tries <= RETRY_DELAYS_MS.length) {
+      // Shown as failed (a tap retries at once) while it waits to be tried again by itself.
+      this.update(this.state.copyWith({ failed }));
       this.backingOff.set(
         url,
         setTimeout(
@@ -304,10 +313,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
       );
       return;
     }
-    const s = this.state;
-    const failed = new Map(s.failed);
-    failed.set(url, error.message);
-    this.update(s.copyWith({ queue: s.queue.filter((u) => u !== url), failed }));
+    this.update(this.state.copyWith({ queue: this.state.queue.filter((u) => u !== url), failed }));
   }
 
   private watchLifecycle(): Subscription {

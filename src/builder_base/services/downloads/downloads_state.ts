@@ -28,7 +28,7 @@ export class DownloadsState extends ValueRecord {
     /** Of the running track. */
     readonly received: number = 0,
     readonly total: number | undefined = undefined,
-    /** Tracks that failed: address -> reason. */
+    /** Tracks that failed (some wait for a retry by themselves): address -> reason. */
     readonly failed: ReadonlyMap<string, string> = new Map(),
     /** A message that stopped the whole queue (no room on the device). */
     readonly halted: string | undefined = undefined,
@@ -78,8 +78,9 @@ export class DownloadsState extends ValueRecord {
   trackStatus(url: string): TrackDownloadStatus {
     if (this.stored.has(url)) return 'stored';
     if (this.active === url) return 'downloading';
-    if (this.queue.includes(url)) return 'queued';
+    // A failed track may still be queued for a later retry by itself; it shows as failed meanwhile.
     if (this.failed.has(url)) return 'failed';
+    if (this.queue.includes(url)) return 'queued';
     return 'none';
   }
 
@@ -100,8 +101,9 @@ export class DownloadsState extends ValueRecord {
       if (size !== undefined) {
         stored += 1;
         bytes += size;
-      } else if (this.active === u || this.queue.includes(u)) waiting += 1;
+      } else if (this.active === u) waiting += 1;
       else if (this.failed.has(u)) failed += 1;
+      else if (this.queue.includes(u)) waiting += 1;
     }
     const total = new Set(urls).size;
     const running = this.active !== undefined && urls.includes(this.active);
@@ -112,7 +114,8 @@ export class DownloadsState extends ValueRecord {
       bytes,
       waiting,
       failed,
-      downloading: waiting > 0,
+      // A queue stopped by a full disk is not downloading, though its tracks stay queued.
+      downloading: waiting > 0 && this.halted === undefined,
       fraction: total === 0 ? 0 : (stored + partial) / total,
     };
   }

@@ -1,0 +1,236 @@
+// Download figures, in the running app on a phone-sized, CPU-throttled Chromium whose stream host
+// is sent to a local HTTPS server of synthetic audio (Chromium's host-resolver rule):
+//  - a 30-track list downloaded through "Download list" (tap to "List downloaded"), beside a plain
+//    sequential fetch of the same 30 files in the same page, alternating, median of the runs;
+//  - the JS heap's growth (after a forced collection, highest reading while it runs) while one
+//    200 MB track downloads through its playlist row;
+//  - the longest main-thread task (Long Tasks API) during the list downloads.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { CONSENT_GIVEN } from './support/app.mjs';
+import { PHONE, PHONE_FLAGS, chromiumPath } from './support/phone.mjs';
+
+const HOST = 'cdn.islamic.network';
+const LIST = '/audioplayeronline_1722468054_eaf0e8466e';
+const PLAYLIST = `public/downloaded_assets${LIST}/file_1722468054601.m3u`;
+const TRACK_BYTES = 1_000_000;
+const BIG_BYTES = 200_000_000;
+
+function listUrls() {
+  return readFileSync(PLAYLIST, 'utf8')
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter((l) => l.startsWith('https://'));
+}
+
+/** Synthetic audio of `size` bytes, written as the socket takes it (never whole in memory). */
+function serveBytes(res, size) {
+  const chunk = Buffer.alloc(64 * 1024, 0x55);
+  let sent = 0;
+  const pump = () => {
+    while (sent < size) {
+      const n = Math.min(chunk.length, size - sent);
+      sent += n;
+      if (!res.write(n === chunk.length ? chunk : chunk.subarray(0, n))) {
+        res.once('drain', pump);
+        return;
+      }
+    }
+    res.end();
+  };
+  pump();
+}
+
+async function startServer(bigPath) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-cert-'));
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      join(dir, 'k'),
+      '-out',
+      join(dir, 'c'),
+    ].concat(['-days', '1', '-subj', `/CN=${HOST}`, '-addext', `subjectAltName=DNS:${HOST}`]),
+    { stdio: 'ignore' },
+  );
+  const server = createServer(
+    { key: readFileSync(join(dir, 'k')), cert: readFileSync(join(dir, 'c')) },
+    (req, res) => {
+      const path = new URL(req.url, `https://${HOST}`).pathname;
+      // The player's own streaming (range requests) is refused, so only downloads use the link.
+      if (req.headers.range) {
+        res.writeHead(404, { 'access-control-allow-origin': '*' });
+        res.end();
+        return;
+      }
+      const size = path === bigPath.value ? BIG_BYTES : TRACK_BYTES;
+      res.writeHead(200, {
+        'access-control-allow-origin': '*',
+        'content-type': 'audio/mpeg',
+        'content-length': size,
+      });
+      serveBytes(res, size);
+    },
+  );
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return { server, port: server.address().port };
+}
+
+const LONG_TASKS = `(() => {
+  try { localStorage.setItem('test_ads', JSON.stringify({ fill: ['banner'] })); } catch {}
+  window.__longest = 0;
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
+
+async function until(fn, timeoutMs, stepMs = 50) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, stepMs));
+  }
+}
+
+/** A fresh start: nothing stored, no queue, the list's player open and its tracks loaded. */
+async function openList(page, baseUrl) {
+  await page.evaluate(async () => {
+    await caches.delete('tartila-downloads');
+    await caches.delete('tartila-download-parts');
+    localStorage.removeItem('downloads_queue');
+  });
+  await page.goto(`${baseUrl}${LIST}`);
+  await page.locator('button[data-download-state="none"]').waitFor({ timeout: 30000 });
+}
+
+async function plainFetch(page, urls) {
+  return page.evaluate(async (list) => {
+    const t0 = performance.now();
+    for (const u of list) {
+      const r = await fetch(u, { cache: 'no-store', mode: 'cors', credentials: 'omit' });
+      await r.arrayBuffer();
+    }
+    return performance.now() - t0;
+  }, urls);
+}
+
+async function appDownload(page) {
+  await page.evaluate(() => (window.__longest = 0));
+  const t0 = Date.now();
+  await page.locator('button[data-download-state="none"]').tap();
+  await until(() => page.locator('button[data-download-state="downloaded"]').count(), 300000);
+  const ms = Date.now() - t0;
+  const longest = await page.evaluate(() => window.__longest);
+  return { ms, longest };
+}
+
+async function heapWhileBig(page, cdp, baseUrl, urls) {
+  await openList(page, baseUrl);
+  await page.getByRole('button', { name: 'Show playlist' }).tap();
+  const row = page.locator('li[aria-posinset="1"] [data-track-state="none"]');
+  await row.waitFor();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const base = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  let peak = base;
+  await row.tap();
+  const end = Date.now() + 600000;
+  for (;;) {
+    peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+    const done = await page.evaluate(
+      async (u) => !!(await (await caches.open('tartila-downloads')).match(u)),
+      urls[0],
+    );
+    if (done) break;
+    if (Date.now() > end) throw new Error('the 200 MB track did not finish');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return (peak - base) / 1_000_000;
+}
+
+export async function benchDownloads(ctx) {
+  const urls = listUrls();
+  const bigPath = { value: '' };
+  const { server, port } = await startServer(bigPath);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      ...PHONE_FLAGS,
+      `--host-resolver-rules=MAP ${HOST} 127.0.0.1:${port}`,
+      '--ignore-certificate-errors',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow', ignoreHTTPSErrors: true });
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost', HOST].includes(url.hostname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.addInitScript(CONSENT_GIVEN);
+    await context.addInitScript(LONG_TASKS);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${ctx.baseUrl}/`);
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 120000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuThrottle });
+
+    const app = [];
+    const plain = [];
+    const longest = [];
+    for (let i = 0; i < ctx.runs; i += 1) {
+      await openList(page, ctx.baseUrl);
+      // Alternate which side goes first, so neither always meets a warm link.
+      if (i % 2 === 1) plain.push(await plainFetch(page, urls));
+      const run = await appDownload(page);
+      app.push(run.ms);
+      longest.push(run.longest);
+      if (i % 2 === 0) plain.push(await plainFetch(page, urls));
+    }
+    const mb = (urls.length * TRACK_BYTES) / 1_000_000;
+    const appRate = mb / (ctx.median(app) / 1000);
+    const plainRate = mb / (ctx.median(plain) / 1000);
+
+    bigPath.value = new URL(urls[0]).pathname;
+    const heapRuns = Math.min(3, ctx.runs);
+    const growth = [];
+    for (let i = 0; i < heapRuns; i += 1) growth.push(await heapWhileBig(page, cdp, ctx.baseUrl, urls));
+
+    return [
+      {
+        name: `download a 30-track list (${mb} MB) vs plain sequential fetch, MB/s (${ctx.runs} runs)`,
+        value: appRate,
+        peer: plainRate,
+        unit: 'MB/s',
+        target: '>= 0.9x',
+      },
+      {
+        name: `JS heap growth while a 200 MB track downloads, limit (${heapRuns} runs)`,
+        value: ctx.median(growth),
+        unit: 'MB',
+        target: '< 20',
+      },
+      {
+        name: `longest main-thread task during a list download, limit (${ctx.runs} runs, 0 = none over 50 ms)`,
+        value: Math.max(...longest),
+        unit: 'ms',
+        target: '< 50',
+      },
+    ];
+  } finally {
+    await browser.close().catch(() => undefined);
+    server.closeAllConnections();
+    server.close();
+  }
+}

@@ -1,0 +1,294 @@
+// Downloading a streamed list for offline listening, in real Chromium, with the stream host sent
+// to a local server that misbehaves on purpose: a 404 and a connection reset mid-file fail their
+// tracks and the rest is stored; offline, the list plays from the device and skips what is not
+// stored; the worker answers byte ranges; the downloads page shows and deletes; a tiny quota
+// gives the space message.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { openPhone, type Phone } from './support/phone';
+import { startDownloadHost, type DownloadHost } from './support/download_host';
+
+const HOST = 'cdn.islamic.network';
+const LIST = '/audioplayeronline_1722468054_eaf0e8466e';
+const LIST_TITLE = 'Belajar Maqom Tilawah';
+const PLAYLIST = `public/downloaded_assets${LIST}/file_1722468054601.m3u`;
+const PACKAGED = '/downloaded_assets/audioplayer_1722467352_c7b329a266';
+const QUOTA_MESSAGE = 'Not enough space on this device to download. Free some space or delete downloads.';
+const NOT_DOWNLOADED = 'Not downloaded. Connect to the internet to play it.';
+
+const INIT = `
+(() => {
+  const audios = [];
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (tag, opts) {
+    const el = create.call(this, tag, opts);
+    if (String(tag).toLowerCase() === 'audio') audios.push(el);
+    return el;
+  };
+  window.__audios = audios;
+  try {
+    if (!localStorage.getItem('ump_consent_status')) {
+      localStorage.setItem('IABTCF_TCString', 'e2e');
+      localStorage.setItem('IABTCF_TCString_date', String(Date.now()));
+      localStorage.setItem('ump_consent_status', 'obtained');
+    }
+    localStorage.setItem('test_ads', JSON.stringify({ fill: ['banner', 'native'] }));
+  } catch {}
+})();
+`;
+
+/** The list's entries (titles and addresses) in playing order (the file has no groups). */
+function playlist(): { title: string; url: string }[] {
+  const lines = readFileSync(PLAYLIST, 'utf8').split(/\r?\n/);
+  const out: { title: string; url: string }[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    if (!lines[i].startsWith('#EXTINF')) continue;
+    out.push({ title: lines[i].slice(lines[i].indexOf(',') + 1).trim(), url: lines[i + 1].trim() });
+  }
+  return out;
+}
+
+const tracks = playlist();
+const pathOf = (url: string) => new URL(url).pathname;
+
+function packagedFiles(): Buffer[] {
+  const dir = join('public', PACKAGED);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.mp3'))
+    .sort()
+    .map((f) => readFileSync(join(dir, f)));
+}
+
+async function openWithStreams(server: DownloadHost): Promise<Phone> {
+  return openPhone({
+    serviceWorkers: true,
+    initScript: INIT,
+    args: server.args,
+    allowHosts: [HOST],
+    ignoreHTTPSErrors: true,
+  });
+}
+
+async function installWorker(phone: Phone): Promise<void> {
+  await phone.page.goto(`${phone.baseUrl}/`);
+  await phone.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, {
+    timeout: 100000,
+  });
+}
+
+const downloadButton = (page: Page) => page.locator('button[data-download-state]');
+
+async function stateOfList(page: Page): Promise<string | null> {
+  return downloadButton(page).getAttribute('data-download-state');
+}
+
+/** The playing element's position, or -1 when none plays. */
+function playingPosition(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.find(
+      (x) => !x.paused && x.currentSrc,
+    );
+    return a ? a.currentTime : -1;
+  });
+}
+
+async function expectPlaying(page: Page): Promise<void> {
+  await expect.poll(() => playingPosition(page), { timeout: 20000 }).toBeGreaterThan(0.3);
+  const first = await playingPosition(page);
+  await expect.poll(() => playingPosition(page), { timeout: 5000 }).toBeGreaterThan(first);
+}
+
+// Pages below the top stay mounted (hidden): only what is drawn counts.
+const shownTitle = (page: Page, title: string) =>
+  page
+    .getByText(title, { exact: true })
+    .filter({ visible: true })
+    .count()
+    .then((n) => n > 0);
+
+const visibleText = (page: Page, text: string) =>
+  page
+    .getByText(text)
+    .filter({ visible: true })
+    .count()
+    .then((n) => n > 0);
+
+async function openPlaylist(page: Page): Promise<void> {
+  const show = page.getByRole('button', { name: 'Show playlist' });
+  if (await show.isVisible().catch(() => false)) await show.tap();
+  await expect.poll(() => page.getByTestId('playlist').getAttribute('data-status')).toBe('completed');
+}
+
+async function rowState(page: Page, index: number): Promise<string | null> {
+  return page.locator(`li[aria-posinset="${index + 1}"] [data-track-state]`).getAttribute('data-track-state');
+}
+
+describe('downloading a list for offline listening', () => {
+  let server: DownloadHost;
+  let phone: Phone;
+  let page: Page;
+  // Track 0 answers 404, track 2 drops the connection half-way.
+  const missing = tracks[0];
+  const reset = tracks[2];
+  const storedTracks = tracks.filter((t) => t !== missing && t !== reset);
+
+  beforeAll(async () => {
+    server = await startDownloadHost(HOST, packagedFiles());
+    server.behaviour.set(pathOf(missing.url), '404');
+    server.behaviour.set(pathOf(reset.url), 'reset');
+    phone = await openWithStreams(server);
+    page = phone.page;
+    await installWorker(phone);
+  }, 150000);
+  afterAll(async () => {
+    await phone?.close();
+    await server?.close();
+  });
+
+  it('downloads the list; the 404 and the reset end as failed tracks with a retry', async () => {
+    server.chunkDelayMs = 25;
+    await page.goto(`${phone.baseUrl}${LIST}`);
+    await expect.poll(() => downloadButton(page).count(), { timeout: 30000 }).toBe(1);
+    expect(await downloadButton(page).getAttribute('aria-label')).toBe('Download list');
+    await downloadButton(page).tap();
+    await expect.poll(() => stateOfList(page), { timeout: 15000 }).toBe('downloading');
+    await openPlaylist(page);
+    await expect
+      .poll(() => page.locator('[data-track-state="downloading"]').count(), { timeout: 15000 })
+      .toBe(1);
+    await phone.shot('downloads-player-downloading');
+    await expect.poll(() => stateOfList(page), { timeout: 90000 }).toBe('none');
+    expect(await downloadButton(page).getAttribute('aria-label')).toBe('Download list');
+    expect(await rowState(page, 0)).toBe('failed');
+    expect(await rowState(page, 2)).toBe('failed');
+    expect(await rowState(page, 1)).toBe('downloaded');
+    await phone.shot('downloads-list-downloaded');
+    // Nothing half-stored: exactly the whole files, each at its full length.
+    const stored = await page.evaluate(async () => {
+      const c = await caches.open('tartila-downloads');
+      const out: Record<string, number> = {};
+      for (const k of await c.keys()) out[k.url] = (await (await c.match(k))!.blob()).size;
+      return out;
+    });
+    expect(Object.keys(stored).sort()).toEqual(storedTracks.map((t) => t.url).sort());
+    for (const t of storedTracks) expect(stored[t.url]).toBe(server.bodyOf(pathOf(t.url)).length);
+  }, 150000);
+
+  it('the controlling worker answers byte ranges of stored and precached audio', async () => {
+    const stream = tracks[1].url;
+    const before = server.requests.get(pathOf(stream));
+    const cases = [
+      { url: stream, bytes: server.bodyOf(pathOf(stream)) },
+      {
+        url: `${PACKAGED}/file_1722467352801.mp3`,
+        bytes: readFileSync(`public${PACKAGED}/file_1722467352801.mp3`),
+      },
+    ];
+    for (const c of cases) {
+      const answer = await page.evaluate(async (url) => {
+        const r = await fetch(url, { headers: { Range: 'bytes=1000-1999' } });
+        const bad = await fetch(url, { headers: { Range: 'bytes=99999999-' } });
+        return {
+          status: r.status,
+          range: r.headers.get('content-range'),
+          body: [...new Uint8Array(await r.arrayBuffer())],
+          unsatisfiable: bad.status,
+        };
+      }, c.url);
+      expect(answer.status).toBe(206);
+      expect(answer.range).toBe(`bytes 1000-1999/${c.bytes.length}`);
+      expect(Buffer.from(answer.body).equals(c.bytes.subarray(1000, 2000))).toBe(true);
+      expect(answer.unsatisfiable).toBe(416);
+    }
+    // Answered from the device: the stream host saw no request for it.
+    expect(server.requests.get(pathOf(stream))).toBe(before);
+  });
+
+  it('offline after a reload, the list plays its stored tracks and skips the others', async () => {
+    await phone.context.setOffline(true);
+    await page.reload();
+    // Track 0 is not stored: the player says so and goes on to track 1.
+    await expect.poll(() => visibleText(page, NOT_DOWNLOADED), { timeout: 30000 }).toBe(true);
+    await expectPlaying(page);
+    await expect.poll(() => shownTitle(page, tracks[1].title), { timeout: 10000 }).toBe(true);
+    await page.getByRole('button', { name: 'Next track', exact: true }).tap();
+    // Track 2 broke off while downloading: on to track 3.
+    await expect.poll(() => shownTitle(page, tracks[3].title), { timeout: 15000 }).toBe(true);
+    await expectPlaying(page);
+    // A seek within the stored track plays on from there.
+    const target = await page.evaluate(() => {
+      const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.find(
+        (x) => !x.paused && x.currentSrc,
+      )!;
+      a.currentTime = a.duration / 2;
+      return a.duration / 2;
+    });
+    await expect.poll(() => playingPosition(page), { timeout: 10000 }).toBeGreaterThan(target + 0.3);
+    await phone.shot('downloads-offline-playing');
+  }, 90000);
+
+  it('the downloads page shows the list and its size; Delete frees it and the list needs the network again', async () => {
+    await page.goto(`${phone.baseUrl}/`);
+    await page.getByRole('button', { name: 'Downloads' }).first().tap();
+    const card = page.getByRole('listitem', { name: LIST_TITLE });
+    await expect.poll(() => card.isVisible(), { timeout: 15000 }).toBe(true);
+    const bytes = storedTracks.reduce((n, t) => n + server.bodyOf(pathOf(t.url)).length, 0);
+    const text = await card.innerText();
+    expect(text).toContain(`${storedTracks.length} of ${tracks.length} tracks`);
+    expect(text).toContain(`${(bytes / 1_000_000).toFixed(1)} MB`);
+    await expect.poll(() => visibleText(page, 'The browser still allows:')).toBe(true);
+    await phone.shot('downloads-page');
+    await card.getByRole('button', { name: 'Delete' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).tap();
+    await expect.poll(() => visibleText(page, 'Nothing downloaded yet'), { timeout: 10000 }).toBe(true);
+    const left = await page.evaluate(
+      async () => (await (await caches.open('tartila-downloads')).keys()).length,
+    );
+    expect(left).toBe(0);
+    await phone.shot('downloads-page-empty');
+    await page.goto(`${phone.baseUrl}${LIST}`);
+    await expect.poll(() => visibleText(page, NOT_DOWNLOADED), { timeout: 30000 }).toBe(true);
+    expect(await playingPosition(page)).toBe(-1);
+    expect(phone.errors).toEqual([]);
+  }, 90000);
+});
+
+describe('a device without room', () => {
+  let server: DownloadHost;
+  let phone: Phone;
+
+  beforeAll(async () => {
+    server = await startDownloadHost(HOST, packagedFiles());
+    phone = await openWithStreams(server);
+    await installWorker(phone);
+  }, 150000);
+  afterAll(async () => {
+    await phone?.close();
+    await server?.close();
+  });
+
+  it('stops the queue with the space message and keeps every stored file whole', async () => {
+    const { page } = phone;
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(phone.baseUrl).origin,
+      quotaSize: usage + 600_000,
+    });
+    await page.goto(`${phone.baseUrl}${LIST}`);
+    await expect.poll(() => downloadButton(page).count(), { timeout: 30000 }).toBe(1);
+    await downloadButton(page).tap();
+    await expect.poll(() => visibleText(page, QUOTA_MESSAGE), { timeout: 60000 }).toBe(true);
+    await phone.shot('downloads-quota');
+    const stored = await page.evaluate(async () => {
+      const c = await caches.open('tartila-downloads');
+      const out: [string, number][] = [];
+      for (const k of await c.keys()) out.push([k.url, (await (await c.match(k))!.blob()).size]);
+      return out;
+    });
+    expect(stored.length).toBeLessThan(tracks.length);
+    for (const [url, size] of stored) expect(size).toBe(server.bodyOf(pathOf(url)).length);
+  }, 120000);
+});
