@@ -250,7 +250,8 @@ describe('downloading a list for offline listening', () => {
     await phone.shot('downloads-page-empty');
     await page.goto(`${phone.baseUrl}${LIST}`);
     await expect.poll(() => visibleText(page, NOT_DOWNLOADED), { timeout: 30000 }).toBe(true);
-    expect(await playingPosition(page)).toBe(-1);
+    // Nothing of the list can play: the player stops trying instead of spinning.
+    await expect.poll(() => playingPosition(page), { timeout: 10000 }).toBe(-1);
     expect(phone.errors).toEqual([]);
   }, 90000);
 });
