@@ -17,6 +17,8 @@ const PLAYLIST = `public/downloaded_assets${LIST}/file_1722468054601.m3u`;
 const PACKAGED = '/downloaded_assets/audioplayer_1722467352_c7b329a266';
 const QUOTA_MESSAGE = 'Not enough space on this device to download. Free some space or delete downloads.';
 const NOT_DOWNLOADED = 'Not downloaded. Connect to the internet to play it.';
+/** With nothing of the list stored, the player says the device is offline. */
+const OFFLINE = "You're offline. Connect to the internet to play this recitation.";
 
 const INIT = `
 (() => {
@@ -249,7 +251,7 @@ describe('downloading a list for offline listening', () => {
     expect(left).toBe(0);
     await phone.shot('downloads-page-empty');
     await page.goto(`${phone.baseUrl}${LIST}`);
-    await expect.poll(() => visibleText(page, NOT_DOWNLOADED), { timeout: 30000 }).toBe(true);
+    await expect.poll(() => visibleText(page, OFFLINE), { timeout: 30000 }).toBe(true);
     // Nothing of the list can play: the player stops trying instead of spinning.
     await expect.poll(() => playingPosition(page), { timeout: 10000 }).toBe(-1);
     expect(phone.errors).toEqual([]);

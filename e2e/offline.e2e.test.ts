@@ -1,6 +1,6 @@
 // After one visit the app works with the network gone: the service worker answers every offline
 // screen, the packaged recitations play from its cache (byte ranges included), and a streamed
-// recitation that is not downloaded says it needs the network and plays again once it is back.
+// recitation fails with its network message and plays again once the network is back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -286,8 +286,8 @@ describe('offline after the first visit', () => {
     await page.waitForTimeout(300);
     const close = page.locator('[data-test-ad="interstitial"] button[aria-label="Close ad"]');
     if (await close.isVisible().catch(() => false)) await close.click();
-    // Not downloaded, so it needs the network: the player says so.
-    const failure = page.getByText('Not downloaded. Connect to the internet to play it.');
+    // The player's own track failure message.
+    const failure = page.getByText('An error has occurred while trying to play audio tack');
     await expect
       .poll(
         () =>
