@@ -1,7 +1,7 @@
 // The browser engine keeps the same contract as the fake, on real media elements in Chromium: two
 // elements, the standby one preloaded, the swap at the boundary, loop one/all, the speed across the
 // swap, a failing standby and stop. The engine module is bundled for the page on its own.
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
@@ -14,6 +14,9 @@ import {
 } from '../src/platform/audio_engine/engine_contract';
 
 const TRACK = readFileSync('e2e/fixtures/player/silence_6s.mp3');
+// 40 s, sent slowly in pieces: the next track must wait until this one is all in.
+const SLOW = readFileSync('e2e/fixtures/player/silence_40s.mp3');
+const SLOW_PIECE = 16_000;
 const TRACK_MS = 6_000;
 
 async function engineBundle(): Promise<string> {
@@ -42,6 +45,19 @@ beforeAll(async () => {
   base = `${phone.baseUrl}/engine-contract`;
   await phone.context.route(`${base}/**`, (route) => {
     const url = route.request().url();
+    if (url.endsWith('/slow.mp3')) {
+      const m = /bytes=(\d+)-/.exec(route.request().headers().range ?? '');
+      const start = m ? Number(m[1]) : 0;
+      const end = Math.min(SLOW.length, start + SLOW_PIECE) - 1;
+      return new Promise<void>((resolve) => setTimeout(resolve, 400)).then(() =>
+        route.fulfill({
+          status: 206,
+          contentType: 'audio/mpeg',
+          headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${SLOW.length}` },
+          body: SLOW.subarray(start, end + 1),
+        }),
+      );
+    }
     if (url.endsWith('/page.html'))
       return route.fulfill({
         contentType: 'text/html',
@@ -153,4 +169,57 @@ async function browserDriver(): Promise<EngineDriver> {
 
 describe('the browser engine keeps the engine contract', () => {
   for (const c of engineContract) it(c.name, async () => c.run(await browserDriver()), 30_000);
+});
+
+interface Buffering {
+  standbySrc: string | null;
+  bufferedToEnd: boolean;
+  position: number;
+}
+
+function buffering(): Promise<Buffering> {
+  return page.evaluate(() => {
+    const cur = document.querySelector<HTMLAudioElement>('audio[data-active="true"]')!;
+    const standby = document.querySelector<HTMLAudioElement>('audio[data-active="false"]')!;
+    const b = cur.buffered;
+    return {
+      standbySrc: standby.getAttribute('src'),
+      bufferedToEnd: b.length > 0 && b.end(b.length - 1) >= cur.duration - 0.5,
+      position: cur.currentTime * 1000,
+    };
+  });
+}
+
+describe('the next track is preloaded only when it cannot starve the current one', () => {
+  it('waits until the current track is all buffered', async () => {
+    const d = await browserDriver();
+    await d.call({ op: 'setAudioSources', uris: [`${base}/slow.mp3`, d.tracks[1]] });
+    await d.call({ op: 'play' });
+    const end = Date.now() + 30_000;
+    let b = await buffering();
+    while (!b.bufferedToEnd) {
+      expect(b.standbySrc).toBeNull();
+      if (Date.now() > end) throw new Error(`never buffered: ${JSON.stringify(b)}`);
+      await page.waitForTimeout(100);
+      b = await buffering();
+    }
+    await expect.poll(async () => (await buffering()).standbySrc, { timeout: 5_000 }).toMatch(/\/t1\.mp3$/);
+  }, 60_000);
+
+  it('never under Save-Data', async () => {
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+    );
+    try {
+      const d = await browserDriver();
+      await d.call({ op: 'setAudioSources', uris: d.tracks });
+      await d.call({ op: 'play' });
+      // All of the short track is in and the engine has looked several times.
+      await expect.poll(async () => (await buffering()).bufferedToEnd, { timeout: 10_000 }).toBe(true);
+      await d.until('playing a while', (x) => x.position > 1_500);
+      expect((await buffering()).standbySrc).toBeNull();
+    } finally {
+      await page.evaluate(() => Reflect.deleteProperty(navigator, 'connection'));
+    }
+  }, 30_000);
 });
