@@ -25,6 +25,17 @@ function windowOf(c: PdfViewerController, views: number) {
   return { top: c.scrollTop - views * h, bottom: c.scrollTop + (views + 1) * h };
 }
 
+/** What the drawn view depends on; equal keys draw the same pages the same way. */
+function viewKey(c: PdfViewerController): string {
+  const range = (views: number) => {
+    const w = windowOf(c, views);
+    const rects = c.pageRectsBetween(w.top, w.bottom);
+    const first = rects[0];
+    return first ? `${first.pageNumber}@${first.y}-${rects[rects.length - 1].pageNumber}` : '-';
+  };
+  return `${range(2)}|${range(1)}|${c.zoom}|${c.contentWidth}x${c.contentHeight}|${c.isAnimating}`;
+}
+
 /**
  * Page 1 first (the reader opens on it, every page assumed its size meanwhile), then every page's
  * own size in the background, a batch at a time. A page that cannot be read keeps the assumed
@@ -76,10 +87,12 @@ export function PdfViewer({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const sizer = useRef<HTMLDivElement>(null);
+  // Re-rendered when what it draws changes (pages entering or leaving the windows, zoom, sizes),
+  // not on every scroll event.
   useSyncExternalStore(
     (l) => controller.addListener(l),
-    () => controller.version,
-    () => controller.version,
+    () => viewKey(controller),
+    () => viewKey(controller),
   );
   const [renderZoom, setRenderZoom] = useState(controller.zoom);
   const [queue] = useState(() => new RenderQueue());
