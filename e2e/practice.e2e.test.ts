@@ -177,7 +177,8 @@ describe('practice tools', () => {
     // The mini player on the dashboard carries the running timer.
     await page
       .getByRole('region', { name: 'Mini player' })
-      .getByRole('timer', { name: 'Sleep timer: end of track' })
+      .getByTestId('mini-player-sleep-timer')
+      .getByText('End of track')
       .last()
       .waitFor();
     await phone.shot('sleep-timer-mini-player');

@@ -8,7 +8,6 @@ import { PlaybackSpeedButton } from './playback_speed_button';
 import { PlaylistAnimation } from './playlist_animation';
 import { AudioTimeline } from './seek_bar';
 import { SleepTimerButton } from './sleep_timer_button';
-import { SleepCountdownBadge } from './sleep_countdown_badge';
 import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import { preferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -218,19 +217,6 @@ describe('sleep timer button', () => {
     fireEvent.click(running);
     expect(SleepTimerCubit.instance.state.isRunning).toBe(false);
     expect(screen.getByRole('button', { name: 'Sleep timer' }).textContent).toBe('Sleep timer');
-  });
-
-  it('shows in compact bars as a short countdown, and nothing once cancelled', () => {
-    render(<SleepCountdownBadge color="#000" />);
-    expect(screen.queryByRole('timer')).toBeNull();
-    act(() => SleepTimerCubit.instance.start(30 * 60_000));
-    expect(screen.getByRole('timer', { name: 'Sleep timer: 30 min : 0 sec left' }).textContent).toBe('30:00');
-    act(() => vi.advanceTimersByTime(61_000));
-    expect(screen.getByRole('timer').textContent).toBe('28:59');
-    act(() => SleepTimerCubit.instance.startEndOfTrack());
-    expect(screen.getByRole('timer', { name: 'Sleep timer: end of track' }).textContent).toBe('End');
-    act(() => SleepTimerCubit.instance.cancel());
-    expect(screen.queryByRole('timer')).toBeNull();
   });
 
   it('outlives the button: unmounting the screen keeps it running', () => {

@@ -13,7 +13,6 @@ import { tempFiles } from '../platform/temp_files';
 import { useCubit, useMaybeProvided } from '../toolkit/cubit_react';
 import { useMaybeNavigator } from '../toolkit/navigator_hooks';
 import { usePlayerColors } from './active_player_scope';
-import { SleepCountdownBadge } from './sleep_countdown_badge';
 
 export const MINI_PLAYER_HEIGHT = 64;
 const THUMB_SIZE = 48;
@@ -174,7 +173,6 @@ export default function MiniPlayerBar({ cubit }: { cubit: NowPlayingCubit }) {
           </Box>
         </Box>
       </ButtonBase>
-      <SleepCountdownBadge color={colors.primary} />
       <IconButton
         aria-label={state.playing ? 'Pause' : 'Play'}
         onClick={() => (state.playing ? cubit.pause() : cubit.play())}
