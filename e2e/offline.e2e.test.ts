@@ -286,8 +286,8 @@ describe('offline after the first visit', () => {
     await page.waitForTimeout(300);
     const close = page.locator('[data-test-ad="interstitial"] button[aria-label="Close ad"]');
     if (await close.isVisible().catch(() => false)) await close.click();
-    // The player's own track failure message.
-    const failure = page.getByText('An error has occurred while trying to play audio tack');
+    // Offline, the player says why in a listener's words and offers to try again.
+    const failure = page.getByText("You're offline. Connect to the internet to play this recitation.");
     await expect
       .poll(
         () =>
@@ -308,7 +308,7 @@ describe('offline after the first visit', () => {
       (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body }),
     );
     await phone.context.setOffline(false);
-    await page.getByRole('button', { name: 'Play', exact: true }).tap();
+    await page.getByRole('button', { name: 'Try again', exact: true }).tap();
     await expectAudioPlaying(page);
     await phone.shot('online-stream-recovered');
     expect(phone.errors).toEqual([]);
