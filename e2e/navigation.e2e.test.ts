@@ -114,6 +114,29 @@ describe('start-up', () => {
   });
 });
 
+describe('a screen whose code fails to load', () => {
+  it('says so in its frame, reloads once, and back leads to the start dashboard', async () => {
+    phone = await open();
+    const { page } = phone;
+    // No service worker (the phone blocks it) and the gallery's chunk cannot be fetched.
+    await phone.context.route(/\/assets\/gallery_activity_widget-[^/]*\.js$/, (r) => r.abort('failed'));
+    await page.goto(phone.baseUrl + '/');
+    await page.getByText('Teks Maqom', { exact: true }).first().click();
+    const failed = page.getByText('This screen could not be loaded. Check your connection.', { exact: true });
+    await failed.waitFor();
+    // A failed chunk may mean a new build: the page reloads onto it once (nothing plays).
+    await until('the one reload', () =>
+      page.evaluate(() => sessionStorage.getItem('tartila_reloaded_for_chunk') !== null).catch(() => false),
+    );
+    await failed.waitFor();
+    await page.getByRole('button', { name: 'Try again' }).waitFor();
+    await phone.shot('navigation-screen-failed');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await dashboard(page).waitFor();
+    expect(pathOf(page)).toBe(START);
+  });
+});
+
 describe('the back gesture', () => {
   it('on the start screen asks first, says when a recitation would stop, and a second back leaves', async () => {
     phone = await open();
@@ -139,8 +162,12 @@ describe('the back gesture', () => {
     await page.goBack();
     await dashboard(page).waitFor();
     await page.goBack();
-    await page.getByText('Press back again to exit. The recitation will stop.', { exact: true }).waitFor();
-    expect(await playing(page)).toBe(true);
+    const warning = page.getByText(/^Press back again to exit/);
+    await warning.waitFor();
+    expect([await warning.innerText(), await playing(page)]).toEqual([
+      'Press back again to exit. The recitation will stop.',
+      true,
+    ]);
     await page.goBack();
     await until('the app left', async () => page.url() === 'about:blank');
   });

@@ -19,6 +19,7 @@ import { installMiniPlayer } from '../audio_widgets/mini_player';
 import { Config } from './config';
 import { startUp } from './helpers/start_up';
 import './register_sw';
+import { reloadOnChunkFailure } from './preload_reload';
 import { installStorageNotices } from './storage_notices';
 import { offerUpdates } from './update_offer';
 
@@ -76,6 +77,7 @@ retirePrerendered();
 installStorageNotices();
 installAds();
 offerUpdates();
+reloadOnChunkFailure();
 installMiniPlayer();
 void startUp(Config, {
   render: (root) => createRoot(container).render(root),

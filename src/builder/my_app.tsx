@@ -15,7 +15,6 @@ import {
   PlayerNavigatorObserver,
   globalAudioPlayerSlot,
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { AudioHandlerSingleton } from '../audio_utilities/handler/audio_handler_singleton';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { RouteObserver, html5GameObserverSlot } from '../builder_base/services/route_observer';
@@ -24,6 +23,7 @@ import { PracticeService } from '../audio_utilities/practice/practice_service';
 import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import { startPlaybackResume } from '../audio_utilities/resume/restore_player_route';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { playingNow } from './update_offer';
 import { downloadsRoute } from '../builder_base/widgets/app_bar/downloads_button';
 import { downloadsCubitSlot, hasSavedQueue } from '../builder_base/services/downloads/downloads_cubit';
 import { DownloadsRouteScreen } from '../downloads_page/downloads_route';
@@ -47,8 +47,7 @@ export interface MyAppState {
 const EXIT_GRACE_MS = 2000;
 
 /** The first back on the start screen warns instead of closing the app (and its recitation). */
-export function warnBeforeExit(): void {
-  const playing = AudioHandlerSingleton.instance.audioHandler?.playbackState.value.playing === true;
+export function warnBeforeExit(playing: boolean): void {
   showSnackBar({
     content: playing ? 'Press back again to exit. The recitation will stop.' : 'Press back again to exit',
     duration: EXIT_GRACE_MS,
@@ -60,6 +59,8 @@ export function createMyAppState(
   env: { history?: History; window?: Window; location?: Location } = {},
 ): MyAppState {
   RateApp.instance.init(appModel.rateAppConfig);
+  let playing = false;
+  playingNow().subscribe((p) => (playing = p));
   const html5GameObserver = new RouteObserver();
   const globalAudioPlayer = new GlobalAudioPlayerCubit();
   // The listening rules follow every handler from the first one on, and a saved timer resumes.
@@ -79,7 +80,7 @@ export function createMyAppState(
     window: env.window,
     location: env.location,
     basePath: import.meta.env.BASE_URL,
-    onBackAtRoot: warnBeforeExit,
+    onBackAtRoot: () => warnBeforeExit(playing),
     exitGuardMs: EXIT_GRACE_MS,
   });
   NavigationController.instance.appNavigator = navigator;

@@ -15,7 +15,7 @@ export interface UpdateOfferDeps {
 }
 
 /** Starts watching for updates; returns the stop. */
-export function offerUpdates(deps: UpdateOfferDeps = browserDeps()): () => void {
+export function offerUpdates(deps: UpdateOfferDeps = browserUpdateDeps()): () => void {
   let playing = false;
   let waiting = false;
   let takeDown: (() => void) | undefined;
@@ -44,15 +44,16 @@ export function offerUpdates(deps: UpdateOfferDeps = browserDeps()): () => void 
   };
 }
 
-/** Whether the held handler (whichever list it plays) is playing. */
-function playingNow(): Observable<boolean> {
+/** Whether the held handler (whichever list it plays) is playing, now and after every change. */
+export function playingNow(): Observable<boolean> {
   return AudioHandlerSingleton.instance.changes.pipe(
     switchMap((held) => (held ? held.handler.playbackState.pipe(map((s) => s.playing)) : of(false))),
     distinctUntilChanged(),
   );
 }
 
-function browserDeps(): UpdateOfferDeps {
+/** The browser's playing state and the snack-bar offer. */
+export function browserUpdateDeps(): UpdateOfferDeps {
   return {
     onUpdateReady,
     applyUpdate: () => applyUpdate(),

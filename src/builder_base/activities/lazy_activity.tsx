@@ -1,36 +1,26 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import { BaseActivity } from './base_activity';
 import type { BaseActivityModel } from './base_activity_model';
-import { prefetchWhenIdle } from './screen_prefetch';
-
-type ScreenModule<M> = Promise<{ default: ComponentType<{ model: M }> }>;
+import { lazyScreen, type ScreenModule } from './lazy_screen';
 
 /**
  * The base class of an activity kind whose screen is its own chunk: fetched ahead when the start
  * screen is idle (`first` puts it at the head of the line), or else when the activity is first
- * opened. `beforeLoad` starts downloads the screen will need alongside its chunk.
+ * opened. `beforeLoad` starts downloads the screen will need alongside its chunk. The screen's
+ * frame shows while it loads, and says so when its code cannot be loaded.
  */
 export function lazyActivityKind<M extends BaseActivityModel>(
   modelClass: abstract new (...args: never[]) => M,
-  loadScreen: () => ScreenModule<M>,
+  loadScreen: () => Promise<ScreenModule<M>>,
   { first = false, beforeLoad }: { first?: boolean; beforeLoad?: () => void } = {},
 ) {
-  prefetchWhenIdle(loadScreen, { first });
-  const Screen = lazy(() => {
-    beforeLoad?.();
-    return loadScreen();
-  });
+  const screen = lazyScreen(loadScreen, { first, onLoad: beforeLoad });
   abstract class LazyActivity extends BaseActivity<M> {
     isOwnModel(model: BaseActivityModel): model is M {
       return model instanceof modelClass;
     }
 
     buildScreen(model: M) {
-      return (
-        <Suspense fallback={null}>
-          <Screen model={model} />
-        </Suspense>
-      );
+      return screen(model);
     }
   }
   return LazyActivity;

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logs } from '../../platform/logs';
+import { FakeLogs } from '../../platform/logs/fake';
+import { ValueProvider } from '../../toolkit/cubit_react';
+import { Navigator } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/navigator_view';
+import { appModelSlot } from '../models/app_model_slot';
+import { RateApp } from '../services/rate_app';
+import { TestModel, fixtureAppModel } from '../test_support/fixture_app';
+import { lazyScreen, screenLoadFailedText } from './lazy_screen';
+
+function Loaded({ model }: { model: TestModel }) {
+  return <p data-testid="screen">{model.title} loaded</p>;
+}
+
+/** A chunk whose loads the test settles by hand. */
+function chunk() {
+  const loads: Array<{ resolve: () => void; reject: () => void }> = [];
+  const load = () =>
+    new Promise<{ default: typeof Loaded }>((resolve, reject) =>
+      loads.push({
+        resolve: () => resolve({ default: Loaded }),
+        reject: () => reject(new TypeError('Failed to fetch')),
+      }),
+    );
+  return { load, loads };
+}
+
+function open(show: (m: TestModel) => React.ReactNode) {
+  const home = new TestModel({ route: '/home', title: 'Home' });
+  const page = new TestModel({ route: '/page', title: 'Teks Maqom' });
+  const nav = new Navigator({
+    routes: { '/home': () => <p>home</p>, '/page': () => show(page) },
+    initialRoute: '/home',
+  });
+  render(
+    <ValueProvider slot={appModelSlot} value={fixtureAppModel()}>
+      <NavigatorView navigator={nav} />
+    </ValueProvider>,
+  );
+  act(() => void nav.pushNamed('/page'));
+  return nav;
+}
+
+describe('lazyScreen', () => {
+  beforeEach(() => {
+    RateApp.resetInstanceForTests();
+    RateApp.instance.init(fixtureAppModel().rateAppConfig);
+    logs.override(new FakeLogs());
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    logs.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the frame with its title and back arrow at once, then the screen', async () => {
+    const c = chunk();
+    open(lazyScreen(c.load));
+    expect(screen.getByText('Teks Maqom')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await act(async () => c.loads[0].resolve());
+    expect(screen.getByTestId('screen').textContent).toBe('Teks Maqom loaded');
+  });
+
+  it('a chunk that fails says so in the frame; back still works and "Try again" loads it anew', async () => {
+    const c = chunk();
+    const nav = open(lazyScreen(c.load));
+    await act(async () => c.loads[0].reject());
+    expect(screen.getByText(screenLoadFailedText)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(c.loads).toHaveLength(2);
+    await act(async () => c.loads[1].resolve());
+    expect(screen.getByTestId('screen')).toBeTruthy();
+
+    act(() => void nav.pop());
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('back from the failure view returns to the page below', async () => {
+    const c = chunk();
+    const nav = open(lazyScreen(c.load));
+    await act(async () => c.loads[0].reject());
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,79 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ContentFailureDialog } from '../widgets/content_failure_dialog';
+import type { BaseActivityModel } from './base_activity_model';
+import { BaseActivityWidget } from './base_activity_widget';
+import { prefetchWhenIdle } from './screen_prefetch';
+
+export const screenLoadFailedText = 'This screen could not be loaded. Check your connection.';
+
+export type ScreenModule<M> = { default: ComponentType<{ model: M }> };
+
+const failureListeners = new Set<() => void>();
+
+/** Calls `listener` whenever an opened screen could not be drawn; returns the unsubscribe. */
+export function onScreenLoadFailed(listener: () => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
+/**
+ * A screen whose code is its own chunk: fetched ahead when the start screen is idle (or on the
+ * first open). While it loads, the screen's frame (app bar, back arrow, background) shows at once;
+ * when its code cannot be loaded, the frame says so with "Try again", and the navigator and back
+ * keep working.
+ */
+export function lazyScreen<M extends BaseActivityModel>(
+  load: () => Promise<ScreenModule<M>>,
+  opts: { first?: boolean; onLoad?: () => void } = {},
+): (model: M) => ReactNode {
+  prefetchWhenIdle(load, { first: opts.first });
+  const make = () =>
+    lazy(() => {
+      opts.onLoad?.();
+      return load();
+    });
+  // A failed import stays failed inside React.lazy: "Try again" starts a fresh one.
+  let Screen = make();
+  const retry = () => (Screen = make());
+  return (model) => <ScreenBoundary model={model} retry={retry} render={() => <Screen model={model} />} />;
+}
+
+interface BoundaryProps {
+  model: BaseActivityModel;
+  retry: () => void;
+  render: () => ReactNode;
+}
+
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    for (const l of [...failureListeners]) l();
+  }
+
+  override render(): ReactNode {
+    const { model } = this.props;
+    if (this.state.failed) {
+      return (
+        <BaseActivityWidget model={model}>
+          <ContentFailureDialog
+            title={screenLoadFailedText}
+            onRetry={() => {
+              this.props.retry();
+              this.setState({ failed: false });
+            }}
+          />
+        </BaseActivityWidget>
+      );
+    }
+    return (
+      <Suspense fallback={<BaseActivityWidget model={model}>{null}</BaseActivityWidget>}>
+        {this.props.render()}
+      </Suspense>
+    );
+  }
+}
