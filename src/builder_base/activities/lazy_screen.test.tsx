@@ -45,7 +45,6 @@ function open(show: (m: TestModel) => React.ReactNode) {
 
 describe('lazyScreen', () => {
   beforeEach(() => {
-    RateApp.resetInstanceForTests();
     RateApp.instance.init(fixtureAppModel().rateAppConfig);
     logs.override(new FakeLogs());
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
