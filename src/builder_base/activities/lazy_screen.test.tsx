@@ -28,7 +28,6 @@ function chunk() {
 }
 
 function open(show: (m: TestModel) => React.ReactNode) {
-  const home = new TestModel({ route: '/home', title: 'Home' });
   const page = new TestModel({ route: '/page', title: 'Teks Maqom' });
   const nav = new Navigator({
     routes: { '/home': () => <p>home</p>, '/page': () => show(page) },
