@@ -50,8 +50,8 @@ describe('ads', () => {
       },
     );
     const { page } = phone;
-    // Let the start-up's first load finish.
-    await page.waitForTimeout(1000);
+    // The start-up's first interstitial load has answered.
+    await page.locator('html[data-test-ads-interstitial="filled"]').waitFor({ state: 'attached' });
     await page.getByText('Audio 1', { exact: true }).click();
     await page.locator(interstitial).waitFor();
     expect(await page.locator(playerPage).count()).toBe(0);

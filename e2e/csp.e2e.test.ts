@@ -51,22 +51,53 @@ async function topRoute(page: Page): Promise<string | null> {
   });
 }
 
+/** Closes the interstitial if one is showing (they come between screens, also on the way back). */
+async function dismissAd(page: Page): Promise<void> {
+  const close = page.locator('[data-test-ad="interstitial"] button[aria-label="Close ad"]');
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
 async function open(page: Page, title: string, route?: string): Promise<void> {
   const before = await topRoute(page);
   const text = page.getByText(title, { exact: true });
   const target = (await text.count()) > 0 ? text.first() : page.getByRole('button', { name: title }).first();
-  await target.tap();
+  await dismissAd(page);
+  // An ad that comes up just now takes the tap: close it and tap again.
+  await target.tap({ timeout: 5000 }).catch(async () => {
+    await dismissAd(page);
+    await target.tap();
+  });
   const end = Date.now() + 15000;
   for (;;) {
     const now = await topRoute(page);
     if (now !== before && (!route || now === route)) break;
     if (Date.now() > end) throw new Error(`"${title}" did not open ${route ?? 'a screen'} (top is ${now})`);
-    const close = page.locator('[data-test-ad="interstitial"] button[aria-label="Close ad"]');
-    if (await close.isVisible().catch(() => false)) await close.click();
+    await dismissAd(page);
     await page.waitForTimeout(100);
   }
-  // Let the screen load what it loads (pictures, workers, fonts, media).
-  await page.waitForTimeout(1500);
+  await loaded(page);
+}
+
+/**
+ * Waits until the screen has loaded what it loads (pictures, workers, fonts, media): every picture
+ * complete, the fonts in, and no download finished for half a second.
+ */
+async function loaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __quiet?: { n: number; since: number } };
+      const n = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      if (w.__quiet?.n !== n) w.__quiet = { n, since: now };
+      return (
+        now - w.__quiet.since >= 500 &&
+        [...document.images].every((img) => img.complete) &&
+        document.fonts.status === 'loaded'
+      );
+    },
+    undefined,
+    { polling: 100, timeout: 15000 },
+  );
 }
 
 async function back(page: Page, route: string): Promise<void> {
@@ -138,7 +169,7 @@ describe('content security policy', () => {
   });
 
   it('no screen of the app breaks it', async () => {
-    await page.waitForTimeout(1500);
+    await loaded(page);
     await open(page, 'Audio 1');
     await back(page, START);
     await open(page, 'Materi MTQ Nasional');
@@ -154,7 +185,7 @@ describe('content security policy', () => {
     await back(page, START);
     await page.getByRole('button', { name: 'About' }).first().tap();
     await expect.poll(() => topRoute(page)).toBe('/about');
-    await page.waitForTimeout(1000);
+    await loaded(page);
     // The terms page in the in-app web view (its host is unreachable here: the local error page).
     await open(page, 'Terms & Conditions');
     await phone.shot('csp-terms');

@@ -47,6 +47,32 @@ async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Waits until nothing on screen moves: no finite animation or transition running, and the pager's
+ * picture in the same place for three frames. A tap after that is a tap of its own, not the second
+ * half of a double tap, and a screenshot shows the end state.
+ */
+async function atRest(page: Page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const pose = () =>
+      [...document.querySelectorAll('.pswp__zoom-wrap, .pswp__container')]
+        .map((e) => getComputedStyle(e).transform)
+        .join('|');
+    const moving = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    let last = pose();
+    for (let still = 0; still < 3;) {
+      await frame();
+      const now = pose();
+      still = now === last && !moving() ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 async function doubleTap(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(80);
@@ -95,7 +121,7 @@ describe('gallery', () => {
     );
     for (const b of boxes) expect(Math.abs(b.w - b.h)).toBeLessThan(1);
     expect(boxes[1].x - (boxes[0].x + boxes[0].w)).toBeCloseTo(4, 0);
-    await page.waitForTimeout(600); // fade-in
+    await atRest(page); // fade-in
     await phone.shot('gallery_01_grid');
   });
 
@@ -116,12 +142,15 @@ describe('gallery', () => {
           }),
         );
         if (performance.now() - start < 1000) requestAnimationFrame(sample);
+        else (window as unknown as { __framesDone: boolean }).__framesDone = true;
       };
       requestAnimationFrame(sample);
     }, src);
     await page.getByRole('button', { name: 'Hijaz' }).click();
-    await page.waitForFunction(() => (window as unknown as { __frames: boolean[] }).__frames.length > 30);
-    await page.waitForTimeout(1100);
+    await page.waitForFunction(() => (window as unknown as { __framesDone?: boolean }).__framesDone);
+    expect(
+      await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames.length),
+    ).toBeGreaterThan(30);
     const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames);
     expect(frames.filter((shown) => !shown)).toEqual([]);
     await waitUntil(
@@ -129,7 +158,7 @@ describe('gallery', () => {
       () => title(page),
       (t) => t === 'Hijaz',
     );
-    await page.waitForTimeout(500);
+    await atRest(page);
     await phone.shot('gallery_02_pager_hijaz');
     await swipe(cdp, 300, 40, 450);
     await waitUntil(
@@ -137,7 +166,7 @@ describe('gallery', () => {
       () => title(page),
       (t) => t === 'Nahawand',
     );
-    await page.waitForTimeout(500);
+    await atRest(page);
     await phone.shot('gallery_03_pager_nahawand');
   });
 
@@ -149,9 +178,9 @@ describe('gallery', () => {
       () => attr(page, 'data-zoom-state'),
       (s) => s === 'covering',
     );
-    await page.waitForTimeout(500);
+    await atRest(page);
     await phone.shot('gallery_04_covering');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await doubleTap(page, 180, 450);
     await waitUntil(
       'fitted',
@@ -161,7 +190,7 @@ describe('gallery', () => {
   });
 
   it('a single tap hides the controls on black; another brings them back', async () => {
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.touchscreen.tap(180, 450);
     await waitUntil(
       'hidden',
@@ -174,9 +203,9 @@ describe('gallery', () => {
       () => pager(page).evaluate((el) => getComputedStyle(el).backgroundColor),
       (c) => c === 'rgb(0, 0, 0)',
     );
-    await page.waitForTimeout(300);
+    await atRest(page);
     await phone.shot('gallery_05_controls_hidden');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.touchscreen.tap(180, 450);
     await waitUntil(
       'shown',
@@ -203,7 +232,7 @@ describe('gallery', () => {
       .locator('.cropper-crop-box')
       .evaluate((el) => el.getBoundingClientRect().width / el.getBoundingClientRect().height);
     expect(ratio).toBeCloseTo(360 / 800, 2);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await phone.shot('gallery_06_crop');
 
     let downloads = 0;

@@ -129,6 +129,9 @@ export class TestAdNetwork implements AdsSdk {
     void this.settle('interstitial').then((filled) => {
       if (filled) opts.adLoadCallback.onAdLoaded(new TestInterstitialAd(this, opts.adUnitId));
       else opts.adLoadCallback.onAdFailedToLoad(new LoadAdError(3, 'No fill.'));
+      // On the page, so scenarios can wait for the answer instead of guessing its time.
+      if (typeof document !== 'undefined')
+        document.documentElement.dataset.testAdsInterstitial = filled ? 'filled' : 'not filled';
     });
   }
 
