@@ -181,6 +181,21 @@ describe('one start at a time', () => {
 });
 
 describe('a list that cannot start', () => {
+  it('a start track that fails is named, and the next track plays', async () => {
+    phone = await openPhone({ initScript: INIT });
+    const page = phone.page;
+    await phone.context.route('**/file_1722467152801.mp3', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await page.goto(`${phone.baseUrl}/`);
+    await page.getByText('Audio 1', { exact: true }).first().tap();
+    await expect
+      .poll(async () => (await sounding(page)).map((s) => s.src).join(), { timeout: 20_000 })
+      .toMatch(/file_1722467152802\.mp3$/);
+    await expect.poll(() => snacks(page)).toContain('Could not play Al-Fatihah; playing the next track');
+    await phone.shot('start-track-skipped');
+  });
+
   it('offline: says so, stops spinning, and "Try again" plays once the connection is back', async () => {
     const { page, server } = await setUp();
     server.holding = true;
