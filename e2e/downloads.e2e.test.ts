@@ -211,12 +211,13 @@ describe('downloading a list for offline listening', () => {
   it('offline after a reload, the list plays its stored tracks and skips the others', async () => {
     await phone.context.setOffline(true);
     await page.reload();
-    // Track 0 is not stored: the player says so and goes on to track 1.
-    await expect.poll(() => visibleText(page, NOT_DOWNLOADED), { timeout: 30000 }).toBe(true);
+    // The list comes back where it was (track 1, stored) and plays from the device.
+    await page.getByRole('button', { name: 'Play', exact: true }).tap();
     await expectPlaying(page);
     await expect.poll(() => shownTitle(page, tracks[1].title), { timeout: 10000 }).toBe(true);
+    // Track 2 broke off while downloading: the player says so and goes on to track 3.
     await page.getByRole('button', { name: 'Next track', exact: true }).tap();
-    // Track 2 broke off while downloading: on to track 3.
+    await expect.poll(() => visibleText(page, NOT_DOWNLOADED), { timeout: 15000 }).toBe(true);
     await expect.poll(() => shownTitle(page, tracks[3].title), { timeout: 15000 }).toBe(true);
     await expectPlaying(page);
     // A seek within the stored track plays on from there.
@@ -232,8 +233,11 @@ describe('downloading a list for offline listening', () => {
   }, 90000);
 
   it('the downloads page shows the list and its size; Delete frees it and the list needs the network again', async () => {
-    await page.goto(`${phone.baseUrl}/`);
-    await page.getByRole('button', { name: 'Downloads' }).first().tap();
+    // The app reopens the last screen; the start dashboard is beneath it.
+    const downloadsAction = page.getByRole('button', { name: 'Downloads' }).filter({ visible: true });
+    await page.evaluate(() => history.back());
+    await expect.poll(() => downloadsAction.count(), { timeout: 15000 }).toBe(1);
+    await downloadsAction.tap();
     const card = page.getByRole('listitem', { name: LIST_TITLE });
     await expect.poll(() => card.isVisible(), { timeout: 15000 }).toBe(true);
     const bytes = storedTracks.reduce((n, t) => n + server.bodyOf(pathOf(t.url)).length, 0);
