@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { contentSecurityPolicy, originOf } from './src/builder/content_security_policy';
+import { headersFile, hostHeaders, type HostHeaders } from './src/builder/host_headers';
 
 // One config for the app build and the unit tests. End-to-end scenarios run in a separate
 // project (vitest.config.ts) against the built app.
@@ -39,6 +40,21 @@ function streamOrigins(): string[] {
     }
   }
   return found.size > 0 ? [...found].sort() : DEFAULT_STREAM_ORIGINS;
+}
+
+/**
+ * Writes the headers a static host must send as `_headers` (Netlify, Cloudflare Pages), and the
+ * fallback that answers a screen's address with the app's page before the worker is installed.
+ */
+function hostHeadersFile(headers: HostHeaders): Plugin {
+  return {
+    name: 'tartila-host-headers',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
+      this.emitFile({ type: 'asset', fileName: '_redirects', source: '/*  /index.html  200\n' });
+    },
+  };
 }
 
 /** Puts the policy into the built page as its first head element, before any script or style. */
@@ -167,6 +183,7 @@ function startScreenPrerender(): Plugin {
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const headers = hostHeaders(env, streamOrigins());
   return {
     base: '/',
     // Every build has a service worker, whatever NODE_ENV says (a build started from a test
@@ -175,6 +192,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       cspMeta(contentSecurityPolicy(env, { header: false, streams: streamOrigins() })),
+      hostHeadersFile(headers),
       startScreenPreloads(),
       startScreenPrerender(),
       VitePWA({
@@ -246,11 +264,7 @@ export default defineConfig(({ mode, command }) => {
     server: { host: '127.0.0.1' },
     preview: {
       host: '127.0.0.1',
-      headers: {
-        'Content-Security-Policy': contentSecurityPolicy(env, { header: true, streams: streamOrigins() }),
-        'X-Content-Type-Options': 'nosniff',
-        'Referrer-Policy': 'strict-origin-when-cross-origin',
-      },
+      headers: headers.all,
     },
   };
 });
