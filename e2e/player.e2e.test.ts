@@ -88,7 +88,9 @@ async function openAudio1(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Show playlist' }).waitFor();
 }
 
-describe('recitation player', () => {
+// One page and one journey: each step starts where the one before it ended (the same screen, the
+// same playing list), so the steps run in order and a failure stops the rest.
+describe.sequential('recitation player, one journey on one page', () => {
   let phone: Phone;
   let page: Page;
 
@@ -297,17 +299,19 @@ describe('recitation player', () => {
     await phone.shot('player-idle');
   });
 
-  it('set as ringtone saves the track as a download and says so truthfully', async () => {
+  it('set as ringtone saves the selected track as a download and says so truthfully', async () => {
+    // The file is the track the screen shows as selected after the stop.
+    const selected = await title(page);
+    expect(['Al-Fatihah', 'An-Nas', 'Al-Falaq', 'Al-Ikhlas', 'Al-Lahab']).toContain(selected);
     await page.getByRole('button', { name: 'Set as...' }).click();
     const download = page.waitForEvent('download');
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     const file = await download;
-    // The selected track of the list (re-selected by the stop: track 1).
-    expect(file.suggestedFilename()).toMatch(/^(An-Nas|Al-Fatihah)\.mp3$/);
+    expect(file.suggestedFilename()).toBe(`${selected}.mp3`);
     const snack = page.getByRole('status').filter({ hasText: 'to your downloads' });
     await snack.waitFor();
-    expect(await snack.innerText()).toMatch(
-      /^Saved "(An-Nas|Al-Fatihah)\.mp3" to your downloads\. To use it as your ringtone, pick it in the phone's sound settings\.$/,
+    expect(await snack.innerText()).toBe(
+      `Saved "${selected}.mp3" to your downloads. To use it as your ringtone, pick it in the phone's sound settings.`,
     );
     expect(await snack.innerText()).not.toMatch(/Ringtone set/);
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

@@ -224,13 +224,15 @@ describe('custom actions', () => {
     expect(h.queue.value[1].artUri).toBeUndefined();
   });
 
-  it('dispose releases the engine, ends the subscriptions and publishes idle', async () => {
+  it('dispose releases the engine, ends the subscriptions and publishes idle; an unknown action changes nothing', async () => {
     const { h, engine } = await build(2);
     await h.play();
+    const [state, item] = [h.playbackState.value, h.mediaItem.value];
+    await expect(h.customAction('unknown')).resolves.toBeUndefined();
+    expect([h.playbackState.value, h.mediaItem.value, engine.disposed]).toEqual([state, item, false]);
     await h.customAction('dispose');
     expect(engine.disposed).toBe(true);
     expect(h.playbackState.value.processingState).toBe(AudioProcessingState.idle);
-    await h.customAction('unknown');
   });
 });
 
