@@ -3,7 +3,7 @@
 // on a user's first tap.
 import { coldProbe } from './support/paint.mjs';
 import { newPhone } from './support/phone.mjs';
-import { median, repeat, RUNS } from './support/stats.mjs';
+import { median, repeat, RUNS, withRuns } from './support/stats.mjs';
 import { MAQRO_DASHBOARD, PDF_READERS, START_ROUTE } from './support/app.mjs';
 
 /** The element a user taps: a card's visible title, else a control named like it. */
@@ -67,13 +67,15 @@ export async function benchNavigation({ browser, baseUrl }) {
         return await timeTap(phone.page, t.card, t.route, t.painted);
       } catch (e) {
         error = String(e?.message ?? e).split('\n')[0];
+        // A failed run is reported, not only left out of the median.
+        console.log(`  ${t.name}: a run failed: ${error}`);
         return NaN;
       } finally {
         await phone.close();
       }
     });
     rows.push({
-      name: t.name,
+      name: withRuns(t.name, times),
       value: median(times),
       peer: t.limit,
       unit: 'ms',

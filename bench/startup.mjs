@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { PAINT_HELPERS } from './support/paint.mjs';
 import { newPhone } from './support/phone.mjs';
-import { median, repeat, RUNS } from './support/stats.mjs';
+import { median, repeat, RUNS, withRuns } from './support/stats.mjs';
 import { START_ROUTE } from './support/app.mjs';
 
 const STATIC_PAGE = 'bench_static.html';
@@ -161,9 +161,8 @@ async function attempt(failures, what, fn) {
 
 /** A row from the run values; a figure from fewer successful runs than asked says so. */
 function row(name, values, peer, target, unit) {
-  const ok = values.filter((v) => Number.isFinite(v)).length;
   return {
-    name: ok < RUNS ? `${name} (${ok} of ${RUNS} runs)` : name,
+    name: withRuns(name, values),
     value: median(values),
     peer,
     unit,

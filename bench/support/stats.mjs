@@ -8,6 +8,12 @@ export function median(values) {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
+/** `name` as it is when every run gave a figure; otherwise it says how many of the runs did. */
+export function withRuns(name, values, asked = RUNS) {
+  const ok = values.filter((v) => Number.isFinite(v)).length;
+  return ok < asked ? `${name} (${ok} of ${asked} runs)` : name;
+}
+
 /** Runs `fn` `n` times in sequence and returns the results. */
 export async function repeat(n, fn) {
   const out = [];
@@ -49,18 +55,27 @@ function fmt(v, unit) {
   return String(v);
 }
 
+/** A target of the form "<= 1.5x" bounds value / peer; any other target bounds the value itself. */
+const isRatioTarget = (row) => /x\s*$/.test(String(row.target ?? '').trim());
+
 export function formatTable(rows) {
   const head = ['figure', 'value', 'peer / limit', 'ratio', 'target', 'result'];
-  const body = rows.map((r) => [
-    r.name,
-    r.error ? `error: ${r.error}` : fmt(r.value, r.unit),
-    typeof r.peer === 'number' ? fmt(r.peer, r.unit) : fmt(r.peer),
-    typeof r.peer === 'number' && Number.isFinite(r.value) && r.peer
-      ? `${(r.value / r.peer).toFixed(2)}x`
-      : '',
-    r.target ?? '',
-    judge(r),
-  ]);
+  const body = rows.map((r) => {
+    const ratio = isRatioTarget(r);
+    // A number compared with a fixed limit is the limit, not a peer: it gets no ratio.
+    const peer =
+      typeof r.peer === 'number' ? `${ratio ? 'peer' : 'limit'} ${fmt(r.peer, r.unit)}` : fmt(r.peer);
+    return [
+      r.name,
+      r.error ? `error: ${r.error}` : fmt(r.value, r.unit),
+      peer,
+      ratio && typeof r.peer === 'number' && Number.isFinite(r.value) && r.peer
+        ? `${(r.value / r.peer).toFixed(2)}x`
+        : '',
+      r.target ?? '',
+      judge(r),
+    ];
+  });
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => String(b[i]).length)));
   const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
   return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)].join('\n');
