@@ -9,7 +9,7 @@ import { usePinchZoom } from './use_pinch_zoom';
 /** Zoom must rest this long before pages are painted again at the new resolution. */
 const settleMs = 150;
 /** Page sizes are read in batches of this many pages, one layout update per batch. */
-const sizeBatch = 48;
+const sizeBatch = 16;
 /**
  * Faster than this (views per second) the scroll is a fling: pages passing by are not painted,
  * since painting them would hold up the scroll itself; they are painted once it slows down.
@@ -69,6 +69,8 @@ async function readPageSizes(
     );
     if (!alive()) return;
     controller.setPageSizes(sizes.filter((s): s is readonly [number, PdfPageSize] => s !== null));
+    // One batch per frame at most: the scroll's own frames come first.
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
   }
 }
 
