@@ -16,11 +16,11 @@ const PROBE = `(() => {
   document.addEventListener('pointerdown', (e) => { probe.tapAt = e.timeStamp || performance.now(); }, true);
 })();`;
 
-/** Resolves in the page at the first frame where `selector`'s text is `text`; gives tap to then. */
+/** Resolves in the page at the first frame where `selector`'s text starts with `text`; gives tap to then. */
 const frameWhen = (selector, text) => `new Promise((resolve) => {
   const tick = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    if (el && el.textContent === ${JSON.stringify(text)}) resolve(performance.now() - window.__playlistProbe.tapAt);
+    if (el && el.textContent.startsWith(${JSON.stringify(text)})) resolve(performance.now() - window.__playlistProbe.tapAt);
     else requestAnimationFrame(tick);
   };
   tick();
