@@ -114,6 +114,28 @@ describe('start-up', () => {
   });
 });
 
+describe('a screen whose code is still on its way', () => {
+  it('shows its app bar and back arrow at once', async () => {
+    phone = await open();
+    const { page } = phone;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await phone.context.route(/\/assets\/qibla_activity_widget-[^/]*\.js$/, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto(phone.baseUrl + '/');
+    await page.getByText('Qiblat', { exact: true }).first().click();
+    const qibla = visibleRegion(page, 'Qibla page');
+    await qibla.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    await qibla.getByText('Qiblat', { exact: true }).waitFor();
+    expect(await page.locator('.qibla-body').count()).toBe(0);
+    await phone.shot('navigation-screen-loading');
+    release();
+    await page.locator('.qibla-body').waitFor();
+  });
+});
+
 describe('a screen whose code fails to load', () => {
   it('says so in its frame, reloads once, and back leads to the start dashboard', async () => {
     phone = await open();
