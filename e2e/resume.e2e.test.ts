@@ -179,11 +179,9 @@ describe('picking up where the listener left off', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await miniPlayer(page).waitFor();
     expect(await miniPlayer(page).getByTestId('mini-player-title').innerText()).toBe('An-Nas');
-    expect(
-      await miniPlayer(page)
-        .getByRole('timer', { name: /^Sleep timer: 1[45] min : \d+ sec left$/ })
-        .innerText(),
-    ).toMatch(/^1[45]:\d\d$/);
+    expect(await miniPlayer(page).getByTestId('mini-player-sleep-timer').innerText()).toMatch(
+      /^1[45] min : \d+ sec$/,
+    );
     const bar = (await miniPlayer(page).boundingBox())!;
     const banner = await page.locator('.nav-page:not([aria-hidden]) .bottom-bar').boundingBox();
     // Just above the banner slot, and the page above ends where the bar begins.

@@ -1,10 +1,12 @@
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
+import NightlightRound from '@mui/icons-material/NightlightRound';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SkipNextRounded from '@mui/icons-material/SkipNextRounded';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { NowPlayingCubit } from '../audio_utilities/now_playing/now_playing_cubit';
+import { SleepTimerCubit, sleepTimerText } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import { appModelSlot } from '../builder_base/models/app_model_slot';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { tempFiles } from '../platform/temp_files';
@@ -76,6 +78,27 @@ function Thumbnail({
   );
 }
 
+/** The running sleep timer's time left, beside the reciter. */
+function SleepTimerLeft({ color }: { color: string }) {
+  const text = useCubit(SleepTimerCubit.instance, sleepTimerText);
+  if (text === undefined) return null;
+  return (
+    <Box
+      data-testid="mini-player-sleep-timer"
+      aria-label={`Sleep timer: ${text}`}
+      sx={{ display: 'flex', alignItems: 'center', gap: '2px', flex: 'none', color }}
+    >
+      <NightlightRound sx={{ fontSize: 14 }} />
+      <Typography
+        component="span"
+        sx={{ fontSize: 12, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
 /** Cover, title, reciter, Play/Pause and Next of the active list; a tap on the rest opens its player. */
 export default function MiniPlayerBar({ cubit }: { cubit: NowPlayingCubit }) {
   const state = useCubit(cubit);
@@ -142,9 +165,12 @@ export default function MiniPlayerBar({ cubit }: { cubit: NowPlayingCubit }) {
           >
             {title}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, opacity: 0.7, lineHeight: 1.3 }}>
-            {reciter}
-          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 13, opacity: 0.7, lineHeight: 1.3, minWidth: 0 }}>
+              {reciter}
+            </Typography>
+            <SleepTimerLeft color={colors.primary} />
+          </Box>
         </Box>
       </ButtonBase>
       <IconButton
