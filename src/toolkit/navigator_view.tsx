@@ -1,9 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import type { Navigator, Route } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_hooks';
 import { identityKey } from './identity_key';
 
-function RouteSlot({ route, hidden }: { route: Route; hidden: boolean }) {
+// Memoised, and the page built once per route: a push or pop only flips `display` on the pages
+// below, so they keep their tree (and their layout) instead of re-rendering while hidden.
+const RouteSlot = memo(function RouteSlot({ route, hidden }: { route: Route; hidden: boolean }) {
+  const page = useMemo(() => route.build(), [route]);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -12,11 +15,11 @@ function RouteSlot({ route, hidden }: { route: Route; hidden: boolean }) {
         aria-hidden={hidden || undefined}
         style={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'block', overflow: 'hidden' }}
       >
-        {route.build()}
+        {page}
       </div>
     </RouteContext.Provider>
   );
-}
+});
 
 /**
  * Draws the stack: every page stays mounted (hidden below the top page) so it keeps its state;

@@ -75,13 +75,18 @@ export function StaggeredGrid({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  // Only the width places the tiles; the grid sets its own height.
-  useResizeObserver(box, (el) => setWidth(el.clientWidth));
+  // Only the width places the tiles; the grid sets its own height. A page hidden under another
+  // reports 0: the grid keeps its last layout (and its tiles) until it shows again.
+  useResizeObserver(box, (el) => {
+    const w = el.clientWidth;
+    if (w > 0) setWidth(w);
+  });
   const [heights, setHeights] = useState<Record<string, number>>({});
   const measured = useRef(new Map<string, HTMLDivElement>());
 
   useLayoutEffect(() => {
     const read = () => {
+      if (!isRendered(box.current)) return;
       const next: Record<string, number> = {};
       measured.current.forEach((el, key) => (next[key] = el.offsetHeight));
       setHeights((old) => (sameHeights(old, next) ? old : next));
@@ -126,6 +131,11 @@ export function StaggeredGrid({
         })}
     </div>
   );
+}
+
+/** False under `display: none`, where every size reads 0. */
+function isRendered(el: Element | null): boolean {
+  return !!el && el.getClientRects().length > 0;
 }
 
 function sameHeights(a: Record<string, number>, b: Record<string, number>): boolean {

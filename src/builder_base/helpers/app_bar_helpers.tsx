@@ -15,19 +15,22 @@ export const toolbarHeight = 56;
 /** The status-bar inset of the phone (safe area), as a CSS length. */
 export const statusInset = 'env(safe-area-inset-top, 0px)';
 
-/** The status-bar inset in pixels, measured once from the safe area. */
+/** The status-bar inset in pixels, measured once from the safe area (a probe forces a layout). */
 export function useStatusInset(): number {
   const [inset] = useState(measureStatusInset);
   return inset;
 }
 
+let measuredInset: number | undefined;
+
 function measureStatusInset(): number {
+  if (measuredInset !== undefined) return measuredInset;
   const probe = document.createElement('div');
   probe.style.cssText = `position:fixed;top:0;left:0;width:0;visibility:hidden;height:${statusInset}`;
   document.body.appendChild(probe);
-  const inset = probe.offsetHeight;
+  measuredInset = probe.offsetHeight;
   probe.remove();
-  return inset;
+  return measuredInset;
 }
 
 /** Fewer than 4 actions: all icons. Otherwise the first 2 as icons, the rest in the overflow menu. */
