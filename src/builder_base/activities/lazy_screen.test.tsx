@@ -9,6 +9,10 @@ import { appModelSlot } from '../models/app_model_slot';
 import { RateApp } from '../services/rate_app';
 import { TestModel, fixtureAppModel } from '../test_support/fixture_app';
 import { lazyScreen, screenLoadFailedText } from './lazy_screen';
+import { prefetchWhenIdle } from './screen_prefetch';
+
+// Nothing is fetched ahead unless a test says so.
+vi.mock('./screen_prefetch', () => ({ prefetchWhenIdle: vi.fn() }));
 
 function Loaded({ model }: { model: TestModel }) {
   return <p data-testid="screen">{model.title} loaded</p>;
@@ -60,6 +64,16 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await act(async () => c.loads[0].resolve());
     expect(screen.getByTestId('screen').textContent).toBe('Teks Maqom loaded');
+  });
+
+  it("a screen whose code was fetched ahead opens in the tap's own render, without the frame-only step", async () => {
+    const c = chunk();
+    vi.mocked(prefetchWhenIdle).mockImplementationOnce((load) => void load());
+    const show = lazyScreen(c.load);
+    await act(async () => c.loads[0].resolve());
+    open(show);
+    expect(screen.getByTestId('screen').textContent).toBe('Teks Maqom loaded');
+    expect(c.loads).toHaveLength(1);
   });
 
   it('a chunk that fails says so in the frame; back still works and "Try again" loads it anew', async () => {

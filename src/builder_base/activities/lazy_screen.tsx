@@ -26,16 +26,26 @@ export function lazyScreen<M extends BaseActivityModel>(
   load: () => Promise<ScreenModule<M>>,
   opts: { first?: boolean; onLoad?: () => void } = {},
 ): (model: M) => ReactNode {
-  prefetchWhenIdle(load, { first: opts.first });
+  let loaded: ScreenModule<M> | undefined;
+  const fetchScreen = () => load().then((m) => (loaded = m));
+  prefetchWhenIdle(fetchScreen, { first: opts.first });
   const make = () =>
     lazy(() => {
       opts.onLoad?.();
-      return load();
+      // Code already here (fetched ahead, or by an earlier open) is drawn in the tap's own render:
+      // a screen that suspends even for a moment is revealed by React up to 300 ms later.
+      return loaded ? resolvedNow(loaded) : fetchScreen();
     });
   // A failed import stays failed inside React.lazy: "Try again" starts a fresh one.
   let Screen = make();
   const retry = () => (Screen = make());
   return (model) => <ScreenBoundary model={model} retry={retry} render={() => <Screen model={model} />} />;
+}
+
+/** A thenable that calls back at once: React.lazy reads it in the same render (it only calls `then`). */
+function resolvedNow<T>(value: T): Promise<T> {
+  const now = { then: (onFulfilled: (v: T) => unknown) => void onFulfilled(value) };
+  return now as unknown as Promise<T>;
 }
 
 interface BoundaryProps {
