@@ -18,9 +18,9 @@ const TARGETS = [
     name: 'tap dashboard button to "Maqro Qori Lengkap" first paint',
     card: 'Maqro Qori Lengkap',
     route: MAQRO_DASHBOARD,
-    // A dashboard has painted when its cards show (a picture or a title).
-    painted: `(route) => { const p = window.__bench.topPage(route); return !!p && window.__bench.hasContent(p); }`,
-    limit: 100,
+    // A dashboard has painted when its cards show (a picture or a title), not only its frame.
+    painted: `(route) => { const g = window.__bench.topPage(route)?.querySelector('.dashboard-grid'); return !!g && window.__bench.hasContent(g); }`,
+    limit: 150,
   },
   {
     name: 'tap card to PDF reader "Materi MTQ Nasional" first paint',
