@@ -1,4 +1,4 @@
-// Generated asset paths: "downloaded_assets/" + route without its slash + "/file_" + 13 digits + ext.
+// The asset path rule: "downloaded_assets/" + route without its slash + "/file_" + 13 digits + ext.
 // The 13 digits are the route's 10-digit time followed by a 3-digit role number, so every
 // generator script and the configuration agree on a file's key without a shared list.
 export const ROLE = {

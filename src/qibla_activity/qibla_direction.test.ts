@@ -7,7 +7,7 @@ describe('qiblaDirection', () => {
     [0, 0, 58.5164],
     [-6.2, 106.8, 295.16],
     [0, 39.8261818, 0],
-    // From the north-east the bearing points back south-west.
+    // London lies north-west of the Kaaba: the bearing points south-east.
     [51.5, -0.13, 118.99],
   ])('from (%s, %s) is about %s°', (lat, lon, expected) => {
     const d = qiblaDirection(lat, lon);

@@ -196,7 +196,7 @@ describe('RingtoneUtilities.setAs', () => {
     await t.utilities.setAs(t.ctx, RingtoneKind.ringtone);
     expect(t.shown).toEqual([{ text: SET_AS_ERROR_TEXT, error: true }]);
     expect(t.log.join('\n')).toMatch(logged);
-    // Only the platform error comes from the native side itself; the others never reach it.
+    // Only the platform error comes from the channel's other side; the others never reach it.
     const asked = t.channel.calls.some((c) => c.method !== 'getPlatformSdk');
     expect(asked).toBe(t.channel.errorMessage !== undefined);
   });

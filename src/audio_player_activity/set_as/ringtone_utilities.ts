@@ -33,7 +33,7 @@ const KIND_SOUND: Record<RingtoneKind, string> = {
 };
 
 export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
-/** The native side's refusal for a missing write-settings grant (it asks the user itself). */
+/** A native shell's refusal (not part of this web app) for a missing write-settings grant; it asks the user itself. */
 const WRITE_SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 /** From this Android level on, the file goes to the app's temporary directory, without a permission. */
 export const SCOPED_STORAGE_SDK = 29;
@@ -162,7 +162,8 @@ function fileNameOf(nameSource: string): string {
 
 /**
  * Makes the selected track the phone's ringtone, notification or alarm sound: the audio is copied
- * (asset) or downloaded (address) into a file and handed to the native side of the app.
+ * (asset) or downloaded (address) into a file and handed over the channel (to a native shell, not
+ * part of this web app, or to the browser adapter that saves it).
  */
 export class RingtoneUtilities {
   constructor(private readonly env: RingtoneEnvironment) {}

@@ -10,7 +10,7 @@ import { NavigationController } from '../../builder_base/services/navigation_con
 import { captureException, logFlurryEvent } from '../../builder_base/services/reporting';
 import { MyApp } from '../my_app';
 
-/** The configuration statics start-up reads (the generated `Config`). */
+/** The configuration statics start-up reads (`Config`). */
 export type ConfigStatics = Pick<
   AppModel,
   | 'appName'

@@ -1,5 +1,6 @@
-// The "ringtone_set" method channel: the native side of the app registers a prepared audio file
-// as the phone's ringtone, notification or alarm sound.
+// The "ringtone_set" method channel: a native shell (not part of this web app) registers a prepared
+// audio file as the phone's ringtone, notification or alarm sound; in the browser the adapter saves
+// the file instead.
 
 export const RINGTONE_CHANNEL_NAME = 'ringtone_set';
 
@@ -11,7 +12,7 @@ export interface SetSoundArguments {
   mimeType?: string | null;
 }
 
-/** Out-of-band hints a side may use; a native side ignores them. */
+/** Out-of-band hints a side may use; a native shell ignores them. */
 export interface SetSoundOptions {
   /** File name to save under where the side can only save the file (e.g. "Al-Fatihah.mp3"). */
   displayName?: string;
@@ -29,7 +30,7 @@ export interface RingtoneChannel {
   invokeMethod(method: SetSoundMethod, args: SetSoundArguments, options?: SetSoundOptions): Promise<boolean>;
 }
 
-/** A failure answered by the native side, with its message. */
+/** A failure answered by the channel's other side (a native shell, not part of this web app), with its message. */
 export class PlatformError extends Error {
   constructor(
     readonly code: string,
