@@ -139,9 +139,15 @@ async function appDownload(page) {
 
 async function heapWhileBig(page, cdp, baseUrl, urls) {
   await openList(page, baseUrl);
-  await page.getByRole('button', { name: 'Show playlist' }).tap();
-  const row = page.locator('li[aria-posinset="1"] [data-track-state="none"]');
-  await row.waitFor();
+  const show = page.getByRole('button', { name: 'Show playlist' });
+  await show.waitFor();
+  await show.tap();
+  await until(
+    async () => (await page.getByTestId('playlist').getAttribute('data-status')) === 'completed',
+    30000,
+  );
+  const row = page.locator('li[aria-posinset="1"] button[data-track-state="none"]');
+  await row.waitFor({ timeout: 30000 });
   await cdp.send('HeapProfiler.collectGarbage');
   const base = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   let peak = base;

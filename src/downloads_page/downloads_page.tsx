@@ -22,6 +22,7 @@ import {
   useDownloadsCubit,
   useDownloadsHaltNotice,
 } from '../builder_base/services/downloads/use_downloads';
+import { connectivity } from '../platform/connectivity';
 import type { StorageFigures } from '../platform/downloads';
 import type { Navigator } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/navigator_hooks';
@@ -85,7 +86,9 @@ function ListCard({ list, progress }: { list: DownloadList; progress: ListProgre
             aria-label="Download progress"
           />
           <Typography variant="caption" color="text.secondary">
-            Downloading…
+            {connectivity.get().checkConnectivity() === 'none'
+              ? 'Waiting for a connection to go on'
+              : 'Downloading…'}
           </Typography>
         </Box>
       )}
