@@ -147,7 +147,10 @@ async function heapWhileBig(page, cdp, baseUrl, urls) {
     30000,
   );
   const row = page.locator('li[aria-posinset="1"] button[data-track-state="none"]');
-  await row.waitFor({ timeout: 30000 });
+  await row.waitFor({ timeout: 30000 }).catch(async (e) => {
+    await page.screenshot({ path: 'artifacts/bench/downloads-row.png' });
+    throw e;
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   const base = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   let peak = base;
@@ -208,6 +211,9 @@ export async function benchDownloads(ctx) {
     const appRate = mb / (ctx.median(app) / 1000);
     const plainRate = mb / (ctx.median(plain) / 1000);
 
+    console.log(
+      `  list: app ${app.join(', ')} ms, plain ${plain.join(', ')} ms, longest task ${longest.join(', ')} ms`,
+    );
     bigPath.value = new URL(urls[0]).pathname;
     const heapRuns = Math.min(3, ctx.runs);
     const growth = [];
