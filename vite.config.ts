@@ -81,7 +81,8 @@ const START_FONTS = [
   /lato-latin-700-normal.*\.woff2$/,
   /roboto-latin-300-normal.*\.woff2$/,
 ];
-const START_PICTURES = [/^file_1722466284401\./, /^file_1722466284101\./]; // header, background
+const START_HEADER = /^file_1722466284401\./;
+const START_PICTURES = [START_HEADER, /^file_1722466284101\./]; // header, background
 
 /**
  * Asks for the start dashboard's chunks, fonts and pictures from the page head, so they download
@@ -142,7 +143,14 @@ function startScreenPreloads(): Plugin {
         for (const f of pictures) {
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: `/downloaded_assets/${START_DASHBOARD}/${f}` },
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: `/downloaded_assets/${START_DASHBOARD}/${f}`,
+              // The header is the start screen's largest paint: a CSS background, so its preload
+              // carries the priority (an image preload starts low).
+              ...(START_HEADER.test(f) ? { fetchpriority: 'high' } : {}),
+            },
             injectTo: 'head',
           });
         }
