@@ -9,7 +9,11 @@ import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activ
 import { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../content_source/audio_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import { NativeAdActivitySettings, SearchType } from '../builder_base/activities/base_activity_model';
+import {
+  NativeAdActivitySettings,
+  SearchType,
+  type BaseActivityModel,
+} from '../builder_base/activities/base_activity_model';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { AdReporterModel } from '../builder_base/services/ads/ad_reporter_model';
@@ -96,6 +100,39 @@ const dashboardNativeAds = new NativeAdActivitySettings(['adMobNative', 'faceboo
 const playStoreAppUrl =
   'https://play.google.com/store/apps/details?id=' + encodeURIComponent(buildSettings.appId);
 
+/** A card of the common look: margin 10, corner radius 15, two rows tall, a Lato title on a strip. */
+function makeCard(o: {
+  key: string;
+  model: BaseActivityModel;
+  columnSpan: number;
+  /** A 5-pixel border in this colour; none when absent. */
+  border?: number;
+  image: string;
+  title: string;
+  titleColor: number;
+  /** Colour of the strip behind the title. */
+  strip: number;
+}): ActivityCard {
+  return new ActivityCard({
+    key: o.key,
+    model: o.model,
+    columnSpan: o.columnSpan,
+    rowSpan: 2,
+    margin: insetsAll(10),
+    shape:
+      o.border === undefined
+        ? { cornerRadius: 15 }
+        : { cornerRadius: 15, border: { color: o.border, width: 5 } },
+    cardColor: 0xffb5daea,
+    image: cover(o.image),
+    title: o.title,
+    titleStyle: cardTitle(o.titleColor),
+    secondaryStyle,
+    iconTheme: cardIconTheme,
+    titleBackgroundColor: o.strip,
+  });
+}
+
 /** Every activity theme: the global theme re-derived from the global colour scheme. */
 function activityTheme(): ThemeData {
   const g = Config.globalTheme;
@@ -121,6 +158,7 @@ function activityTheme(): ThemeData {
 const MAQRO_TITLE = 'Maqro Qori Lengkap';
 const MUROTTAL_TITLE = 'Murottal Lengkap';
 type SectionTitle = typeof MAQRO_TITLE | typeof MUROTTAL_TITLE;
+const START_ROUTE = '/dashboard_1722466284_1aaaa709e4';
 const MAQRO_ROUTE = '/dashboard_1722466928_c3175174b5';
 const MUROTTAL_ROUTE = '/dashboard_1722466930_f089ec64d1';
 /** The two section dashboards that show the reciters' cards. */
@@ -170,25 +208,71 @@ function reciterActivity(r: Reciter): AudioPlayerActivity {
   const i = section.indexOf(r);
   const maqro = r.dashboard === MAQRO_TITLE;
   const dashboard = sectionRoutes[r.dashboard];
-  const card = new ActivityCard({
+  const card = makeCard({
     key: `activitycard_${r.route.slice(1)}_${dashboard.split('_')[1]}`,
     model,
     // The odd card out at the end of the Maqro dashboard fills its row.
     columnSpan: maqro && i === section.length - 1 ? 4 : 2,
-    rowSpan: 2,
-    margin: insetsAll(10),
-    shape: maqro
-      ? { cornerRadius: 15, border: { color: maqroBorders[i % 6], width: 5 } }
-      : { cornerRadius: 15 },
-    cardColor: 0xffb5daea,
-    image: cover(assetPath(r.route, ROLE.card, '.jpg')),
+    border: maqro ? maqroBorders[i % 6] : undefined,
+    image: assetPath(r.route, ROLE.card, '.jpg'),
     title: r.title,
-    titleStyle: cardTitle(0xffffffff),
-    secondaryStyle,
-    iconTheme: cardIconTheme,
-    titleBackgroundColor: maqro ? 0x8c0d0d0d : 0x80101010,
+    titleColor: 0xffffffff,
+    strip: maqro ? 0x8c0d0d0d : 0x80101010,
   });
   return new AudioPlayerActivity(model, { [dashboard]: card });
+}
+
+/** A player of tracks packaged with the app (all by the app's own reciter), with its full-width card on the start dashboard. */
+function packagedPlayer(
+  route: string,
+  title: string,
+  border: number,
+  tracks: readonly string[],
+): AudioPlayerActivity {
+  const artist = 'Qari Tartila';
+  const model = new AudioPlayerModel({
+    route,
+    icon: icon(61441),
+    title,
+    searchType: SearchType.none,
+    keywords: ['audio', 'player', ...tracks.flatMap((t) => [t, artist])],
+    appBarLeadingType: 'backButton',
+    showTitle: false,
+    appBarActions: [],
+    theme: activityTheme(),
+    backgroundImage: cover(assetPath(route, ROLE.background, '.jpg')),
+    isBannerEnabled: true,
+    isInterstitialEnabled: true,
+    bannerAdTypes: ['adMobBanner'],
+    interstitialAdTypes: ['adMobInterstitial'],
+    contentSource: new AudiosListContentSource(
+      tracks.map(
+        (t, i) =>
+          new AudioModel(
+            AudioSourceType.assets,
+            assetPath(route, ROLE.track + i + 1, '.mp3'),
+            new AudioMetaModel(t, artist),
+          ),
+      ),
+    ),
+    setAsRingtoneEnabled: true,
+    setAsNotificationEnabled: true,
+    setAsAlarmEnabled: true,
+    showMusicNoteIcon: true,
+  });
+  return new AudioPlayerActivity(model, {
+    [START_ROUTE]: makeCard({
+      key: `activitycard_${route.slice(1)}_${START_ROUTE.split('_')[1]}`,
+      model,
+      columnSpan: 4,
+      border,
+      image: assetPath(route, ROLE.card, '.jpg'),
+      title,
+      // Only the picture shows: the title is drawn transparent on a transparent strip.
+      titleColor: 0x00ffffff,
+      strip: 0x00000000,
+    }),
+  });
 }
 
 /** Drawer tiles of a section's players, in table order. */
@@ -210,7 +294,7 @@ export class Config {
   static readonly appVersion = '1.0.0';
   static readonly versionCode = 1015;
   static readonly builderVersion = '2.79.2';
-  static readonly startRoute = '/dashboard_1722466284_1aaaa709e4';
+  static readonly startRoute = START_ROUTE;
   static readonly interstitialInterval = 240000;
   static readonly appId = buildSettings.appId;
   static readonly projectId = buildSettings.projectId;
@@ -352,191 +436,35 @@ export class Config {
 
   // 0: Audio 1 (/audioplayer_1722467152_edf54be398)
   static get audioPlayerActivity1728289705537906(): AudioPlayerActivity {
-    return once(
-      'audioPlayerActivity1728289705537906',
-      () =>
-        new AudioPlayerActivity(Config.audioPlayerModel1728289705537906, {
-          '/dashboard_1722466284_1aaaa709e4': new ActivityCard({
-            key: 'activitycard_audioplayer_1722467152_edf54be398_1722466284',
-            model: Config.audioPlayerModel1728289705537906,
-            columnSpan: 4,
-            rowSpan: 2,
-            margin: insetsAll(10),
-            shape: { cornerRadius: 15, border: { color: 0xffff9800, width: 5 } },
-            cardColor: 0xffb5daea,
-            image: cover('downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152201.jpg'),
-            title: 'Audio 1',
-            titleStyle: cardTitle(0x00ffffff),
-            secondaryStyle,
-            iconTheme: cardIconTheme,
-            titleBackgroundColor: 0x00000000,
-          }),
-        }),
+    return once('audioPlayerActivity1728289705537906', () =>
+      packagedPlayer('/audioplayer_1722467152_edf54be398', 'Audio 1', 0xffff9800, [
+        'Al-Fatihah',
+        'An-Nas',
+        'Al-Falaq',
+        'Al-Ikhlas',
+        'Al-Lahab',
+      ]),
     );
   }
 
   static get audioPlayerModel1728289705537906(): AudioPlayerModel {
-    return once(
-      'audioPlayerModel1728289705537906',
-      () =>
-        new AudioPlayerModel({
-          route: '/audioplayer_1722467152_edf54be398',
-          icon: icon(61441),
-          title: 'Audio 1',
-          searchType: SearchType.none,
-          keywords: [
-            'audio',
-            'player',
-            'Al-Fatihah',
-            'Qari Tartila',
-            'An-Nas',
-            'Qari Tartila',
-            'Al-Falaq',
-            'Qari Tartila',
-            'Al-Ikhlas',
-            'Qari Tartila',
-            'Al-Lahab',
-            'Qari Tartila',
-          ],
-          appBarLeadingType: 'backButton',
-          showTitle: false,
-          appBarActions: [],
-          theme: Config.audioPlayerActivity1728289705537906Theme,
-          backgroundImage: cover(
-            'downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152101.jpg',
-          ),
-          isBannerEnabled: true,
-          isInterstitialEnabled: true,
-          bannerAdTypes: ['adMobBanner'],
-          interstitialAdTypes: ['adMobInterstitial'],
-          contentSource: new AudiosListContentSource([
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152801.mp3',
-              new AudioMetaModel('Al-Fatihah', 'Qari Tartila'),
-            ),
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152802.mp3',
-              new AudioMetaModel('An-Nas', 'Qari Tartila'),
-            ),
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152803.mp3',
-              new AudioMetaModel('Al-Falaq', 'Qari Tartila'),
-            ),
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152804.mp3',
-              new AudioMetaModel('Al-Ikhlas', 'Qari Tartila'),
-            ),
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467152_edf54be398/file_1722467152805.mp3',
-              new AudioMetaModel('Al-Lahab', 'Qari Tartila'),
-            ),
-          ]),
-          setAsRingtoneEnabled: true,
-          setAsNotificationEnabled: true,
-          setAsAlarmEnabled: true,
-          showMusicNoteIcon: true,
-        }),
-    );
-  }
-
-  static get audioPlayerActivity1728289705537906Theme(): ThemeData {
-    return once('audioPlayerActivity1728289705537906Theme', activityTheme);
+    return Config.audioPlayerActivity1728289705537906.model;
   }
 
   // 1: Audio 2 (/audioplayer_1722467352_c7b329a266)
   static get audioPlayerActivity1728289705918539(): AudioPlayerActivity {
-    return once(
-      'audioPlayerActivity1728289705918539',
-      () =>
-        new AudioPlayerActivity(Config.audioPlayerModel1728289705918539, {
-          '/dashboard_1722466284_1aaaa709e4': new ActivityCard({
-            key: 'activitycard_audioplayer_1722467352_c7b329a266_1722466284',
-            model: Config.audioPlayerModel1728289705918539,
-            columnSpan: 4,
-            rowSpan: 2,
-            margin: insetsAll(10),
-            shape: { cornerRadius: 15, border: { color: 0xffffa000, width: 5 } },
-            cardColor: 0xffb5daea,
-            image: cover('downloaded_assets/audioplayer_1722467352_c7b329a266/file_1722467352201.jpg'),
-            title: 'Audio 2',
-            titleStyle: cardTitle(0x00ffffff),
-            secondaryStyle,
-            iconTheme: cardIconTheme,
-            titleBackgroundColor: 0x00000000,
-          }),
-        }),
+    return once('audioPlayerActivity1728289705918539', () =>
+      packagedPlayer('/audioplayer_1722467352_c7b329a266', 'Audio 2', 0xffffa000, [
+        'An-Nasr',
+        'Al-Kafirun',
+        'Al-Kautsar',
+        "Al-Ma'un",
+      ]),
     );
   }
 
   static get audioPlayerModel1728289705918539(): AudioPlayerModel {
-    return once(
-      'audioPlayerModel1728289705918539',
-      () =>
-        new AudioPlayerModel({
-          route: '/audioplayer_1722467352_c7b329a266',
-          icon: icon(61441),
-          title: 'Audio 2',
-          searchType: SearchType.none,
-          keywords: [
-            'audio',
-            'player',
-            'An-Nasr',
-            'Qari Tartila',
-            'Al-Kafirun',
-            'Qari Tartila',
-            'Al-Kautsar',
-            'Qari Tartila',
-            "Al-Ma'un",
-            'Qari Tartila',
-          ],
-          appBarLeadingType: 'backButton',
-          showTitle: false,
-          appBarActions: [],
-          theme: Config.audioPlayerActivity1728289705918539Theme,
-          backgroundImage: cover(
-            'downloaded_assets/audioplayer_1722467352_c7b329a266/file_1722467352101.jpg',
-          ),
-          isBannerEnabled: true,
-          isInterstitialEnabled: true,
-          bannerAdTypes: ['adMobBanner'],
-          interstitialAdTypes: ['adMobInterstitial'],
-          contentSource: new AudiosListContentSource([
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467352_c7b329a266/file_1722467352801.mp3',
-              new AudioMetaModel('An-Nasr', 'Qari Tartila'),
-            ),
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467352_c7b329a266/file_1722467352802.mp3',
-              new AudioMetaModel('Al-Kafirun', 'Qari Tartila'),
-            ),
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467352_c7b329a266/file_1722467352803.mp3',
-              new AudioMetaModel('Al-Kautsar', 'Qari Tartila'),
-            ),
-            new AudioModel(
-              AudioSourceType.assets,
-              'downloaded_assets/audioplayer_1722467352_c7b329a266/file_1722467352804.mp3',
-              new AudioMetaModel("Al-Ma'un", 'Qari Tartila'),
-            ),
-          ]),
-          setAsRingtoneEnabled: true,
-          setAsNotificationEnabled: true,
-          setAsAlarmEnabled: true,
-          showMusicNoteIcon: true,
-        }),
-    );
-  }
-
-  static get audioPlayerActivity1728289705918539Theme(): ThemeData {
-    return once('audioPlayerActivity1728289705918539Theme', activityTheme);
+    return Config.audioPlayerActivity1728289705918539.model;
   }
 
   // 2: Teks Maqom (/photogallery_1722487468_6bec2e5c0e)
@@ -545,20 +473,15 @@ export class Config {
       'galleryActivity1728289705337914',
       () =>
         new GalleryActivity(Config.galleryModel1728289705337914, {
-          '/dashboard_1722466284_1aaaa709e4': new ActivityCard({
+          [START_ROUTE]: makeCard({
             key: 'activitycard_photogallery_1722487468_6bec2e5c0e_1722466284',
             model: Config.galleryModel1728289705337914,
             columnSpan: 2,
-            rowSpan: 2,
-            margin: insetsAll(10),
-            shape: { cornerRadius: 15, border: { color: 0xfff29c00, width: 5 } },
-            cardColor: 0xffb5daea,
-            image: cover('downloaded_assets/photogallery_1722487468_6bec2e5c0e/file_1722487468201.jpg'),
+            border: 0xfff29c00,
+            image: 'downloaded_assets/photogallery_1722487468_6bec2e5c0e/file_1722487468201.jpg',
             title: 'Teks Maqom',
-            titleStyle: cardTitle(0xffffffff),
-            secondaryStyle,
-            iconTheme: cardIconTheme,
-            titleBackgroundColor: 0x99141414,
+            titleColor: 0xffffffff,
+            strip: 0x99141414,
           }),
         }),
     );
@@ -662,20 +585,15 @@ export class Config {
       'pdfReaderActivity1728289705162377',
       () =>
         new PdfReaderActivity(Config.pdfReaderModel1728289705162377, {
-          '/dashboard_1722466284_1aaaa709e4': new ActivityCard({
+          [START_ROUTE]: makeCard({
             key: 'activitycard_pdfreader_1722467506_6d1cb3d228_1722466284',
             model: Config.pdfReaderModel1728289705162377,
             columnSpan: 2,
-            rowSpan: 2,
-            margin: insetsAll(10),
-            shape: { cornerRadius: 15, border: { color: 0xffff9400, width: 5 } },
-            cardColor: 0xffb5daea,
-            image: cover('downloaded_assets/pdfreader_1722467506_6d1cb3d228/file_1722467506201.jpg'),
+            border: 0xffff9400,
+            image: 'downloaded_assets/pdfreader_1722467506_6d1cb3d228/file_1722467506201.jpg',
             title: 'Materi MTQ Nasional',
-            titleStyle: cardTitle(0xffffffff),
-            secondaryStyle,
-            iconTheme: cardIconTheme,
-            titleBackgroundColor: 0x99141414,
+            titleColor: 0xffffffff,
+            strip: 0x99141414,
           }),
         }),
     );
@@ -719,20 +637,15 @@ export class Config {
       'pdfReaderActivity1728289705559432',
       () =>
         new PdfReaderActivity(Config.pdfReaderModel1728289705559432, {
-          '/dashboard_1722466284_1aaaa709e4': new ActivityCard({
+          [START_ROUTE]: makeCard({
             key: 'activitycard_pdfreader_1722490615_578e23d137_1722466284',
             model: Config.pdfReaderModel1728289705559432,
             columnSpan: 2,
-            rowSpan: 2,
-            margin: insetsAll(10),
-            shape: { cornerRadius: 15, border: { color: 0xfff5a300, width: 5 } },
-            cardColor: 0xffb5daea,
-            image: cover('downloaded_assets/pdfreader_1722490615_578e23d137/file_1722490615201.jpg'),
+            border: 0xfff5a300,
+            image: 'downloaded_assets/pdfreader_1722490615_578e23d137/file_1722490615201.jpg',
             title: 'Tajwid',
-            titleStyle: cardTitle(0xffffffff),
-            secondaryStyle,
-            iconTheme: cardIconTheme,
-            titleBackgroundColor: 0x99141414,
+            titleColor: 0xffffffff,
+            strip: 0x99141414,
           }),
         }),
     );
@@ -776,20 +689,15 @@ export class Config {
       'qiblaActivity1728289705723585',
       () =>
         new QiblaActivity(Config.qiblaModel1728289705723585, {
-          '/dashboard_1722466284_1aaaa709e4': new ActivityCard({
+          [START_ROUTE]: makeCard({
             key: 'activitycard_qibla_1722467700_f4b4ee0024_1722466284',
             model: Config.qiblaModel1728289705723585,
             columnSpan: 2,
-            rowSpan: 2,
-            margin: insetsAll(10),
-            shape: { cornerRadius: 15, border: { color: 0xfff29c00, width: 5 } },
-            cardColor: 0xffb5daea,
-            image: cover('downloaded_assets/qibla_1722467700_f4b4ee0024/file_1722467700201.jpg'),
+            border: 0xfff29c00,
+            image: 'downloaded_assets/qibla_1722467700_f4b4ee0024/file_1722467700201.jpg',
             title: 'Qiblat',
-            titleStyle: cardTitle(0xffffffff),
-            secondaryStyle,
-            iconTheme: cardIconTheme,
-            titleBackgroundColor: 0x99141414,
+            titleColor: 0xffffffff,
+            strip: 0x99141414,
           }),
         }),
     );
@@ -872,7 +780,7 @@ export class Config {
       'dashboardModel1728289705331532',
       () =>
         new DashboardModel({
-          route: '/dashboard_1722466284_1aaaa709e4',
+          route: START_ROUTE,
           icon: icon(61450),
           title: 'Dashboard',
           searchType: SearchType.none,
@@ -894,39 +802,18 @@ export class Config {
           nativeAdSettings: dashboardNativeAds,
           expandedHeight: 200,
           widgetFactories: [
-            new DashboardWidgetFactory(
-              '/dashboard_1722466284_1aaaa709e4',
-              'titlelistgroup_1722466588_e2104bb64e',
-            ),
-            new DashboardWidgetFactory(
-              '/audioplayer_1722467152_edf54be398',
-              '/dashboard_1722466284_1aaaa709e4',
-            ),
-            new DashboardWidgetFactory(
-              '/audioplayer_1722467352_c7b329a266',
-              '/dashboard_1722466284_1aaaa709e4',
-            ),
-            new DashboardWidgetFactory(
-              '/photogallery_1722487468_6bec2e5c0e',
-              '/dashboard_1722466284_1aaaa709e4',
-            ),
-            new DashboardWidgetFactory(
-              '/pdfreader_1722467506_6d1cb3d228',
-              '/dashboard_1722466284_1aaaa709e4',
-            ),
-            new DashboardWidgetFactory(
-              '/pdfreader_1722490615_578e23d137',
-              '/dashboard_1722466284_1aaaa709e4',
-            ),
-            new DashboardWidgetFactory('/qibla_1722467700_f4b4ee0024', '/dashboard_1722466284_1aaaa709e4'),
-            new DashboardWidgetFactory(
-              '/dashboard_1722466284_1aaaa709e4',
-              'titlelistgroup_1722466589_51cfc3e9cc',
-            ),
+            new DashboardWidgetFactory(START_ROUTE, 'titlelistgroup_1722466588_e2104bb64e'),
+            new DashboardWidgetFactory('/audioplayer_1722467152_edf54be398', START_ROUTE),
+            new DashboardWidgetFactory('/audioplayer_1722467352_c7b329a266', START_ROUTE),
+            new DashboardWidgetFactory('/photogallery_1722487468_6bec2e5c0e', START_ROUTE),
+            new DashboardWidgetFactory('/pdfreader_1722467506_6d1cb3d228', START_ROUTE),
+            new DashboardWidgetFactory('/pdfreader_1722490615_578e23d137', START_ROUTE),
+            new DashboardWidgetFactory('/qibla_1722467700_f4b4ee0024', START_ROUTE),
+            new DashboardWidgetFactory(START_ROUTE, 'titlelistgroup_1722466589_51cfc3e9cc'),
             new DashboardWidgetFactory(MAQRO_ROUTE, 'dashboardbutton_1722466595_133eca6f20'),
             new DashboardWidgetFactory(MUROTTAL_ROUTE, 'dashboardbutton_1722466602_2b40923a0b'),
-            new DashboardWidgetFactory('/dashboard_1722466284_1aaaa709e4', 'linkcard_1722466588_2c439baf8b'),
-            new DashboardWidgetFactory('/dashboard_1722466284_1aaaa709e4', 'linkcard_1722466589_04ce2f1f64'),
+            new DashboardWidgetFactory(START_ROUTE, 'linkcard_1722466588_2c439baf8b'),
+            new DashboardWidgetFactory(START_ROUTE, 'linkcard_1722466589_04ce2f1f64'),
           ],
           columnCount: 4,
         }),
@@ -943,20 +830,15 @@ export class Config {
       'dashboardActivity1728289705027493',
       () =>
         new DashboardActivity(Config.dashboardModel1728289705027493, {
-          dashboardbutton_1722466595_133eca6f20: new ActivityCard({
+          dashboardbutton_1722466595_133eca6f20: makeCard({
             key: 'dashboardbutton_1722466595_133eca6f20',
             model: Config.dashboardModel1728289705027493,
             columnSpan: 4,
-            rowSpan: 2,
-            margin: insetsAll(10),
-            shape: { cornerRadius: 15, border: { color: 0xffffa000, width: 5 } },
-            cardColor: 0xffb5daea,
-            image: cover('downloaded_assets/dashboard_1722466928_c3175174b5/file_1722466928301.jpg'),
+            border: 0xffffa000,
+            image: 'downloaded_assets/dashboard_1722466928_c3175174b5/file_1722466928301.jpg',
             title: 'Maqro Qori Lengkap',
-            titleStyle: cardTitle(0xffffffff),
-            secondaryStyle,
-            iconTheme: cardIconTheme,
-            titleBackgroundColor: 0x99141414,
+            titleColor: 0xffffffff,
+            strip: 0x99141414,
           }),
           nativeadcard_1722466595_5a752b026e: new NativeAdCard(
             Config.dashboardModel1728289705027493,
@@ -1007,20 +889,15 @@ export class Config {
       'dashboardActivity1728289705491411',
       () =>
         new DashboardActivity(Config.dashboardModel1728289705491411, {
-          dashboardbutton_1722466602_2b40923a0b: new ActivityCard({
+          dashboardbutton_1722466602_2b40923a0b: makeCard({
             key: 'dashboardbutton_1722466602_2b40923a0b',
             model: Config.dashboardModel1728289705491411,
             columnSpan: 4,
-            rowSpan: 2,
-            margin: insetsAll(10),
-            shape: { cornerRadius: 15, border: { color: 0xffff9400, width: 5 } },
-            cardColor: 0xffb5daea,
-            image: cover('downloaded_assets/dashboard_1722466930_f089ec64d1/file_1722466930301.jpg'),
+            border: 0xffff9400,
+            image: 'downloaded_assets/dashboard_1722466930_f089ec64d1/file_1722466930301.jpg',
             title: 'Murottal Lengkap',
-            titleStyle: cardTitle(0xfffffbfb),
-            secondaryStyle,
-            iconTheme: cardIconTheme,
-            titleBackgroundColor: 0x99141414,
+            titleColor: 0xfffffbfb,
+            strip: 0x99141414,
           }),
           titlelistgroup_1722466602_3d1e5bc740: new SectionTitleDashboardWidget(
             'Murottal Lengkap',
