@@ -275,6 +275,41 @@ function packagedPlayer(
   });
 }
 
+/** A reader of one book packaged with the app, named after its title, with its half-width card on the start dashboard. */
+function bookReader(route: string, title: string, border: number): PdfReaderActivity {
+  const fileName = `${title}.pdf`;
+  const model = new PdfReaderModel({
+    route,
+    icon: icon(61889, 'FontAwesome5'),
+    title,
+    searchType: SearchType.none,
+    keywords: ['pdf', 'pdf', fileName],
+    appBarLeadingType: 'backButton',
+    showTitle: true,
+    appBarActions: [],
+    theme: activityTheme(),
+    isBannerEnabled: true,
+    isInterstitialEnabled: true,
+    bannerAdTypes: ['adMobBanner'],
+    interstitialAdTypes: ['adMobInterstitial'],
+    contentSource: new AssetsListContentSource([
+      new AssetFileModel(assetPath(route, ROLE.pdf, '.pdf'), fileName),
+    ]),
+  });
+  return new PdfReaderActivity(model, {
+    [START_ROUTE]: makeCard({
+      key: `activitycard_${route.slice(1)}_${START_ROUTE.split('_')[1]}`,
+      model,
+      columnSpan: 2,
+      border,
+      image: assetPath(route, ROLE.card, '.jpg'),
+      title,
+      titleColor: 0xffffffff,
+      strip: 0x99141414,
+    }),
+  });
+}
+
 /** Drawer tiles of a section's players, in table order. */
 function reciterTiles(section: SectionTitle): DrawerTile[] {
   return Config.reciterActivities
@@ -581,106 +616,24 @@ export class Config {
 
   // 3: Materi MTQ Nasional (/pdfreader_1722467506_6d1cb3d228)
   static get pdfReaderActivity1728289705162377(): PdfReaderActivity {
-    return once(
-      'pdfReaderActivity1728289705162377',
-      () =>
-        new PdfReaderActivity(Config.pdfReaderModel1728289705162377, {
-          [START_ROUTE]: makeCard({
-            key: 'activitycard_pdfreader_1722467506_6d1cb3d228_1722466284',
-            model: Config.pdfReaderModel1728289705162377,
-            columnSpan: 2,
-            border: 0xffff9400,
-            image: 'downloaded_assets/pdfreader_1722467506_6d1cb3d228/file_1722467506201.jpg',
-            title: 'Materi MTQ Nasional',
-            titleColor: 0xffffffff,
-            strip: 0x99141414,
-          }),
-        }),
+    return once('pdfReaderActivity1728289705162377', () =>
+      bookReader('/pdfreader_1722467506_6d1cb3d228', 'Materi MTQ Nasional', 0xffff9400),
     );
   }
 
   static get pdfReaderModel1728289705162377(): PdfReaderModel {
-    return once(
-      'pdfReaderModel1728289705162377',
-      () =>
-        new PdfReaderModel({
-          route: '/pdfreader_1722467506_6d1cb3d228',
-          icon: icon(61889, 'FontAwesome5'),
-          title: 'Materi MTQ Nasional',
-          searchType: SearchType.none,
-          keywords: ['pdf', 'pdf', 'Materi MTQ Nasional.pdf'],
-          appBarLeadingType: 'backButton',
-          showTitle: true,
-          appBarActions: [],
-          theme: Config.pdfReaderActivity1728289705162377Theme,
-          isBannerEnabled: true,
-          isInterstitialEnabled: true,
-          bannerAdTypes: ['adMobBanner'],
-          interstitialAdTypes: ['adMobInterstitial'],
-          contentSource: new AssetsListContentSource([
-            new AssetFileModel(
-              'downloaded_assets/pdfreader_1722467506_6d1cb3d228/file_1722467506701.pdf',
-              'Materi MTQ Nasional.pdf',
-            ),
-          ]),
-        }),
-    );
-  }
-
-  static get pdfReaderActivity1728289705162377Theme(): ThemeData {
-    return once('pdfReaderActivity1728289705162377Theme', activityTheme);
+    return Config.pdfReaderActivity1728289705162377.model;
   }
 
   // 4: Tajwid (/pdfreader_1722490615_578e23d137)
   static get pdfReaderActivity1728289705559432(): PdfReaderActivity {
-    return once(
-      'pdfReaderActivity1728289705559432',
-      () =>
-        new PdfReaderActivity(Config.pdfReaderModel1728289705559432, {
-          [START_ROUTE]: makeCard({
-            key: 'activitycard_pdfreader_1722490615_578e23d137_1722466284',
-            model: Config.pdfReaderModel1728289705559432,
-            columnSpan: 2,
-            border: 0xfff5a300,
-            image: 'downloaded_assets/pdfreader_1722490615_578e23d137/file_1722490615201.jpg',
-            title: 'Tajwid',
-            titleColor: 0xffffffff,
-            strip: 0x99141414,
-          }),
-        }),
+    return once('pdfReaderActivity1728289705559432', () =>
+      bookReader('/pdfreader_1722490615_578e23d137', 'Tajwid', 0xfff5a300),
     );
   }
 
   static get pdfReaderModel1728289705559432(): PdfReaderModel {
-    return once(
-      'pdfReaderModel1728289705559432',
-      () =>
-        new PdfReaderModel({
-          route: '/pdfreader_1722490615_578e23d137',
-          icon: icon(61889, 'FontAwesome5'),
-          title: 'Tajwid',
-          searchType: SearchType.none,
-          keywords: ['pdf', 'pdf', 'Tajwid.pdf'],
-          appBarLeadingType: 'backButton',
-          showTitle: true,
-          appBarActions: [],
-          theme: Config.pdfReaderActivity1728289705559432Theme,
-          isBannerEnabled: true,
-          isInterstitialEnabled: true,
-          bannerAdTypes: ['adMobBanner'],
-          interstitialAdTypes: ['adMobInterstitial'],
-          contentSource: new AssetsListContentSource([
-            new AssetFileModel(
-              'downloaded_assets/pdfreader_1722490615_578e23d137/file_1722490615701.pdf',
-              'Tajwid.pdf',
-            ),
-          ]),
-        }),
-    );
-  }
-
-  static get pdfReaderActivity1728289705559432Theme(): ThemeData {
-    return once('pdfReaderActivity1728289705559432Theme', activityTheme);
+    return Config.pdfReaderActivity1728289705559432.model;
   }
 
   // 5: Qiblat (/qibla_1722467700_f4b4ee0024)
