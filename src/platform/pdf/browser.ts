@@ -1,5 +1,4 @@
 import * as pdfjs from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { assetBundle } from '../assets';
 import {
   PdfFormatError,
@@ -8,13 +7,14 @@ import {
   type PdfRenderer,
   type PdfRenderTask,
 } from './definitions';
+import { pdfWorker } from './worker';
 
 let workerStarted = false;
 /** One module worker parses every document of the page. */
 function ensureWorker(): void {
   if (workerStarted) return;
   workerStarted = true;
-  pdfjs.GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: 'module', name: 'pdf.js' });
+  pdfjs.GlobalWorkerOptions.workerPort = pdfWorker();
 }
 
 class PdfJsPage implements PdfPageHandle {

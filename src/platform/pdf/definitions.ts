@@ -34,6 +34,8 @@ export interface PdfRenderer {
   openAsset(key: string): Promise<PdfDocumentHandle>;
   /** Starts loading the renderer (and its worker) ahead of the first document. */
   warmUp?(): void;
+  /** Starts only the renderer's worker, whose work is off the main thread (for idle time). */
+  startWorker?(): void;
 }
 
 /** The bytes are not a readable PDF (not a PDF at all, damaged or truncated). */

@@ -1,6 +1,7 @@
 import { assetBundle } from '../assets';
 import { serviceSlot } from '../service_slot';
 import type { PdfRenderer } from './definitions';
+import { pdfWorker } from './worker';
 
 export type {
   PdfDocumentHandle,
@@ -29,6 +30,9 @@ class LazyPdfRenderer implements PdfRenderer {
   }
   warmUp(): void {
     void loadBrowserPdfRenderer();
+  }
+  startWorker(): void {
+    pdfWorker();
   }
 }
 
