@@ -146,7 +146,7 @@ async function heapWhileBig(page, cdp, baseUrl, urls) {
     async () => (await page.getByTestId('playlist').getAttribute('data-status')) === 'completed',
     30000,
   );
-  const row = page.locator('li[aria-posinset="1"] button[data-track-state="none"]');
+  const row = page.locator('li[aria-posinset="2"] button[data-track-state="none"]');
   await row.waitFor({ timeout: 30000 }).catch(async (e) => {
     await page.screenshot({ path: 'artifacts/bench/downloads-row.png' });
     throw e;
@@ -160,7 +160,7 @@ async function heapWhileBig(page, cdp, baseUrl, urls) {
     peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
     const done = await page.evaluate(
       async (u) => !!(await (await caches.open('tartila-downloads')).match(u)),
-      urls[0],
+      urls[1],
     );
     if (done) break;
     if (Date.now() > end) throw new Error('the 200 MB track did not finish');
@@ -214,7 +214,7 @@ export async function benchDownloads(ctx) {
     console.log(
       `  list: app ${app.join(', ')} ms, plain ${plain.join(', ')} ms, longest task ${longest.join(', ')} ms`,
     );
-    bigPath.value = new URL(urls[0]).pathname;
+    bigPath.value = new URL(urls[1]).pathname;
     const heapRuns = Math.min(3, ctx.runs);
     const growth = [];
     for (let i = 0; i < heapRuns; i += 1) growth.push(await heapWhileBig(page, cdp, ctx.baseUrl, urls));
