@@ -2,6 +2,7 @@
 // inline and evaluated script, and no screen of the app runs into it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { scrollTopPageToStart } from './support/screens';
 import { openPhone, type Phone } from './support/phone';
 
 const START = '/dashboard_1722466284_1aaaa709e4';
@@ -183,6 +184,7 @@ describe('content security policy', () => {
     await back(page, START);
     await open(page, 'Murottal Lengkap', MUROTTAL);
     await back(page, START);
+    await scrollTopPageToStart(page);
     await page.getByRole('button', { name: 'About' }).first().tap();
     await expect.poll(() => topRoute(page)).toBe('/about');
     await loaded(page);

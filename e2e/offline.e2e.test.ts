@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { scrollTopPageToStart } from './support/screens';
 import { openPhone, type Phone } from './support/phone';
 
 const START = '/dashboard_1722466284_1aaaa709e4';
@@ -260,6 +261,8 @@ describe('offline after the first visit', () => {
   });
 
   it('shows the about page', async () => {
+    // The start screen kept its scroll from the earlier visits: bring its app bar back first.
+    await scrollTopPageToStart(page);
     await page.getByRole('button', { name: 'About' }).first().tap();
     await waitForRoute(page, '/about');
     await expect
