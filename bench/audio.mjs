@@ -7,6 +7,7 @@
 //    reader runs in a worker, so the page should stay responsive).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withRuns } from './support/stats.mjs';
 import { until } from './support/until.mjs';
 
 const AUDIO_1 = '/audioplayer_1722467152_edf54be398';
@@ -123,7 +124,7 @@ export async function benchAudio(ctx) {
         );
       }
       rows.push({
-        name: 'recitation start to first sound (app vs bare audio element)',
+        name: withRuns('recitation start to first sound (app vs bare audio element)', app, runs),
         value: median(app),
         peer: median(bare),
         unit: 'ms',
@@ -165,7 +166,12 @@ export async function benchAudio(ctx) {
         await page.evaluate(() => window.__audioProbe.handlers.previoustrack?.());
         await until(async () => /801\.mp3$/.test((await active(page))?.src ?? ''));
       }
-      rows.push({ name: 'silence at a track boundary', value: median(gaps), unit: 'ms', target: '<= 50' });
+      rows.push({
+        name: withRuns('silence at a track boundary, limit', gaps, runs),
+        value: median(gaps),
+        unit: 'ms',
+        target: '<= 50',
+      });
     } finally {
       await phone.close();
     }
@@ -250,13 +256,21 @@ export async function benchAudio(ctx) {
       }
     }
     rows.push({
-      name: 'longest main-thread task while a 5 MB cover is read (0: none of 50 ms or more)',
+      name: withRuns(
+        `longest main-thread task while a 5 MB cover is read, limit (0: none of 50 ms or more; ${Math.min(runs, 3)} runs)`,
+        extraction,
+        Math.min(runs, 3),
+      ),
       value: median(extraction),
       unit: 'ms',
       target: '< 50',
     });
     rows.push({
-      name: 'longest main-thread task at a track change to a 5 MB track (screen redraw included)',
+      name: withRuns(
+        `longest main-thread task at a track change to a 5 MB track (screen redraw included; ${Math.min(runs, 3)} runs)`,
+        trackChange,
+        Math.min(runs, 3),
+      ),
       value: median(trackChange),
       unit: 'ms',
     });
