@@ -195,7 +195,7 @@ export default async function benchPdf(ctx) {
       value: ctx.median(app),
       peer: ctx.median(bare),
       unit: 'ms',
-      target: '<= 1.3x',
+      target: '<= 1.2x',
     },
     {
       name: `PDF: JS heap after paging through all ${mem.total} pages (peer: page 1 open)`,
