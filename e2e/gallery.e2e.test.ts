@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 import { openPhone, type Phone } from './support/phone';
+import { waitUntil } from './support/wait_until';
 
 // A share sheet that stays open a moment (so the "Sharing" dialog can be seen), then records.
 const shareSpy = `(() => {
@@ -14,22 +15,6 @@ const shareSpy = `(() => {
     window.__shared.push({ files: (data.files || []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
   };
 })();`;
-
-async function waitUntil<T>(
-  what: string,
-  probe: () => Promise<T>,
-  ok: (v: T) => boolean,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let last = await probe();
-  while (!ok(last)) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    last = await probe();
-  }
-  return last;
-}
 
 const pager = (page: Page) => page.locator('.photo-page-view');
 const attr = (page: Page, name: string) => pager(page).getAttribute(name);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 import { damagedBook } from './fixtures/pdf_books.mjs';
 import { openPhone, type Phone } from './support/phone';
+import { waitUntil } from './support/wait_until';
 
 // The share sheet as the phone would offer it; the scenario reads what it was handed.
 const shareSpy = `(() => {
@@ -15,22 +16,6 @@ const shareSpy = `(() => {
     window.__shared.push({ title: data.title, text: data.text, files });
   };
 })();`;
-
-async function waitUntil<T>(
-  what: string,
-  probe: () => Promise<T>,
-  ok: (v: T) => boolean,
-  timeoutMs = 15_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let last = await probe();
-  while (!ok(last)) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    last = await probe();
-  }
-  return last;
-}
 
 /** Share of non-white pixels in the painted canvas of page `n` (0 when it has none). */
 function inkOfPage(page: Page, n: number): Promise<number> {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 import { openPhone, type Phone } from './support/phone';
+import { waitUntil } from './support/wait_until';
 
 const FIXTURE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
 const AUDIO_1_DIR = 'downloaded_assets/audioplayer_1722467152_edf54be398';
@@ -52,22 +53,6 @@ async function playingAudios(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('audio')].filter((a) => !a.paused).map((a) => a.src),
   );
-}
-
-async function waitUntil<T>(
-  what: string,
-  probe: () => Promise<T>,
-  ok: (v: T) => boolean,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let last: T = await probe();
-  while (!ok(last)) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
-    await new Promise((r) => setTimeout(r, 150));
-    last = await probe();
-  }
-  return last;
 }
 
 /** The transport row's play/pause button (ads on the page have play buttons of their own). */
