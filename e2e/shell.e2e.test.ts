@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
 import { consentGivenInitScript } from './support/consent';
+import { scrollTopPageToStart } from './support/screens';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -44,7 +45,9 @@ describe('app shell', () => {
     await visibleRegion(phone, 'Dashboard page').waitFor();
     expect(await qibla.count()).toBe(0);
 
-    // The about action pushes the about page; its back arrow pops it.
+    // The about action pushes the about page; its back arrow pops it. (The dashboard kept the
+    // scroll the tap on Qiblat made, so its header comes back into view first.)
+    await scrollTopPageToStart(page);
     await visibleRegion(phone, 'Dashboard page').getByRole('button', { name: 'About' }).click();
     const about = visibleRegion(phone, 'About page');
     await about.waitFor();
