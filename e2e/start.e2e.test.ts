@@ -2,6 +2,7 @@
 // real Chromium at phone size. The terms address is routed to a local page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { scrollTopPageToStart } from './support/screens';
 import { openPhone, type Phone } from './support/phone';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 
@@ -127,6 +128,8 @@ describe('start dashboard', () => {
 
 describe('about and terms', () => {
   it('shows the versions and opens the terms in the in-app web view', async () => {
+    // The dashboard kept the scroll the section visits made: its header comes back into view first.
+    await scrollTopPageToStart(page);
     await top('Dashboard page').getByRole('button', { name: 'About' }).click();
     const about = top('About page');
     await about.getByText('VERSION 2.79.2 / 1.0.0').waitFor();
