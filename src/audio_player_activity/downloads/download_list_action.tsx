@@ -3,7 +3,6 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import {
   Box,
   Button,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -13,6 +12,7 @@ import {
   MenuItem,
 } from '@mui/material';
 import { useRef } from 'react';
+import { ProgressRing } from './progress_ring';
 import { AppBarAction, type AppBarActionContext } from '../../builder_base/models/app_bar_action';
 import {
   downloadsCubitSlot,
@@ -114,27 +114,9 @@ function DownloadListButton({ target }: { target: DownloadTarget }) {
     >
       {downloading ? (
         <Box sx={{ position: 'relative', width: 36, height: 36, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress
-            variant="determinate"
-            value={100}
-            size={36}
-            thickness={3.5}
-            color="inherit"
-            aria-hidden
-            sx={{ position: 'absolute', opacity: 0.25 }}
-          />
-          <CircularProgress
-            variant="determinate"
-            value={Math.max(3, percent)}
-            size={36}
-            thickness={3.5}
-            color="inherit"
-            aria-hidden
-            sx={{ position: 'absolute', inset: 0 }}
-          />
-          <Box component="span" sx={{ fontSize: 10, fontWeight: 700, lineHeight: 1, letterSpacing: -0.3 }}>
+          <ProgressRing percent={percent} size={36} thickness={3.5} color="inherit">
             {`${stored}/${total}`}
-          </Box>
+          </ProgressRing>
         </Box>
       ) : done ? (
         <DownloadDoneRounded />

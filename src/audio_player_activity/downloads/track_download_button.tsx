@@ -3,9 +3,10 @@ import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useDownloads, useDownloadsCubit } from '../../builder_base/services/downloads/use_downloads';
 import type { DownloadTarget } from './download_target';
+import { ProgressRing } from './progress_ring';
 
 const box = { width: 48, height: 48, flex: 'none' } as const;
 
@@ -38,24 +39,7 @@ export function TrackDownloadButton({ url, target }: { url: string; target: Down
           data-track-state="downloading"
           sx={{ ...box, position: 'relative', display: 'grid', placeItems: 'center' }}
         >
-          <CircularProgress
-            variant="determinate"
-            value={100}
-            size={32}
-            thickness={3}
-            color="inherit"
-            aria-hidden
-            sx={{ position: 'absolute', opacity: 0.25 }}
-          />
-          <CircularProgress
-            variant="determinate"
-            value={Math.max(3, percent)}
-            size={32}
-            thickness={3}
-            aria-hidden
-            sx={{ position: 'absolute' }}
-          />
-          <Box component="span" sx={{ fontSize: 10, fontWeight: 700 }}>{`${percent}%`}</Box>
+          <ProgressRing percent={percent} size={32} thickness={3}>{`${percent}%`}</ProgressRing>
         </Box>
       );
     case 'queued':
