@@ -230,6 +230,13 @@ describe('downloading a list for offline listening', () => {
     });
     await expect.poll(() => playingPosition(page), { timeout: 10000 }).toBeGreaterThan(target + 0.3);
     await phone.shot('downloads-offline-playing');
+    // The reload kept which tracks failed: their rows still offer the retry, not a fresh download.
+    await openPlaylist(page);
+    expect(await rowState(page, 0)).toBe('failed');
+    expect(await rowState(page, 2)).toBe('failed');
+    expect(await rowState(page, 1)).toBe('downloaded');
+    await page.locator('li[aria-posinset="1"]').scrollIntoViewIfNeeded();
+    await phone.shot('downloads-failed-after-reload');
   }, 90000);
 
   it('the downloads page shows the list and its size; Delete frees it and the list needs the network again', async () => {

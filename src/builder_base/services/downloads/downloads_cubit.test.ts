@@ -123,6 +123,62 @@ describe('the download queue', () => {
     expect(store.pending.map((p) => p.url)).toEqual([A[1]]);
   });
 
+  it('a failed track stays failed with its reason after a restart until retried, stored or deleted', async () => {
+    const first = buildCubit();
+    await first.cubit.ready;
+    first.cubit.downloadList('/a', 'Reciter A', A);
+    await settle();
+    first.store.answer(A[0], new DownloadError('http', 'The server answered 404', 404));
+    await settle();
+    first.store.answer(A[1], new DownloadError('notAudio', 'The server sent text/html instead of audio'));
+    await settle();
+    first.store.answer(A[2], new DownloadError('http', 'The server answered 410', 410));
+    await settle();
+    await first.cubit.close();
+
+    // The third one was stored meanwhile by another writer: it is no longer failed.
+    const again = buildCubit({ stored: { [A[2]]: MB }, prefs: first.prefs });
+    await again.cubit.ready;
+    const { state } = again.cubit;
+    expect([A[0], A[1], A[2]].map((u) => state.trackStatus(u))).toEqual(['failed', 'failed', 'stored']);
+    expect(state.failed.get(A[0])).toBe('The server answered 404');
+    expect(state.progressOf(A)).toMatchObject({ stored: 1, failed: 2, downloading: false });
+    expect(again.store.fetched).toEqual([]);
+
+    // A retry clears it (and a success keeps it cleared); a delete clears the other.
+    again.cubit.downloadTrack('/a', 'Reciter A', A, A[0]);
+    await settle();
+    again.store.answer(A[0], { bytes: MB });
+    await settle();
+    await again.cubit.deleteTrack(A[1]);
+    await again.cubit.close();
+    const third = buildCubit({ stored: { [A[0]]: MB, [A[2]]: MB }, prefs: first.prefs });
+    await third.cubit.ready;
+    expect(third.cubit.state.failed.size).toBe(0);
+    expect(third.cubit.state.trackStatus(A[1])).toBe('none');
+  });
+
+  it.each([
+    ['not JSON', '{"lists": [', []],
+    ['a wrong shape', '[1, 2]', []],
+    ['damaged parts', JSON.stringify({ lists: [{ route: 3 }], queue: 'x', failed: [A[0]] }), []],
+    [
+      'a damaged failed record only',
+      JSON.stringify({ lists: [], queue: [A[0]], failed: { [A[1]]: 7 } }),
+      [A[0]],
+    ],
+  ])('a saved queue with %s starts without what is damaged', async (_name, raw, resumed) => {
+    const prefs = new FakePreferences();
+    await prefs.setString('downloads_queue', raw);
+    const { cubit, store } = buildCubit({ prefs });
+    await cubit.ready;
+    await settle();
+    expect(cubit.state.failed.size).toBe(0);
+    expect(cubit.state.lists).toEqual([]);
+    // What is sound is kept: a sound queue goes on.
+    expect(store.pending.map((p) => p.url)).toEqual(resumed);
+  });
+
   it('a full disk stops the queue with the space message and loses nothing', async () => {
     const { cubit, store } = buildCubit({ stored: { 'https://cdn/old.mp3': 7 * MB } });
     await cubit.ready;

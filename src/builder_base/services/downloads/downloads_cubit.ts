@@ -25,6 +25,8 @@ const BACKGROUND_FETCH_ID = 'tartila-downloads';
 interface Saved {
   lists: { route: string; title: string; urls: string[] }[];
   queue: string[];
+  /** Tracks that failed, with the reason shown: address -> reason. */
+  failed: Record<string, string>;
 }
 
 export interface DownloadsServices {
@@ -64,7 +66,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   }
 
   private async start(): Promise<void> {
-    const saved = this.readSaved();
+    const saved = readSaved(this.prefs);
     const stored = await this.svc.load().catch(() => new Map<string, number>());
     if (this.isClosed) return;
     this.emit(
@@ -72,6 +74,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
         stored,
         lists: saved.lists.map((l) => new DownloadList(l.route, l.title, l.urls)),
         queue: saved.queue.filter((u) => !stored.has(u)),
+        failed: new Map(Object.entries(saved.failed).filter(([u]) => !stored.has(u))),
       }),
     );
     this.own(this.svc.stored.subscribe((s) => this.emitIfOpen(this.state.copyWith({ stored: s }))));
@@ -92,22 +95,12 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     if (!this.isClosed) this.emit(next);
   }
 
-  private readSaved(): Saved {
-    try {
-      const raw = this.prefs.getString(STORE_KEY);
-      const v = raw ? (JSON.parse(raw) as Saved) : undefined;
-      if (v && Array.isArray(v.lists) && Array.isArray(v.queue)) return v;
-    } catch {
-      // A damaged record starts an empty queue; stored files are read from storage anyway.
-    }
-    return { lists: [], queue: [] };
-  }
-
   private save(): void {
     const s = this.state;
     const saved: Saved = {
       lists: s.lists.map((l) => ({ route: l.route, title: l.title, urls: [...l.urls] })),
       queue: [...s.queue],
+      failed: Object.fromEntries(s.failed),
     };
     void this.prefs.setString(STORE_KEY, JSON.stringify(saved));
   }
@@ -354,10 +347,37 @@ export const downloadsCubitSlot = serviceSlot<DownloadsCubit>('DownloadsCubit', 
 
 /** True when an earlier visit left tracks waiting, so the queue should start with the app. */
 export function hasSavedQueue(prefs: Preferences = preferences.get()): boolean {
+  return readSaved(prefs).queue.length > 0;
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+
+/**
+ * The saved queue, each part checked on its own: a damaged part starts empty and the others are
+ * kept (stored files are read from storage anyway).
+ */
+function readSaved(prefs: Preferences): Saved {
+  let v: Partial<Record<keyof Saved, unknown>> | undefined;
   try {
-    const v = JSON.parse(prefs.getString(STORE_KEY) ?? 'null') as Saved | null;
-    return !!v && Array.isArray(v.queue) && v.queue.length > 0;
+    const parsed: unknown = JSON.parse(prefs.getString(STORE_KEY) ?? 'null');
+    if (parsed && typeof parsed === 'object') v = parsed as typeof v;
   } catch {
-    return false;
+    // Unreadable: nothing saved.
   }
+  const lists = Array.isArray(v?.lists)
+    ? (v.lists as Saved['lists']).filter(
+        (l) =>
+          !!l && isString(l.route) && isString(l.title) && Array.isArray(l.urls) && l.urls.every(isString),
+      )
+    : [];
+  const queue = Array.isArray(v?.queue) ? (v.queue as unknown[]).filter(isString) : [];
+  const failed =
+    v?.failed && typeof v.failed === 'object' && !Array.isArray(v.failed)
+      ? Object.fromEntries(
+          Object.entries(v.failed as Record<string, unknown>).filter((e): e is [string, string] =>
+            isString(e[1]),
+          ),
+        )
+      : {};
+  return { lists, queue, failed };
 }
