@@ -1,17 +1,61 @@
 // Lighthouse's mobile audit (its default: a phone screen, 4x CPU slowdown and a slow 4G link,
-// simulated) of the start dashboard in Debian's Chromium.
+// simulated) of the start dashboard on a first visit, in Debian's Chromium, with the version the
+// project pins. Each run's report is kept in artifacts/bench/ for the findings behind a score.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromiumPath, PHONE_FLAGS } from './support/phone.mjs';
-import { median, repeat, RUNS } from './support/stats.mjs';
+import { median, repeat, withRuns } from './support/stats.mjs';
+
+// The audit's own target is a median of three.
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const REPORT_DIR = 'artifacts/bench';
 
 const CATEGORIES = [
-  ['performance', 'Lighthouse mobile performance'],
-  ['accessibility', 'Lighthouse accessibility'],
-  ['best-practices', 'Lighthouse best practices'],
+  ['performance', 'Lighthouse mobile performance', '>= 90'],
+  ['accessibility', 'Lighthouse accessibility', '>= 100'],
+  ['best-practices', 'Lighthouse best practices', '>= 100'],
+];
+const METRICS = [
+  ['largest-contentful-paint', 'Lighthouse LCP', 'ms'],
+  ['total-blocking-time', 'Lighthouse TBT', 'ms'],
 ];
 
-async function audit(url) {
+/** The installed Lighthouse, refused unless it is the version package.json pins. */
+export function pinnedLighthouseVersion() {
+  const read = (url) => JSON.parse(readFileSync(new URL(url, import.meta.url), 'utf8'));
+  const pinned = read('../package.json').devDependencies?.lighthouse;
+  const installed = read('../node_modules/lighthouse/package.json').version;
+  if (pinned !== installed) {
+    throw new Error(`Lighthouse ${installed} is installed but package.json pins ${pinned}: run npm ci`);
+  }
+  return installed;
+}
+
+/** Failing audits of a category, with what each points at. */
+function findings(lhr, category) {
+  return (lhr.categories[category]?.auditRefs ?? [])
+    .map((ref) => lhr.audits[ref.id])
+    .filter(
+      (a) =>
+        a &&
+        a.score !== null &&
+        a.score < 1 &&
+        a.scoreDisplayMode !== 'informative' &&
+        a.scoreDisplayMode !== 'manual' &&
+        a.scoreDisplayMode !== 'notApplicable',
+    )
+    .map((a) => {
+      const items = (a.details?.items ?? [])
+        .map((i) => i.node?.selector ?? i.url ?? i.source?.url ?? i.description ?? '')
+        .filter(Boolean)
+        .slice(0, 3);
+      return `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}${items.length ? `: ${items.join(', ')}` : ''}`;
+    });
+}
+
+async function audit(url, run) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -31,38 +75,65 @@ async function audit(url) {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse returned no report');
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+    mkdirSync(REPORT_DIR, { recursive: true });
+    writeFileSync(join(REPORT_DIR, `lighthouse_run_${run + 1}.json`), JSON.stringify(lhr));
     const scores = Object.fromEntries(
       CATEGORIES.map(([id]) => [id, (lhr.categories[id]?.score ?? NaN) * 100]),
     );
-    // Failing audits, so the table can say what costs points.
-    const failing = Object.values(lhr.audits)
-      .filter(
-        (a) =>
-          a.score !== null &&
-          a.score < 0.9 &&
-          a.scoreDisplayMode !== 'informative' &&
-          a.scoreDisplayMode !== 'manual',
-      )
-      .map((a) => a.id);
-    return { scores, failing };
+    const metrics = Object.fromEntries(METRICS.map(([id]) => [id, lhr.audits[id]?.numericValue ?? NaN]));
+    // Lighthouse 12.2 cannot always read a newer Chromium's trace for this one; the score stands.
+    const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    const failing = Object.fromEntries(CATEGORIES.map(([id]) => [id, findings(lhr, id)]));
+    return { scores, metrics, lcpElement: lcpElement?.selector ?? lcpElement?.snippet, failing };
   } finally {
     await chrome.kill();
   }
 }
 
 export async function benchLighthouse({ baseUrl }) {
-  const runs = await repeat(RUNS, () =>
-    audit(`${baseUrl}/`).catch((e) => ({ error: String(e?.message ?? e) })),
-  );
+  const version = pinnedLighthouseVersion();
+  console.log(`  Lighthouse ${version}, ${LIGHTHOUSE_RUNS} runs, first visit of ${baseUrl}/`);
+  const runs = await repeat(LIGHTHOUSE_RUNS, async (i) => {
+    const r = await audit(`${baseUrl}/`, i).catch((e) => ({ error: String(e?.message ?? e) }));
+    if (r.error) {
+      console.log(`  run ${i + 1}: failed: ${r.error}`);
+      return r;
+    }
+    const s = r.scores;
+    const m = r.metrics;
+    console.log(
+      `  run ${i + 1}: performance ${s.performance}, accessibility ${s.accessibility}, ` +
+        `best practices ${s['best-practices']}, LCP ${Math.round(m['largest-contentful-paint'])} ms, ` +
+        `TBT ${Math.round(m['total-blocking-time'])} ms; LCP element ${r.lcpElement ?? 'not reported'}`,
+    );
+    for (const [id] of CATEGORIES) for (const f of r.failing[id]) console.log(`    ${id}: ${f}`);
+    return r;
+  });
   const ok = runs.filter((r) => !r.error);
-  const failing = [...new Set(ok.flatMap((r) => r.failing))];
-  if (failing.length) console.log(`Lighthouse audits below 90 in some run: ${failing.join(', ')}`);
-  return CATEGORIES.map(([id, name]) => ({
-    name,
-    value: median(ok.map((r) => r.scores[id])),
-    peer: 95,
-    unit: '',
-    target: '>= 95',
-    error: ok.length === 0 ? runs[0]?.error : undefined,
-  }));
+  const error = ok.length === 0 ? runs[0]?.error : undefined;
+  const row = (name, values, target, unit = '') => ({
+    name: withRuns(name, values, LIGHTHOUSE_RUNS),
+    value: median(values),
+    peer: target ? Number(target.replace(/[^\d.]/g, '')) : undefined,
+    unit,
+    target,
+    error,
+  });
+  return [
+    ...CATEGORIES.map(([id, name, target]) =>
+      row(
+        name,
+        ok.map((r) => r.scores[id]),
+        target,
+      ),
+    ),
+    ...METRICS.map(([id, name, unit]) =>
+      row(
+        name,
+        ok.map((r) => r.metrics[id]),
+        '',
+        unit,
+      ),
+    ),
+  ];
 }
