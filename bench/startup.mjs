@@ -1,6 +1,6 @@
-// Start-up figures: what the first screen costs to download, when it paints (the browser's Paint
-// Timing and LCP entries) and when a tap on a card first works, cold and from the service worker,
-// each beside the same start page with nothing to run.
+// Start-up figures: what the first screen downloads before it answers a tap, when it paints (the
+// browser's Paint Timing and LCP entries) and when a tap on a card first works, cold and from the
+// service worker, each beside the same start page with nothing to run.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -93,15 +93,19 @@ async function coldPaints(phone, url) {
   return paintEntries(phone.page);
 }
 
-/** Scripts and styles requested before the first contentful paint, gzipped one by one as a server would. */
-async function initialBytes(phone, paintedAt) {
+/**
+ * Scripts and styles requested until `until` (ms since navigation start), gzipped one by one as a
+ * server would. Counted up to the moment the start screen is usable, not its first paint: the
+ * prerendered copy paints before most of the code it needs has been asked for.
+ */
+async function bytesRequestedBy(phone, until) {
   const urls = await phone.page.evaluate(
     (t) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= t && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
         .map((e) => e.name),
-    paintedAt,
+    until,
   );
   let total = 0;
   const files = [];
@@ -130,7 +134,8 @@ async function cardPoint(browser, url) {
 
 /**
  * Time until a tap on the card works: the first frame in which the element under the finger is
- * live; then a real tap there must open the next screen, or the run counts as failed.
+ * live; then a real tap there must open the next screen, or the run counts as failed. With it,
+ * the scripts and styles asked for until that frame.
  */
 async function usableRun(browser, url, point, opened) {
   const phone = await newPhone(browser, { initScript: usableProbe(point.x, point.y) });
@@ -138,9 +143,10 @@ async function usableRun(browser, url, point, opened) {
     await phone.page.goto(url, { waitUntil: 'commit' });
     const at = await phone.page.evaluate(() => window.__benchUsable);
     if (!Number.isFinite(at)) throw new Error('the card never became tappable');
+    const initial = await bytesRequestedBy(phone, at);
     await phone.page.touchscreen.tap(point.x, point.y);
     await phone.page.waitForFunction(opened, undefined, { timeout: 15000 });
-    return at;
+    return { at, ...initial };
   } finally {
     await phone.close();
   }
@@ -184,20 +190,19 @@ export async function benchStartup({ browser, baseUrl, outDir }) {
     const paints = await attempt(failures, 'app paint', () => coldPaints(a, appUrl));
     m.fcp.push(paints?.fcp ?? NaN);
     m.lcp.push(paints?.lcp ?? NaN);
-    const initial = paints && (await attempt(failures, 'initial bytes', () => initialBytes(a, paints.fcp)));
-    m.bytes.push(initial ? initial.bytes / 1024 : NaN);
-    files = initial?.files ?? files;
     await a.close();
     const s = await newPhone(browser, {});
     const peer = await attempt(failures, 'peer paint', () => coldPaints(s, staticUrl));
     m.fcpPeer.push(peer?.fcp ?? NaN);
     m.lcpPeer.push(peer?.lcp ?? NaN);
     await s.close();
-    m.usable.push(
-      (await attempt(failures, 'app usable', () => usableRun(browser, appUrl, point, appOpened))) ?? NaN,
-    );
+    const usable = await attempt(failures, 'app usable', () => usableRun(browser, appUrl, point, appOpened));
+    m.usable.push(usable?.at ?? NaN);
+    m.bytes.push(usable ? usable.bytes / 1024 : NaN);
+    files = usable?.files ?? files;
     m.usablePeer.push(
-      (await attempt(failures, 'peer usable', () => usableRun(browser, staticUrl, point, peerOpened))) ?? NaN,
+      (await attempt(failures, 'peer usable', () => usableRun(browser, staticUrl, point, peerOpened)))?.at ??
+        NaN,
     );
   });
 
@@ -231,7 +236,7 @@ export async function benchStartup({ browser, baseUrl, outDir }) {
   });
   await ws.close();
 
-  console.log(`  loaded before the first contentful paint: ${files.join(', ')}`);
+  console.log(`  asked for before the start screen is usable: ${files.join(', ')}`);
   if (failures.length) console.log(`  failed runs: ${failures.join('; ')}`);
   return [
     row('first-load JS+CSS of the start screen (gzip), limit', m.bytes, 120, '<= 120', 'KB'),

@@ -24,6 +24,7 @@ import type { ContentSource } from '../../content_source/content_source';
 import { createAudioRepository } from '../../content_source/audio_player_repository';
 import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { RegularAudioHandler } from '../handler/regular_audio_handler';
+import { startQueue } from '../handler/start_queue';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_writer';
 import { listSettings } from '../list_settings/list_settings';
@@ -139,7 +140,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Leaving the screen cancels its start if that has not taken the audio yet. */
   override close(): void {
     if (this.isClosed) return;
-    AudioHandlerSingleton.instance.starts.cancel(this);
+    startQueue().cancel(this);
     this.noticeSubject.complete();
     super.close();
   }
@@ -198,7 +199,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   startPlaylist(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     if (this.isClosed || tracks.length === 0) return Promise.resolve();
     const i = Math.min(Math.max(0, index), tracks.length - 1);
-    const queue = AudioHandlerSingleton.instance.starts;
+    const queue = startQueue();
     if (
       this.startRun &&
       queue.isStarting(this) &&

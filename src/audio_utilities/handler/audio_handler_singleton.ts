@@ -1,7 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { RegularAudioHandler } from './regular_audio_handler';
 import { serviceSlot } from '../../platform/service_slot';
-import { StartQueue } from './start_queue';
 
 /** The held handler and the player (list) whose tracks it was started with. */
 export interface HeldAudioHandler {
@@ -9,7 +8,7 @@ export interface HeldAudioHandler {
   readonly playerId: string | undefined;
 }
 
-/** The process's one current handler, shared by every player screen, and its one start queue. */
+/** The process's one current handler, shared by every player screen (`startQueue` holds its starts). */
 export class AudioHandlerSingleton {
   /** The process's one AudioHandlerSingleton (a service slot: tests override it; the test set-up resets it). */
   static get instance(): AudioHandlerSingleton {
@@ -17,8 +16,6 @@ export class AudioHandlerSingleton {
   }
 
   private readonly held = new BehaviorSubject<HeldAudioHandler | undefined>(undefined);
-  /** The app's one queue of list starts. */
-  readonly starts = new StartQueue(this);
 
   get audioHandler(): RegularAudioHandler | undefined {
     return this.held.value?.handler;

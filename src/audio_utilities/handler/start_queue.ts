@@ -1,6 +1,7 @@
 import { backgroundMediaService } from '../../platform/media_session';
 import type { MediaItem } from '../../platform/media_session/definitions';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { audioServiceConfig } from './audio_service_config';
 import { RegularAudioHandler } from './regular_audio_handler';
 
@@ -129,6 +130,20 @@ export class StartQueue {
     }
     return done;
   }
+}
+
+// Apart from the singleton, so the engine's code comes with the player screen, not with every
+// view that follows what plays.
+const queues = new WeakMap<AudioHandlerSingleton, StartQueue>();
+
+/** The app's one queue of list starts: one per singleton (tests make their own singletons). */
+export function startQueue(singleton: AudioHandlerSingleton = AudioHandlerSingleton.instance): StartQueue {
+  let queue = queues.get(singleton);
+  if (!queue) {
+    queue = new StartQueue(singleton);
+    queues.set(singleton, queue);
+  }
+  return queue;
 }
 
 function sameRequest(a: StartRequest, b: StartRequest): boolean {
