@@ -18,6 +18,7 @@ import { installAds } from '../builder_base/services/ads/init_ads';
 import { installMiniPlayer } from '../audio_widgets/mini_player';
 import { Config } from './config';
 import { startUp } from './helpers/start_up';
+import { startScreenIsLive } from './after_start';
 import './register_sw';
 import { reloadOnChunkFailure } from './preload_reload';
 import { installStorageNotices } from './storage_notices';
@@ -65,9 +66,7 @@ function retirePrerendered(): void {
   const watcher = new MutationObserver(() => {
     // A screen opened over the start dashboard at launch (the player reopened after a reload)
     // retires the copy too: the dashboard's grid is not drawn beneath it.
-    const top = container.querySelector('.nav-page:not([aria-hidden])');
-    const covered = top !== null && top.getAttribute('data-route') !== Config.startRoute;
-    if (covered || container.querySelector('.dashboard-grid > *')) retire();
+    if (startScreenIsLive(container, Config.startRoute)) retire();
   });
   watcher.observe(container, { childList: true, subtree: true });
   timer = window.setTimeout(retire, PRERENDER_HOLD_MS);

@@ -19,13 +19,12 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RateApp } from '../builder_base/services/rate_app';
 import { RouteObserver, html5GameObserverSlot } from '../builder_base/services/route_observer';
 import { SentryNavigatorObserver } from '../builder_base/services/sentry_navigator_observer';
-import { PracticeService } from '../audio_utilities/practice/practice_service';
-import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import { startPlaybackResume } from '../audio_utilities/resume/restore_player_route';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { playingNow } from './update_offer';
+import { afterStartScreen } from './after_start';
+import { logs } from '../platform/logs';
 import { downloadsRoute } from '../builder_base/widgets/app_bar/downloads_button';
-import { downloadsCubitSlot, hasSavedQueue } from '../builder_base/services/downloads/downloads_cubit';
 import { DownloadsRouteScreen } from '../downloads_page/downloads_route';
 
 /** route -> the activity's screen; on a shared route the later activity wins. */
@@ -63,9 +62,6 @@ export function createMyAppState(
   playingNow().subscribe((p) => (playing = p));
   const html5GameObserver = new RouteObserver();
   const globalAudioPlayer = new GlobalAudioPlayerCubit();
-  // The listening rules follow every handler from the first one on, and a saved timer resumes.
-  void PracticeService.instance;
-  void SleepTimerCubit.instance;
   const observers: NavigatorObserver[] = [
     new PlayerNavigatorObserver(globalAudioPlayer),
     new SentryNavigatorObserver(),
@@ -106,12 +102,15 @@ export function MyApp({
     SupportedLocalesHelper.applyTo(document);
   }, [appModel]);
   useEffect(() => () => state.navigator.dispose(), [state]);
-  // Tracks left waiting by an earlier visit go on downloading by themselves, once the start is done.
+  // Practice rules, a saved sleep timer and downloads left waiting come up once the start is done.
   useEffect(() => {
-    if (!hasSavedQueue()) return;
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1000));
-    idle(() => void downloadsCubitSlot.get());
-  }, []);
+    afterStartScreen(appModel.startRoute, () => {
+      import('./background_services').then(
+        (m) => m.startBackgroundServices(),
+        (error) => logs.get().developer(`Background services did not load: ${String(error)}`, 'app'),
+      );
+    });
+  }, [appModel]);
   return (
     <ValueProvider slot={appModelSlot} value={appModel}>
       <ValueProvider slot={html5GameObserverSlot} value={state.html5GameObserver}>

@@ -1,7 +1,6 @@
 // Registers the service worker once the app has painted (through Workbox's window library), and
 // tells the app when a new version is installed and waiting. The waiting version takes over when
 // the old one's windows are gone, or at once through `applyUpdate()`, which reloads onto it.
-import { Workbox } from 'workbox-window';
 import { logs } from '../platform/logs';
 
 /** The parts of Workbox's window object this file uses. */
@@ -46,12 +45,28 @@ export function applyUpdate(reload: () => void = () => window.location.reload())
   workbox.messageSkipWaiting();
 }
 
+/** Workbox's window library, fetched at registration: the start screen's code does without it. */
+async function browserWorkbox(url: string, scope: string): Promise<WorkboxLike | undefined> {
+  if (!('serviceWorker' in navigator)) return undefined;
+  const { Workbox } = await import('workbox-window');
+  return new Workbox(url, { scope });
+}
+
 export async function registerServiceWorker(
-  create: (url: string, scope: string) => WorkboxLike | undefined = (url, scope) =>
-    'serviceWorker' in navigator ? new Workbox(url, { scope }) : undefined,
+  create: (
+    url: string,
+    scope: string,
+  ) => WorkboxLike | undefined | Promise<WorkboxLike | undefined> = browserWorkbox,
   url = `${import.meta.env.BASE_URL}service_worker.js`,
 ): Promise<void> {
-  const wb = create(url, import.meta.env.BASE_URL);
+  let wb: WorkboxLike | undefined;
+  try {
+    wb = await create(url, import.meta.env.BASE_URL);
+  } catch (error) {
+    // The library's chunk did not arrive (offline on a first visit): the app runs from the network.
+    logs.get().developer(`Service worker registration failed: ${String(error)}`, 'sw');
+    return;
+  }
   if (!wb) {
     logs.get().developer('Service workers are unavailable: the app works online only', 'sw');
     return;
