@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { useMaybeNavigator, useRouteCanPop } from '../../toolkit/navigator_hooks';
 import { textStyleToCss } from '../../toolkit/theme';
@@ -61,19 +61,10 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   const { icons, overflow } = layoutActions(actions);
   const openMenu = async () => {
     if (!navigator || !button.current) return;
+    const anchor = button.current;
     // Menus, dialogs and sheets load on first use, so a screen's first paint does not carry them.
-    const { showMenu } = await import('../../toolkit/popups');
-    const chosen = await showMenu<AppBarAction>(
-      navigator,
-      { anchor: button.current, offset: { x: 0, y: 50 } },
-      (close) =>
-        overflow.map((a) => (
-          <MenuItem key={a.id} sx={{ minHeight: 48 }} onClick={() => close(a)}>
-            {a.renderMenuLabel()}
-          </MenuItem>
-        )),
-    );
-    chosen?.onMenuSelected({ navigator, anchor: button.current });
+    const { openOverflowMenu } = await import('./overflow_menu');
+    await openOverflowMenu(navigator, anchor, overflow);
   };
   return (
     <div className="app-bar-actions" style={{ display: 'flex', alignItems: 'center' }}>
