@@ -105,13 +105,23 @@ async function until(fn, timeoutMs, stepMs = 50) {
   }
 }
 
-/** A fresh start: nothing stored, no queue, the list's player open and its tracks loaded. */
+/**
+ * A fresh start: nothing stored, no saved queue (the app keeps it under its preferences' prefix),
+ * no background fetch left from a previous run, the list's player open and its tracks loaded. A
+ * queue or a background fetch left behind would store a track behind the next run's back: any
+ * background fetch found is stopped and counted.
+ */
 async function openList(page, baseUrl) {
-  await page.evaluate(async () => {
+  const leftovers = await page.evaluate(async () => {
+    const fetches = (await navigator.serviceWorker.ready).backgroundFetch;
+    const ids = (await fetches?.getIds()) ?? [];
+    for (const id of ids) await (await fetches.get(id))?.abort();
     await caches.delete('tartila-downloads');
     await caches.delete('tartila-download-parts');
-    localStorage.removeItem('downloads_queue');
+    localStorage.removeItem('flutter.downloads_queue');
+    return ids.length;
   });
+  if (leftovers > 0) console.log(`  (stopped ${leftovers} background fetch(es) left from the previous run)`);
   await page.goto(`${baseUrl}${LIST}`);
   await page.locator('button[data-download-state="none"]').waitFor({ timeout: 30000 });
 }
@@ -137,7 +147,7 @@ async function appDownload(page) {
   return { ms, longest };
 }
 
-async function heapWhileBig(page, cdp, baseUrl, urls) {
+async function heapWhileBig(page, cdp, baseUrl) {
   await openList(page, baseUrl);
   const show = page.getByRole('button', { name: 'Show playlist' });
   await show.waitFor();
@@ -155,14 +165,12 @@ async function heapWhileBig(page, cdp, baseUrl, urls) {
   const base = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   let peak = base;
   await row.tap();
+  // Done when the row says so: the app has stored the file and finished with it.
+  const stored = page.locator('li[aria-posinset="2"] [data-track-state="downloaded"]');
   const end = Date.now() + 600000;
   for (;;) {
     peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
-    const done = await page.evaluate(
-      async (u) => !!(await (await caches.open('tartila-downloads')).match(u)),
-      urls[1],
-    );
-    if (done) break;
+    if ((await stored.count()) > 0) break;
     if (Date.now() > end) throw new Error('the 200 MB track did not finish');
     await new Promise((r) => setTimeout(r, 200));
   }
@@ -217,7 +225,7 @@ export async function benchDownloads(ctx) {
     bigPath.value = new URL(urls[1]).pathname;
     const heapRuns = Math.min(3, ctx.runs);
     const growth = [];
-    for (let i = 0; i < heapRuns; i += 1) growth.push(await heapWhileBig(page, cdp, ctx.baseUrl, urls));
+    for (let i = 0; i < heapRuns; i += 1) growth.push(await heapWhileBig(page, cdp, ctx.baseUrl));
 
     return [
       {

@@ -144,13 +144,15 @@ export class BrowserDownloads implements Downloads {
     try {
       alive();
       const note = (e: DownloadError) => (failure ??= e);
-      const size = await this.fetchAndStore(url, abort.signal, {
+      const { size, sliced } = await this.fetchAndStore(url, abort.signal, {
         alive,
         note,
         onProgress: options.onProgress,
       });
+      // Stored from here on: the slices it was joined from are only tidied up after.
       this.index.set(url, size);
       this.publish();
+      if (sliced) await this.dropSlices(await this.env.caches.open(PARTS_CACHE), url).catch(() => undefined);
       return size;
     } catch (e) {
       throw failure ?? asDownloadError(e);
@@ -160,7 +162,11 @@ export class BrowserDownloads implements Downloads {
     }
   }
 
-  private async fetchAndStore(url: string, signal: AbortSignal, hooks: AttemptHooks): Promise<number> {
+  private async fetchAndStore(
+    url: string,
+    signal: AbortSignal,
+    hooks: AttemptHooks,
+  ): Promise<{ size: number; sliced: boolean }> {
     const { alive, note, onProgress } = hooks;
     const parts = await this.env.caches.open(PARTS_CACHE);
     let slices = await this.slicesOf(parts, url);
@@ -218,7 +224,7 @@ export class BrowserDownloads implements Downloads {
     const cache = await this.env.caches.open(DOWNLOADS_CACHE);
     if (total === undefined || total <= SLICED_FROM_BYTES) {
       await cache.put(url, new Response(counted, { headers: storedHeaders(type, total) }));
-      return total ?? received;
+      return { size: total ?? received, sliced: false };
     }
     const meta: SliceMeta = slices?.meta ?? {
       total,
@@ -230,8 +236,7 @@ export class BrowserDownloads implements Downloads {
       url,
       new Response(await joinSlices(parts, url, meta), { headers: storedHeaders(type, total) }),
     );
-    await this.dropSlices(parts, url);
-    return total;
+    return { size: total, sliced: true };
   }
 
   private async slicesOf(parts: Cache, url: string): Promise<Slices | undefined> {
