@@ -1,6 +1,11 @@
-// Tap to the next screen's first paint: from the finger's pointerdown to the first frame that
-// shows the opened screen. Each run is a fresh start, so the screen's chunk loads as it would
-// on a user's first tap.
+// Tap to the next screen's first paint: from the finger's pointerdown to the paint of the first
+// frame that shows the opened screen. Each run is a fresh start, so the screen's chunk loads as
+// it would on a user's first tap; the tap comes once the start screen has loaded and the page
+// has been idle for a moment, as a user's first tap after looking at the screen.
+//
+// The paint is read from Event Timing: when the screen shows in the frame that follows the tap's
+// click, that frame's paint ends the click's entry (its start plus its duration). A screen that
+// shows only in a later frame is timed by that frame instead.
 import { coldProbe } from './support/paint.mjs';
 import { newPhone } from './support/phone.mjs';
 import { median, repeat, RUNS, withRuns } from './support/stats.mjs';
@@ -41,20 +46,75 @@ async function openStart(browser, baseUrl) {
   await phone.page.goto(`${baseUrl}/`, { waitUntil: 'load' });
   await phone.page.evaluate(() => window.__benchPainted);
   await phone.page.waitForLoadState('networkidle');
+  await phone.page.evaluate(QUIET);
   return phone;
+}
+
+/** In the page: settles once ten idle periods in a row were whole (50 ms), or after 10 s. */
+const QUIET = `new Promise((resolve) => {
+  const end = performance.now() + 10000;
+  let whole = 0;
+  const check = (d) => {
+    whole = !d.didTimeout && d.timeRemaining() >= 45 ? whole + 1 : 0;
+    if (whole >= 10 || performance.now() > end) resolve();
+    else requestIdleCallback(check, { timeout: 1000 });
+  };
+  requestIdleCallback(check, { timeout: 1000 });
+})`;
+
+/**
+ * In the page: arms the Event Timing observer and a per-frame check of `painted`;
+ * `window.__benchNext` settles with the tap's pointerdown, the click's entry and the time of the
+ * first frame in which the screen shows (its animation-frame time).
+ */
+function armTap(route, paintedSource) {
+  return `(() => {
+  const events = [];
+  const observer = new PerformanceObserver((list) => events.push(...list.getEntries()));
+  observer.observe({ type: 'event', durationThreshold: 16 });
+  const painted = () => (${paintedSource})(${JSON.stringify(route)});
+  window.__benchNext = new Promise((resolve, reject) => {
+    const end = performance.now() + 20000;
+    const check = (frameAt) => {
+      let ok = false;
+      try { ok = !!painted(); } catch { ok = false; }
+      if (ok) {
+        // Just after that frame's paint; entries are queued a frame or two after the paint they end.
+        setTimeout(() => {
+          const seenAt = performance.now();
+          setTimeout(() => {
+          for (const e of observer.takeRecords()) events.push(e);
+          observer.disconnect();
+          const click = events.find((e) => e.name === 'click');
+          resolve({
+            down: window.__bench.taps[window.__bench.taps.length - 1],
+            clickEnd: click ? click.startTime + click.duration : undefined,
+            clickStart: click?.startTime,
+            frameAt,
+            seenAt,
+          });
+          }, 250);
+        }, 0);
+      } else if (performance.now() > end) reject(new Error('not painted within 20000 ms'));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+})()`;
 }
 
 /** Taps `title`'s card on the current screen and returns ms from pointerdown to the next screen's paint. */
 export async function timeTap(page, title, route, paintedSource) {
   // A string expression: evaluated by the browser's debugger, so the page's policy against eval
   // does not apply (a function built in the page with eval would be refused).
-  await page.evaluate(
-    `window.__benchNext = window.__bench.paintWhen(() => (${paintedSource})(${JSON.stringify(route)}), 20000); undefined`,
-  );
+  await page.evaluate(armTap(route, paintedSource));
   await (await cardLocator(page, title)).tap();
-  const paintedAt = await page.evaluate(() => window.__benchNext);
-  const tapAt = await page.evaluate(() => window.__bench.taps[window.__bench.taps.length - 1]);
-  return paintedAt - tapAt;
+  const t = await page.evaluate(() => window.__benchNext);
+  // The screen was in the click's own frame (the first frame checked after the click's handlers):
+  // the click entry's end is that frame's paint.
+  if (t.clickEnd !== undefined && t.frameAt <= t.clickEnd) return t.clickEnd - t.down;
+  // Otherwise the frame that showed it, painted just before the task queued from it ran.
+  return t.seenAt - t.down;
 }
 
 export async function benchNavigation({ browser, baseUrl }) {

@@ -92,11 +92,13 @@ describe('ads', () => {
       ['Materi MTQ Nasional', 'ads-banner-pdf'],
     ] as const) {
       await page.getByText(card, { exact: true }).click();
-      const banner = page.locator('[data-bottom-banner] [data-test-ad="banner"]').last();
+      const banner = page.locator(
+        '.nav-page:not([aria-hidden]) [data-bottom-banner] [data-test-ad="banner"]',
+      );
       await banner.waitFor();
       const box = (await banner.boundingBox())!;
       expect([box.width, box.height]).toEqual([320, 50]);
-      const strip = (await page.locator('[data-bottom-banner]').last().boundingBox())!;
+      const strip = (await page.locator('.nav-page:not([aria-hidden]) [data-bottom-banner]').boundingBox())!;
       // Border 0.5 + padding 16 above, 8 below.
       expect(Math.round(strip.height)).toBe(75);
       expect(Math.round(strip.y + strip.height)).toBe(800);
@@ -123,7 +125,8 @@ describe('ads', () => {
     phone = await start(`${consentGivenInitScript}\n${testAdsInitScript({ fill: [], delayMs: 100 })}`);
     const { page } = phone;
     await page.getByText('Murottal Lengkap', { exact: true }).click();
-    const cards = page.locator('[data-native-ad-card]');
+    // The cards of the screen shown (the other section dashboard may be built ahead, hidden).
+    const cards = page.locator('.nav-page:not([aria-hidden]) [data-native-ad-card]');
     await cards.first().waitFor({ state: 'attached' });
     await page.getByText('Ad failed to load').first().waitFor({ state: 'attached' });
     await cards.first().scrollIntoViewIfNeeded();

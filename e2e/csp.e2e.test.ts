@@ -46,7 +46,7 @@ function directives(policy: string): Map<string, string[]> {
 async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
-      (p) => p.style.display !== 'none',
+      (p) => !p.hasAttribute('aria-hidden'),
     );
     return pages[pages.length - 1]?.dataset.route ?? null;
   });

@@ -53,7 +53,7 @@ function filesIn(dir: string, ext: string): string[] {
 async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
-      (p) => p.style.display !== 'none',
+      (p) => !p.hasAttribute('aria-hidden'),
     );
     return pages[pages.length - 1]?.dataset.route ?? null;
   });
@@ -107,7 +107,7 @@ async function expectScreenContent(page: Page): Promise<void> {
       () =>
         page.evaluate(() => {
           const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
-            (p) => p.style.display !== 'none',
+            (p) => !p.hasAttribute('aria-hidden'),
           );
           const top = pages[pages.length - 1];
           return (top?.innerText ?? '').trim().length > 0 || !!top?.querySelector('img, canvas, svg');
@@ -128,7 +128,7 @@ async function expectScreenContent(page: Page): Promise<void> {
 async function paintedCanvas(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
-      (p) => p.style.display !== 'none',
+      (p) => !p.hasAttribute('aria-hidden'),
     );
     const top = pages[pages.length - 1];
     return [...(top?.querySelectorAll('canvas') ?? [])].some(
@@ -141,7 +141,7 @@ async function paintedCanvas(page: Page): Promise<boolean> {
 async function shownPicture(page: Page, folder: string): Promise<boolean> {
   return page.evaluate((f) => {
     const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
-      (p) => p.style.display !== 'none',
+      (p) => !p.hasAttribute('aria-hidden'),
     );
     const top = pages[pages.length - 1];
     return [...(top?.querySelectorAll('img') ?? [])].some(

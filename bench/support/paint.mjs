@@ -14,7 +14,7 @@ export const PAINT_HELPERS = `
     return false;
   };
   const topPage = (route) => {
-    const pages = [...document.querySelectorAll('.nav-page')].filter((p) => p.style.display !== 'none');
+    const pages = [...document.querySelectorAll('.nav-page')].filter((p) => !p.hasAttribute('aria-hidden'));
     const top = pages[pages.length - 1];
     return top && (!route || top.dataset.route === route) ? top : null;
   };

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 export async function scrollTopPageToStart(page: Page): Promise<void> {
   await page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
-      (p) => p.style.display !== 'none',
+      (p) => !p.hasAttribute('aria-hidden'),
     );
     pages.at(-1)?.querySelector('.nested-scroll-view')?.scrollTo(0, 0);
   });

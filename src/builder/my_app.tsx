@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ValueProvider } from '../toolkit/cubit_react';
 import { Navigator, type NavigatorObserver, type RouteBuilder } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
+import { keepPrepared } from '../toolkit/navigator_preparation';
 import { SnackBarHost, showSnackBar } from '../toolkit/snack_bar';
 import { toMuiTheme } from '../toolkit/theme';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -26,6 +27,8 @@ import { afterStartScreen } from './after_start';
 import { logs } from '../platform/logs';
 import { downloadsRoute } from '../builder_base/widgets/app_bar/downloads_button';
 import { DownloadsRouteScreen } from '../downloads_page/downloads_route';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
 
 /** route -> the activity's screen; on a shared route the later activity wins. */
 export function buildRoutesTable(appModel: AppModel): Map<string, RouteBuilder> {
@@ -33,6 +36,19 @@ export function buildRoutesTable(appModel: AppModel): Map<string, RouteBuilder> 
   table.set(downloadsRoute, () => <DownloadsRouteScreen />);
   for (const activity of appModel.activityList) table.set(activity.model.route, () => activity.getActivity());
   return table;
+}
+
+/**
+ * The dashboards a card of the start dashboard opens: built ahead while the app is idle, so a
+ * tap on one of those cards only reveals its screen.
+ */
+export function dashboardsReachableFromStart(appModel: AppModel): string[] {
+  const start = appModel.activityList.find((a) => a.model.route === appModel.startRoute)?.model;
+  if (!(start instanceof DashboardModel)) return [];
+  const routes = start
+    .widgets(appModel)
+    .flatMap((w) => (w instanceof ActivityCard && w.model instanceof DashboardModel ? [w.model.route] : []));
+  return [...new Set(routes)].filter((r) => r !== appModel.startRoute);
 }
 
 export interface MyAppState {
@@ -102,6 +118,11 @@ export function MyApp({
     SupportedLocalesHelper.applyTo(document);
   }, [appModel]);
   useEffect(() => () => state.navigator.dispose(), [state]);
+  useEffect(() => {
+    // Unit tests draw the app without a browser's idle time to build pages in.
+    if (import.meta.env.MODE === 'test') return;
+    return keepPrepared(state.navigator, dashboardsReachableFromStart(appModel));
+  }, [state, appModel]);
   // Practice rules, a saved sleep timer and downloads left waiting come up once the start is done.
   useEffect(() => {
     afterStartScreen(appModel.startRoute, () => {

@@ -24,17 +24,22 @@ export function useIsMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** Calls `onResize` with the element at once and again whenever its size changes. */
+/**
+ * Calls `onResize` with the element at once and again whenever its size changes. With `now`
+ * false the first call waits for the browser's own next layout instead of forcing one.
+ */
 export function useResizeObserver<E extends Element>(
   ref: RefObject<E | null>,
   onResize: (el: E) => void,
+  { now = true }: { now?: boolean } = {},
 ): void {
   const latest = useLatest(onResize);
+  const measureNow = useRef(now);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => latest.current(el);
-    measure();
+    if (measureNow.current || typeof ResizeObserver === 'undefined') measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);

@@ -313,3 +313,39 @@ describe('Navigator addresses and deep links', () => {
     expect(b.left).toBe(false);
   });
 });
+
+describe('Pages built ahead', () => {
+  it('serve one push of their name without arguments; observers hear of the push as usual', async () => {
+    const { log, make } = recorder();
+    const nav = new Navigator({ routes, initialRoute: '/a', observers: [make('o')] });
+    expect(nav.prepare('/b')).toBe(true);
+    expect([nav.prepare('/b'), nav.prepare('/nowhere')]).toEqual([false, false]);
+    const ready = nav.preparedRoutes[0];
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+
+    const result = nav.pushNamed('/b');
+    expect(nav.top).toBe(ready);
+    expect(nav.preparedRoutes).toEqual([]);
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    // Used once: the next push builds a fresh page.
+    void nav.pushNamed('/b');
+    expect(nav.top).not.toBe(ready);
+    expect(log).toEqual(['o push /a over -', 'o push /b over /a', 'o pop /b to /a', 'o push /b over /a']);
+  });
+
+  it('a push with arguments builds its own page and leaves the prepared one; discard drops it', () => {
+    const nav = new Navigator({ routes, initialRoute: '/a' });
+    nav.prepare('/b');
+    const ready = nav.preparedRoutes[0];
+    void nav.pushNamed('/b', { id: 1 });
+    expect(nav.top).not.toBe(ready);
+    expect(nav.top.arguments).toEqual({ id: 1 });
+    expect(nav.isPrepared(ready)).toBe(true);
+    const version = nav.getVersion();
+    nav.discardPrepared('/a');
+    expect(nav.getVersion()).toBe(version);
+    nav.discardPrepared();
+    expect(nav.preparedRoutes).toEqual([]);
+  });
+});

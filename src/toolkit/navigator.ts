@@ -8,8 +8,12 @@ import {
   type LocationLike,
 } from './navigator_history';
 
+let routesMade = 0;
+
 /** A route on the navigator's stack: a page (named or not) or a popup over the top page. */
 export abstract class Route<R = unknown> {
+  /** Creation order: a page built ahead keeps its place among the others when it is pushed. */
+  readonly order = ++routesMade;
   /** Route name for named page routes; unnamed routes have none. */
   readonly name: string | undefined;
   readonly arguments: unknown;
@@ -108,6 +112,8 @@ export class Navigator {
   private readonly sync?: HistorySync;
   private readonly basePath: string;
   private stack: Route[] = [];
+  /** Named pages built ahead (hidden) for a later `pushNamed` of their name. */
+  private ready: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private readonly onPopState = () => this.handlePopState();
@@ -182,6 +188,34 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Pages built ahead and kept hidden until a `pushNamed` of their name shows them. */
+  get preparedRoutes(): readonly Route[] {
+    return this.ready;
+  }
+
+  isPrepared(route: Route): boolean {
+    return this.ready.includes(route);
+  }
+
+  /**
+   * Builds the page of `name` ahead, hidden, so a later `pushNamed(name)` only reveals it.
+   * False when the name is unknown or its page is already prepared.
+   */
+  prepare(name: string): boolean {
+    if (!this.table.has(name) || this.ready.some((r) => r.name === name)) return false;
+    this.ready = [...this.ready, this.namedRoute(name)];
+    this.changed();
+    return true;
+  }
+
+  /** Drops the prepared pages (all of them, or the one of `name`). */
+  discardPrepared(name?: string): void {
+    const kept = this.ready.filter((r) => name !== undefined && r.name !== name);
+    if (kept.length === this.ready.length) return;
+    this.ready = kept;
+    this.changed();
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -203,7 +237,10 @@ export class Navigator {
   }
 
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.push(this.namedRoute(name, args) as Route<R>);
+    // A page built ahead serves a push without arguments; it is used once.
+    const ready = args === undefined ? this.ready.find((r) => r.name === name) : undefined;
+    if (ready) this.ready = this.ready.filter((r) => r !== ready);
+    return this.push((ready ?? this.namedRoute(name, args)) as Route<R>);
   }
 
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {

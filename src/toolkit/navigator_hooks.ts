@@ -3,6 +3,8 @@ import type { Navigator, Route } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
+/** True inside a page built ahead that no push has shown yet. */
+export const PagePreparedContext = createContext(false);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -22,12 +24,21 @@ export function useRouteCanPop(): boolean {
   useStackVersion(nav);
   if (!nav) return false;
   if (!route) return nav.canPop();
-  return nav.routes.indexOf(route) > 0;
+  // A page built ahead is pushed over another one: its back arrow is drawn from the start.
+  return nav.isPrepared(route) || nav.routes.indexOf(route) > 0;
 }
 
 /** The route whose page (or popup) this view belongs to. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * True while this view's page is built ahead and not yet shown: work that only a seen page
+ * should do (an ad request, playback) waits until it is. Changes only when the page is revealed.
+ */
+export function usePagePrepared(): boolean {
+  return useContext(PagePreparedContext);
 }
 
 /** Re-renders when the stack changes; true while this view's route is on top. */

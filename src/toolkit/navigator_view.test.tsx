@@ -97,4 +97,49 @@ describe('NavigatorView with pages below the top', () => {
     expect(tileBox('Card tile').style).toMatchObject(placed);
     expect(dashboardRendered).toHaveBeenCalledTimes(rendersBefore);
   });
+
+  it('a page built ahead is mounted hidden, gets its tiles at idle time, and a push reveals it unbuilt', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    try {
+      const nav = new Navigator({
+        routes: { '/start': () => <p>Start page</p>, '/next': () => <Dashboard /> },
+        initialRoute: '/start',
+      });
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.prepare('/next'));
+      const slot = document.querySelector<HTMLElement>('[data-route="/next"]')!;
+      expect(slot.style.visibility).toBe('hidden');
+      expect(slot.getAttribute('aria-hidden')).toBe('true');
+      expect(screen.getByText('Start page')).toBeTruthy();
+      // Placed after the browser's own layout, drawn at idle time: nothing in the task that built it.
+      expect(screen.queryByText('Title tile')).toBeNull();
+      layoutChanged();
+      expect(screen.queryByText('Title tile')).toBeNull();
+      // A slice per idle period, each one scheduled after the last one's render.
+      for (let i = 0; i < 5 && vi.getTimerCount() > 0; i++) act(() => void vi.runOnlyPendingTimers());
+      expect(tileBox('Card tile').style).toMatchObject({ top: '50px', height: '180px' });
+      const renders = dashboardRendered.mock.calls.length;
+
+      act(() => void nav.pushNamed('/next'));
+      expect(document.querySelector('[data-route="/next"]')).toBe(slot);
+      expect(slot.style.visibility).toBe('');
+      expect(slot.hasAttribute('aria-hidden')).toBe(false);
+      expect(dashboardRendered).toHaveBeenCalledTimes(renders);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a page built ahead and shown before its idle time draws the tiles in view at once', () => {
+    const nav = new Navigator({
+      routes: { '/start': () => <p>Start page</p>, '/next': () => <Dashboard /> },
+      initialRoute: '/start',
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.prepare('/next'));
+    layoutChanged();
+    act(() => void nav.pushNamed('/next'));
+    expect(screen.getByText('Title tile')).toBeTruthy();
+    expect(screen.getByText('Card tile')).toBeTruthy();
+  });
 });

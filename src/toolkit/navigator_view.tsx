@@ -1,45 +1,67 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Navigator, Route } from './navigator';
-import { NavigatorContext, RouteContext } from './navigator_hooks';
+import { NavigatorContext, PagePreparedContext, RouteContext } from './navigator_hooks';
 import { identityKey } from './identity_key';
 
-// Memoised, and the page built once per route: a push or pop only flips `display` on the pages
-// below, so they keep their tree (and their layout) instead of re-rendering while hidden.
-const RouteSlot = memo(function RouteSlot({ route, hidden }: { route: Route; hidden: boolean }) {
+/** How a page slot shows: on top, below the top (hidden), or built ahead for a later push. */
+type SlotMode = 'top' | 'below' | 'prepared';
+
+const slotBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const slotStyles: Record<SlotMode, CSSProperties> = {
+  top: { ...slotBase, display: 'block' },
+  below: { ...slotBase, display: 'none' },
+  // Laid out but not painted, hit or read out: revealing it is a repaint, not a build and layout.
+  prepared: { ...slotBase, display: 'block', visibility: 'hidden', pointerEvents: 'none' },
+};
+
+// Memoised, and the page built once per route: a push or pop only changes the style of the
+// pages it concerns, so the others keep their tree (and their layout) instead of re-rendering.
+const RouteSlot = memo(function RouteSlot({ route, mode }: { route: Route; mode: SlotMode }) {
   const page = useMemo(() => route.build(), [route]);
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className="nav-page"
-        data-route={route.name ?? 'unnamed'}
-        aria-hidden={hidden || undefined}
-        style={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'block', overflow: 'hidden' }}
-      >
-        {page}
-      </div>
+      <PagePreparedContext.Provider value={mode === 'prepared'}>
+        <div
+          className="nav-page"
+          data-route={route.name ?? 'unnamed'}
+          data-prepared={mode === 'prepared' || undefined}
+          aria-hidden={mode !== 'top' || undefined}
+          style={slotStyles[mode]}
+        >
+          {page}
+        </div>
+      </PagePreparedContext.Provider>
     </RouteContext.Provider>
   );
 });
 
 /**
  * Draws the stack: every page stays mounted (hidden below the top page) so it keeps its state;
- * popups are drawn after the page they cover.
+ * popups are drawn after the page they cover. Pages prepared ahead are mounted hidden, each in
+ * its creation order, so a push that reveals one moves no element.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
   const routes = navigator.routes;
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].isPopup) topPage -= 1;
+  const top = routes[topPage];
+  const prepared = navigator.preparedRoutes;
+  const slots = prepared.length ? [...routes, ...prepared].sort((a, b) => a.order - b.order) : routes;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {routes.map((r, i) =>
+        {slots.map((r) =>
           r.isPopup ? (
             <RouteContext.Provider key={identityKey(r)} value={r}>
               {r.build()}
             </RouteContext.Provider>
           ) : (
-            <RouteSlot key={identityKey(r)} route={r} hidden={i !== topPage} />
+            <RouteSlot
+              key={identityKey(r)}
+              route={r}
+              mode={r === top ? 'top' : prepared.includes(r) ? 'prepared' : 'below'}
+            />
           ),
         )}
       </div>

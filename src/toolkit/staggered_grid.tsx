@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useResizeObserver } from './hooks';
+import { usePagePrepared } from './navigator_hooks';
+import { useSlicedCount } from './time_slices';
 
 export interface GridTile {
   columnSpan: number;
@@ -60,9 +62,16 @@ export interface StaggeredGridItem extends GridTile {
   child: ReactNode;
 }
 
+/** How many leading tiles start above `bottom` (px below the grid's top). */
+function tilesAbove(positions: readonly TilePosition[], bottom: number): number {
+  const i = positions.findIndex((p) => p.top >= bottom);
+  return i < 0 ? positions.length : i;
+}
+
 /**
  * A staggered grid of `columnCount` columns. Tiles without a row span are measured and the grid
- * re-places when their content height changes.
+ * re-places when their content height changes. The tiles in view are drawn at once and the rest
+ * a few per task after it; on a page built ahead (hidden) every tile waits for idle time.
  */
 export function StaggeredGrid({
   items,
@@ -75,18 +84,37 @@ export function StaggeredGrid({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  // Where the screen ends, in the grid's own coordinates, when the grid was first placed.
+  const [inView, setInView] = useState(0);
+  const prepared = usePagePrepared();
   // Only the width places the tiles; the grid sets its own height. A page hidden under another
-  // reports 0: the grid keeps its last layout (and its tiles) until it shows again.
-  useResizeObserver(box, (el) => {
-    const w = el.clientWidth;
-    if (w > 0) setWidth(w);
-  });
+  // reports 0: the grid keeps its last layout (and its tiles) until it shows again. A page built
+  // ahead waits for the browser's next layout rather than forcing one in its idle-time task.
+  useResizeObserver(
+    box,
+    (el) => {
+      const w = el.clientWidth;
+      if (w <= 0) return;
+      setWidth(w);
+      setInView((v) => v || Math.max(1, window.innerHeight - el.getBoundingClientRect().top));
+    },
+    { now: !prepared },
+  );
   const [heights, setHeights] = useState<Record<string, number>>({});
   const measured = useRef(new Map<string, HTMLDivElement>());
+  const cell = width / columnCount;
+  const { positions, height } = placeTiles(items, columnCount, {
+    cellExtent: cell,
+    contentHeights: items.map((it) => heights[it.key]),
+  });
+  const drawn = useSlicedCount(width > 0 ? items.length : 0, {
+    eager: prepared ? 0 : tilesAbove(positions, inView),
+    idle: prepared,
+  });
 
   useLayoutEffect(() => {
     const read = () => {
-      if (!isRendered(box.current)) return;
+      if (measured.current.size === 0 || !isRendered(box.current)) return;
       const next: Record<string, number> = {};
       measured.current.forEach((el, key) => (next[key] = el.offsetHeight));
       setHeights((old) => (sameHeights(old, next) ? old : next));
@@ -96,22 +124,17 @@ export function StaggeredGrid({
     const ro = new ResizeObserver(read);
     measured.current.forEach((el) => ro.observe(el));
     return () => ro.disconnect();
-  }, [items, width]);
-
-  const cell = width / columnCount;
-  const { positions, height } = placeTiles(items, columnCount, {
-    cellExtent: cell,
-    contentHeights: items.map((it) => heights[it.key]),
-  });
+  }, [items, width, drawn]);
 
   return (
     <div ref={box} className={className} style={{ position: 'relative', width: '100%', height }}>
       {width > 0 &&
-        items.map((it, i) => {
+        items.slice(0, drawn).map((it, i) => {
           const p = positions[i];
           return (
             <div
               key={it.key}
+              data-tile={it.key}
               ref={(el) => {
                 if (it.rowSpan !== undefined) return;
                 if (el) measured.current.set(it.key, el);

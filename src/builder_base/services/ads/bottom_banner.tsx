@@ -4,6 +4,7 @@ import { CubitProvider, createProvided, useCubit, useProvided } from '../../../t
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { adsReady } from './ads_ready';
 import { BannerManager } from './banner_manager';
+import { usePagePrepared } from '../../../toolkit/navigator_hooks';
 
 export class BannerStateInitial {
   readonly kind = 'initial';
@@ -23,7 +24,9 @@ const bannerStateSlot = createProvided<BannerStateCubit>('BannerStateCubit');
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
   // Drawn before the ads start-up has finished, the strip gets its banner once it has.
   useSyncExternalStore(adsReady.subscribe, adsReady.isReady);
-  const banner = BannerManager.instance.getBanner(model);
+  // A page built ahead asks for its banner only once it is shown.
+  const prepared = usePagePrepared();
+  const banner = prepared ? null : BannerManager.instance.getBanner(model);
   return (
     <CubitProvider slot={bannerStateSlot} create={() => new BannerStateCubit()}>
       <BannerStrip banner={banner} />

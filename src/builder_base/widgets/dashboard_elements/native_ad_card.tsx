@@ -5,6 +5,7 @@ import { AdCardErrorNotification } from './ad_card_error_notification';
 import { cardFrameStyle, type CardShape } from './dashboard_card';
 import { DashboardWidget, type StaggeredTile } from './dashboard_widget';
 import { nextElementKey } from './element_key';
+import { usePagePrepared } from '../../../toolkit/navigator_hooks';
 import { nativeAdCardSources, type NativeAdCardSource } from './native_ad_sources';
 
 /** A 4 x 4 tile holding one native ad of a source the dashboard accepts. */
@@ -55,9 +56,11 @@ function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const [pick, setPick] = useState(() => ({ version, source: card.pickSource() }));
   if (!pick.source && pick.version !== version) setPick({ version, source: card.pickSource() });
   const source = pick.source;
+  // A page built ahead asks for its ad only once it is shown.
+  const prepared = usePagePrepared();
   return (
     <div style={cardFrameStyle(card.margin, card.shape, card.color)} data-native-ad-card={card.key}>
-      {source?.render({ onError: () => notify?.(card) })}
+      {!prepared && source?.render({ onError: () => notify?.(card) })}
     </div>
   );
 }
