@@ -1,11 +1,14 @@
 // Recitation figures, measured in the running app on a phone-sized, CPU-throttled Chromium:
 //  - start: from the tap on Play (a fresh list start: new handler, new engine) to the first
-//    advancing currentTime, beside a bare HTMLAudioElement playing the same cached asset;
-//  - boundary: silence between the end of one packaged track and the start of the next
-//    ('ended' of the old element to 'playing' of the preloaded one);
+//    advancing currentTime, beside a tap on a bare page's button that plays the same cached
+//    asset in a new HTMLAudioElement (same touch input, same throttling, runs alternating);
+//  - boundary: the silence added between one packaged track and the next, at the output: every
+//    element's sound goes through an AudioWorklet that times the gap between the last audible
+//    sample of track 1 and the first of track 2, less the silence the two files hold themselves
+//    (read from their decoded samples with the same threshold);
 //  - cover: the main thread's longest task while the cover of a 5 MB MP3 is extracted (the
 //    reader runs in a worker, so the page should stay responsive).
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { withRuns } from './support/stats.mjs';
 import { until } from './support/until.mjs';
@@ -15,19 +18,17 @@ const TRACK_1 = `downloaded_assets${AUDIO_1}/file_1722467152801.mp3`;
 const TRACK_2 = `downloaded_assets${AUDIO_1}/file_1722467152802.mp3`;
 const BIG_BYTES = 5 * 1024 * 1024;
 
-// Keeps the Media Session's action handlers, times list starts and track boundaries, and
-// collects long tasks, all from before any page script runs.
+// Keeps the Media Session's action handlers, times list starts and collects long tasks, all
+// from before any page script runs.
 const PROBE = `(() => {
   try { localStorage.setItem('test_ads', JSON.stringify({ fill: [] })); } catch {}
   const handlers = {};
   const ms = navigator.mediaSession;
   const set = ms.setActionHandler.bind(ms);
   ms.setActionHandler = (a, fn) => { handlers[a] = fn; set(a, fn); };
-  const probe = { handlers, tapAt: 0, ended: [], playing: [], longTasks: [] };
+  const probe = { handlers, tapAt: 0, longTasks: [] };
   window.__audioProbe = probe;
   document.addEventListener('pointerdown', (e) => { probe.tapAt = e.timeStamp || performance.now(); }, true);
-  document.addEventListener('ended', (e) => probe.ended.push({ t: e.timeStamp, src: e.target.src }), true);
-  document.addEventListener('playing', (e) => probe.playing.push({ t: e.timeStamp, src: e.target.src }), true);
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration }); })
       .observe({ type: 'longtask', buffered: true });
@@ -44,7 +45,7 @@ function active(page) {
 /** Resolves in the page when some audio element's time advances; gives that moment. */
 const FIRST_ADVANCE = `new Promise((resolve) => {
   const tick = () => {
-    const el = [...document.querySelectorAll('audio')].find((a) => !a.paused && a.currentTime > 0);
+    const el = [...document.querySelectorAll('audio'), window.__bare?.el].find((a) => a && !a.paused && a.currentTime > 0);
     if (el) resolve(performance.now()); else requestAnimationFrame(tick);
   };
   tick();
@@ -84,98 +85,259 @@ function bigMp3(assetsDir) {
   return Buffer.concat(parts).subarray(0, BIG_BYTES);
 }
 
-export async function benchAudio(ctx) {
-  const { browser, baseUrl, newPhone, median, runs, outDir } = ctx;
-  const rows = [];
+/** A page of the app's origin with one button that starts a bare element on the tapped asset. */
+const BARE_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<body style="margin:0"><button id="play" style="width:120px;height:48px;margin:40px">Play</button>
+<script src="/__bench/bare_audio.js"></script></body>`;
+const BARE_SCRIPT = `(() => {
+  window.__bare = { tapAt: 0, el: null };
+  document.addEventListener('pointerdown', (e) => { window.__bare.tapAt = e.timeStamp; }, true);
+  document.getElementById('play').addEventListener('click', () => {
+    const a = new Audio(new URLSearchParams(location.search).get('src'));
+    window.__bare.el = a;
+    a.play();
+  });
+})();`;
 
-  // ---- start latency: app list start vs a bare element ----
+/** The output meter: audio of every element on the page goes through it to the speakers. */
+const METER_WORKLET = `
+class SilenceMeter extends AudioWorkletProcessor {
+  constructor() {
+    super();
+    this.threshold = 0.003; // -50 dBFS
+    this.lastAudible = -1;
+    this.silentSince = -1;
+  }
+  process(inputs, outputs) {
+    const input = inputs[0];
+    const output = outputs[0];
+    const n = (input[0] || output[0]).length;
+    for (let c = 0; c < output.length; c++) {
+      if (input[c]) output[c].set(input[c]);
+    }
+    for (let i = 0; i < n; i++) {
+      let peak = 0;
+      for (let c = 0; c < input.length; c++) peak = Math.max(peak, Math.abs(input[c][i]));
+      const frame = currentFrame + i;
+      if (peak > this.threshold) {
+        // A silent run of 5 ms or more just ended: report it, in frames of the context.
+        if (this.lastAudible >= 0 && frame - this.lastAudible > sampleRate * 0.005)
+          this.port.postMessage({ from: this.lastAudible + 1, to: frame });
+        this.lastAudible = frame;
+      }
+    }
+    return true;
+  }
+}
+registerProcessor('silence-meter', SilenceMeter);`;
+
+/** Routes every audio element of the page through the meter (init script, runs first). */
+const METER = `(() => {
+  const ctx = new AudioContext();
+  const meter = { ctx, runs: [], seekAt: 0, node: null, hooked: new WeakSet() };
+  window.__meter = meter;
+  const hook = () => {
+    if (!meter.node) return;
+    for (const el of document.querySelectorAll('audio')) {
+      if (meter.hooked.has(el)) continue;
+      meter.hooked.add(el);
+      ctx.createMediaElementSource(el).connect(meter.node);
+    }
+  };
+  ctx.audioWorklet.addModule('/__bench/meter.js').then(() => {
+    meter.node = new AudioWorkletNode(ctx, 'silence-meter', { numberOfInputs: 1, numberOfOutputs: 1, outputChannelCount: [2] });
+    meter.node.port.onmessage = (e) => meter.runs.push({ from: e.data.from / ctx.sampleRate, to: e.data.to / ctx.sampleRate });
+    meter.node.connect(ctx.destination);
+    hook();
+ });
+  new MutationObserver(hook).observe(document, { childList: true, subtree: true });
+})();`;
+
+/**
+ * The silence a file holds at its start and end (seconds), from its decoded samples, with the
+ * meter's threshold.
+ */
+function fileSilences(page, url) {
+  return page.evaluate(async (u) => {
+    const bytes = await (await fetch(u)).arrayBuffer();
+    const buf = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes);
+    const audible = (i) => {
+      for (let c = 0; c < buf.numberOfChannels; c++)
+        if (Math.abs(buf.getChannelData(c)[i]) > 0.003) return true;
+      return false;
+    };
+    let first = 0;
+    while (first < buf.length && !audible(first)) first++;
+    let last = buf.length - 1;
+    while (last > first && !audible(last)) last--;
+    return {
+      lead: first / buf.sampleRate,
+      trail: (buf.length - 1 - last) / buf.sampleRate,
+      duration: buf.duration,
+    };
+  }, url);
+}
+
+/**
+ * The bench's own files on the app's origin. A worklet's module is not a request the browser
+ * context can answer, so the meter is written into the served folder.
+ */
+async function routeBenchFiles(context, baseUrl, outDir) {
+  mkdirSync(join(outDir, '__bench'), { recursive: true });
+  writeFileSync(join(outDir, '__bench', 'meter.js'), METER_WORKLET);
+  await context.route(`${baseUrl}/__bench/bare_audio.js`, (r) =>
+    r.fulfill({ body: BARE_SCRIPT, contentType: 'text/javascript' }),
+  );
+  await context.route(new RegExp(`^${baseUrl}/__bench/bare_audio\\.html`), (r) =>
+    r.fulfill({ body: BARE_PAGE, contentType: 'text/html' }),
+  );
+}
+
+function failedRun(what, e) {
+  console.log(`  ${what}: a run failed (${String(e?.message ?? e).split('\n')[0]})`);
+}
+
+/** The running list stopped: both elements released, so Play is a fresh start. */
+async function stopApp(page) {
+  await until(
+    async () => {
+      await page.evaluate(() => window.__audioProbe.handlers.stop?.());
+      await page.waitForTimeout(100);
+      return page.evaluate(() =>
+        [...document.querySelectorAll('audio')].every((a) => a.paused && !a.getAttribute('src')),
+      );
+    },
+    10000,
+    200,
+  );
+}
+
+/** Start latency: a tap on the app's Play vs a tap on a bare page's button. */
+export async function startLatency(ctx) {
+  const { browser, baseUrl, newPhone, median, runs, outDir } = ctx;
   {
     const phone = await newPhone(browser, { initScript: PROBE });
-    const { page } = phone;
+    const { page, context } = phone;
     try {
+      await routeBenchFiles(context, baseUrl, outDir);
       await openAudio1(phone, baseUrl);
-      const app = [];
-      const bare = [];
+      const bare = await phone.open();
+      await bare.page.goto(`${baseUrl}/__bench/bare_audio.html?src=${encodeURIComponent(`/${TRACK_1}`)}`);
+      const appRuns = [];
+      const bareRuns = [];
+      // Alternating, so both sides meet the same load on the machine.
       for (let i = 0; i < runs; i++) {
-        await page.evaluate(() => window.__audioProbe.handlers.stop?.());
-        await until(async () => (await active(page))?.paused);
-        await page.waitForTimeout(300);
-        const done = page.evaluate(FIRST_ADVANCE);
-        await page.getByRole('button', { name: 'Play', exact: true }).tap();
-        const at = await done;
-        app.push(at - (await page.evaluate(() => window.__audioProbe.tapAt)));
-
-        await page.evaluate(() => window.__audioProbe.handlers.pause?.());
-        await until(async () => (await active(page))?.paused);
-        bare.push(
-          await page.evaluate(async (url) => {
-            const start = performance.now();
-            const a = new Audio(url);
-            a.play();
-            await new Promise((resolve) => {
-              const tick = () => (a.currentTime > 0 ? resolve() : requestAnimationFrame(tick));
-              tick();
-            });
-            a.pause();
-            a.removeAttribute('src');
-            a.load();
-            return performance.now() - start;
-          }, `${baseUrl}/${TRACK_1}`),
-        );
+        try {
+          await page.bringToFront();
+          await stopApp(page);
+          await settle(page);
+          const done = page.evaluate(FIRST_ADVANCE);
+          await page.getByRole('button', { name: 'Play', exact: true }).tap();
+          const at = await done;
+          appRuns.push(at - (await page.evaluate(() => window.__audioProbe.tapAt)));
+          // The start has taken the audio (its controls are up) before the next stop.
+          await page.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 15000 });
+        } catch (e) {
+          failedRun('app start', e);
+          appRuns.push(NaN);
+        }
+        try {
+          await bare.page.bringToFront();
+          await bare.page.reload();
+          await bare.page.waitForTimeout(500);
+          const bareDone = bare.page.evaluate(FIRST_ADVANCE);
+          await bare.page.locator('#play').tap();
+          const bareAt = await bareDone;
+          bareRuns.push(bareAt - (await bare.page.evaluate(() => window.__bare.tapAt)));
+        } catch (e) {
+          failedRun('bare start', e);
+          bareRuns.push(NaN);
+        }
       }
-      rows.push({
-        name: withRuns('recitation start to first sound (app vs bare audio element)', app, runs),
-        value: median(app),
-        peer: median(bare),
+      return {
+        name: withRuns(
+          'recitation start: tap on Play to first advancing currentTime (peer: tap on a bare <audio> page)',
+          appRuns,
+          runs,
+        ),
+        value: median(appRuns),
+        peer: median(bareRuns),
         unit: 'ms',
-        target: '<= 1.15x',
-      });
+        target: '<= 1.1x',
+      };
     } finally {
       await phone.close();
     }
   }
+}
 
-  // ---- silence at a track boundary ----
+/** Silence added at a track boundary, measured at the output. */
+export async function boundarySilence(ctx) {
+  const { browser, baseUrl, newPhone, median, runs, outDir } = ctx;
   {
-    const phone = await newPhone(browser, { initScript: PROBE });
-    const { page } = phone;
+    const phone = await newPhone(browser, { initScript: `${PROBE}\n${METER}` });
+    const { page, context } = phone;
     try {
+      await routeBenchFiles(context, baseUrl, outDir);
       await openAudio1(phone, baseUrl);
+      const t1 = await fileSilences(page, `/${TRACK_1}`);
+      const t2 = await fileSilences(page, `/${TRACK_2}`);
+      const inFiles = (t1.trail + t2.lead) * 1000;
       const gaps = [];
       for (let i = 0; i < runs; i++) {
-        const a = await until(async () => {
-          const s = await active(page);
-          return s && /801\.mp3$/.test(s.src) && Number.isFinite(s.duration) && s.time > 0 ? s : null;
-        });
-        await page.evaluate((d) => {
-          window.__audioProbe.ended.length = 0;
-          window.__audioProbe.playing.length = 0;
-          window.__audioProbe.handlers.seekto?.({ action: 'seekto', seekTime: d - 1.2 });
-        }, a.duration);
-        const gap = await until(
-          () =>
-            page.evaluate(() => {
-              const p = window.__audioProbe;
-              const end = p.ended.find((e) => /801\.mp3$/.test(e.src));
-              const start = end && p.playing.find((e) => /802\.mp3$/.test(e.src) && e.t >= end.t);
-              return start ? start.t - end.t : null;
-            }),
-          10000,
-        );
-        gaps.push(gap);
-        await page.evaluate(() => window.__audioProbe.handlers.previoustrack?.());
-        await until(async () => /801\.mp3$/.test((await active(page))?.src ?? ''));
+        try {
+          const a = await until(async () => {
+            const s = await active(page);
+            return s && /801\.mp3$/.test(s.src) && Number.isFinite(s.duration) && s.time > 0 ? s : null;
+          });
+          // A second of sound before the first track's own closing silence.
+          await page.evaluate(
+            (d) => {
+              const m = window.__meter;
+              m.runs.length = 0;
+              m.seekAt = m.ctx.currentTime;
+              window.__audioProbe.handlers.seekto?.({ action: 'seekto', seekTime: d });
+            },
+            a.duration - t1.trail - 1,
+          );
+          // The boundary's silent run: the first one after the seek that is as long as most of the
+          // files' own silence, once the next track sounds.
+          const gap = await until(
+            () =>
+              page.evaluate((least) => {
+                const m = window.__meter;
+                const run = m.runs.find((r) => r.from > m.seekAt && r.to - r.from >= least);
+                return run ? (run.to - run.from) * 1000 : null;
+              }, inFiles / 2000),
+            10000,
+          );
+          gaps.push(gap - inFiles);
+          await page.evaluate(() => window.__audioProbe.handlers.previoustrack?.());
+          await until(async () => /801\.mp3$/.test((await active(page))?.src ?? ''));
+        } catch (e) {
+          failedRun('track boundary', e);
+          gaps.push(NaN);
+        }
       }
-      rows.push({
-        name: withRuns('silence at a track boundary, limit', gaps, runs),
+      return {
+        name: withRuns(
+          `silence added at a track boundary, at the output (less the files' own ${inFiles.toFixed(0)} ms), limit`,
+          gaps,
+          runs,
+        ),
         value: median(gaps),
         unit: 'ms',
-        target: '<= 50',
-      });
+        target: '<= 30',
+      };
     } finally {
       await phone.close();
     }
   }
+}
+
+export async function benchAudio(ctx) {
+  const { browser, baseUrl, newPhone, median, runs, outDir } = ctx;
+  const rows = [await startLatency(ctx), await boundarySilence(ctx)];
 
   // ---- main thread while a 5 MB cover is read ----
   // The extraction path of the player (the track's address posted to the cover worker of the

@@ -1,8 +1,9 @@
 // A long session: 500 navigations over every kind of screen with back in between, then one
 // packaged recitation list played through at 2x with skips, seeks and speed changes. Counts
 // uncaught errors, unhandled rejections, object URLs and audio elements left holding a source,
-// and the JS heap after a garbage collection at navigation 100 and at the end. The CPU is not
-// slowed here: this run looks for leaks, not speed.
+// and the JS heap, each reading after forced garbage collections: once a first round has visited
+// every kind of screen (their code and caches loaded), and again after 500 navigations more. The
+// CPU is not slowed here: this run looks for leaks, not speed.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PAINT_HELPERS } from './support/paint.mjs';
@@ -141,14 +142,17 @@ export async function benchSoak({ browser, baseUrl }) {
   page.on('dialog', (d) => d.dismiss().catch(() => undefined));
   await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
   await waitTop(page, (r) => r === START_ROUTE, 30000);
+  // The first round over the plan warms up; the counted navigations follow it.
+  const warmUp = PLAN.flat().length;
   let navs = 0;
   let failures = 0;
-  let heapAt100;
-  let at100;
+  let heapAtStart;
+  let atStart;
   const deadline = Date.now() + Number(process.env.SOAK_MINUTES ?? 20) * 60_000;
-  while (navs < NAVIGATIONS && Date.now() < deadline && failures < 50) {
+  const total = warmUp + NAVIGATIONS;
+  while (navs < total && Date.now() < deadline && failures < 50) {
     for (const path of PLAN) {
-      if (navs >= NAVIGATIONS) break;
+      if (navs >= total) break;
       try {
         for (const step of path) {
           await tapStep(page, step);
@@ -165,9 +169,9 @@ export async function benchSoak({ browser, baseUrl }) {
       });
       if (navs % 50 === 0 || process.env.SOAK_VERBOSE)
         console.log(`  ${navs} navigations, ${failures} failed steps`);
-      if (heapAt100 === undefined && navs >= 100) {
-        heapAt100 = await heap(cdp);
-        at100 = await page.evaluate(() => window.__leaks.snapshot());
+      if (heapAtStart === undefined && navs >= warmUp) {
+        heapAtStart = await heap(cdp);
+        atStart = await page.evaluate(() => window.__leaks.snapshot());
       }
     }
   }
@@ -187,8 +191,8 @@ export async function benchSoak({ browser, baseUrl }) {
   await phone.close();
   return [
     {
-      name: 'soak: navigations done (failed steps)',
-      value: navs,
+      name: `soak: navigations done after the warm-up round (${failures} failed steps)`,
+      value: navs - warmUp,
       peer: NAVIGATIONS,
       unit: '',
       target: `>= ${NAVIGATIONS}`,
@@ -202,17 +206,17 @@ export async function benchSoak({ browser, baseUrl }) {
       target: '== 0',
     },
     {
-      name: 'soak: JS heap growth, navigation 100 to 500',
-      value: heapAt100 ? ((heapEnd - heapAt100) / heapAt100) * 100 : NaN,
-      peer: 10,
+      name: `soak: JS heap growth over ${NAVIGATIONS} navigations (after forced GC; ${(heapAtStart / 2 ** 20).toFixed(1)} to ${(heapEnd / 2 ** 20).toFixed(1)} MB)`,
+      value: heapAtStart ? ((heapEnd - heapAtStart) / heapAtStart) * 100 : NaN,
+      peer: 5,
       unit: '%',
-      target: '< 10',
+      target: '< 5',
     },
     // Temporary files (cover pictures, artwork) keep one URL per distinct file for the process:
     // a cover first shown late adds one. Growth with the number of navigations is a leak.
     {
-      name: 'soak: object URLs alive, growth from navigation 100 to 500',
-      value: afterNavs.liveUrls - (at100?.liveUrls ?? 0),
+      name: `soak: object URLs alive, growth over ${NAVIGATIONS} navigations`,
+      value: afterNavs.liveUrls - (atStart?.liveUrls ?? 0),
       peer: 1,
       unit: '',
       target: '<= 1',
