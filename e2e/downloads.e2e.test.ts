@@ -2,13 +2,14 @@
 // to a local server that misbehaves on purpose: a 404 and a connection reset mid-file fail their
 // tracks and the rest is stored; offline, the list plays from the device and skips what is not
 // stored; the worker answers byte ranges; the downloads page shows and deletes; a tiny quota
-// gives the space message.
+// gives the space message. Those run where the browser has no Background Fetch (the in-app queue);
+// the last one downloads a list through the browser's Background Fetch and the service worker.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPhone, type Phone } from './support/phone';
-import { startDownloadHost, type DownloadHost } from './support/download_host';
+import { startDownloadHost, type DownloadHost, type Misbehaviour } from './support/download_host';
 
 const HOST = 'cdn.islamic.network';
 const LIST = '/audioplayeronline_1722468054_eaf0e8466e';
@@ -22,6 +23,11 @@ const OFFLINE = "You're offline. Connect to the internet to play this recitation
 
 const INIT = `
 (() => {
+  // The in-app queue's scenarios: a browser without Background Fetch.
+  if (!window.__withBackgroundFetch) {
+    delete window.BackgroundFetchManager;
+    delete ServiceWorkerRegistration.prototype.backgroundFetch;
+  }
   const audios = [];
   const create = Document.prototype.createElement;
   Document.prototype.createElement = function (tag, opts) {
@@ -63,14 +69,26 @@ function packagedFiles(): Buffer[] {
     .map((f) => readFileSync(join(dir, f)));
 }
 
-async function openWithStreams(server: DownloadHost): Promise<Phone> {
+async function openWithStreams(server: DownloadHost, backgroundFetch = false): Promise<Phone> {
   return openPhone({
     serviceWorkers: true,
-    initScript: INIT,
+    initScript: (backgroundFetch ? 'window.__withBackgroundFetch = true;\n' : '') + INIT,
     args: server.args,
     allowHosts: [HOST],
     ignoreHTTPSErrors: true,
   });
+}
+
+/** The stream host misbehaving as told on some paths, and a phone with the app installed. */
+async function openStreamedApp(
+  behaviour: Record<string, Misbehaviour>,
+  backgroundFetch = false,
+): Promise<{ server: DownloadHost; phone: Phone }> {
+  const server = await startDownloadHost(HOST, packagedFiles());
+  for (const [path, mode] of Object.entries(behaviour)) server.behaviour.set(path, mode);
+  const phone = await openWithStreams(server, backgroundFetch);
+  await installWorker(phone);
+  return { server, phone };
 }
 
 async function installWorker(phone: Phone): Promise<void> {
@@ -137,12 +155,11 @@ describe('downloading a list for offline listening', () => {
   const storedTracks = tracks.filter((t) => t !== missing && t !== reset);
 
   beforeAll(async () => {
-    server = await startDownloadHost(HOST, packagedFiles());
-    server.behaviour.set(pathOf(missing.url), '404');
-    server.behaviour.set(pathOf(reset.url), 'reset');
-    phone = await openWithStreams(server);
+    ({ server, phone } = await openStreamedApp({
+      [pathOf(missing.url)]: '404',
+      [pathOf(reset.url)]: 'reset',
+    }));
     page = phone.page;
-    await installWorker(phone);
   }, 150000);
   afterAll(async () => {
     await phone?.close();
@@ -274,9 +291,7 @@ describe('a device without room', () => {
   let phone: Phone;
 
   beforeAll(async () => {
-    server = await startDownloadHost(HOST, packagedFiles());
-    phone = await openWithStreams(server);
-    await installWorker(phone);
+    ({ server, phone } = await openStreamedApp({}));
   }, 150000);
   afterAll(async () => {
     await phone?.close();
@@ -305,4 +320,76 @@ describe('a device without room', () => {
     expect(stored.length).toBeLessThan(tracks.length);
     for (const [url, size] of stored) expect(size).toBe(server.bodyOf(pathOf(url)).length);
   }, 120000);
+});
+
+describe('a list through Background Fetch', () => {
+  let server: DownloadHost;
+  let phone: Phone;
+  let page: Page;
+  const missing = tracks[4];
+
+  beforeAll(async () => {
+    ({ server, phone } = await openStreamedApp({ [pathOf(missing.url)]: '404' }, true));
+    page = phone.page;
+  }, 150000);
+  afterAll(async () => {
+    await phone?.close();
+    await server?.close();
+  });
+
+  /** Ids of the background fetches running now. */
+  const runningFetches = () =>
+    page.evaluate(async () => {
+      const reg = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
+        backgroundFetch: { getIds(): Promise<string[]> };
+      };
+      return reg.backgroundFetch.getIds();
+    });
+
+  it('the browser fetches the list; the worker stores it whole, and the 404 is left to the app', async () => {
+    server.chunkDelayMs = 40;
+    await page.goto(`${phone.baseUrl}${LIST}`);
+    await expect.poll(() => downloadButton(page).count(), { timeout: 30000 }).toBe(1);
+    await downloadButton(page).tap();
+    await expect
+      .poll(runningFetches, { timeout: 15000 })
+      .toEqual([expect.stringMatching(new RegExp(`^tartila-downloads \\d+ ${LIST}$`))]);
+    await expect.poll(() => stateOfList(page), { timeout: 15000 }).toBe('downloading');
+    await openPlaylist(page);
+    // Files are stored one by one while the fetch goes on.
+    await expect
+      .poll(() => page.locator('[data-track-state="downloaded"]').count(), { timeout: 60000 })
+      .toBeGreaterThan(0);
+    expect((await runningFetches()).length).toBe(1);
+    await phone.shot('downloads-background-fetch-running');
+    server.chunkDelayMs = 0;
+    await expect.poll(runningFetches, { timeout: 90000 }).toEqual([]);
+    // The fetch failed on the 404: the in-app queue tried that one again and marked it failed.
+    await expect.poll(() => rowState(page, 4), { timeout: 30000 }).toBe('failed');
+    await expect.poll(() => stateOfList(page), { timeout: 30000 }).toBe('none');
+    expect(await rowState(page, 0)).toBe('downloaded');
+    const stored = await page.evaluate(async () => {
+      const c = await caches.open('tartila-downloads');
+      const out: Record<string, number> = {};
+      for (const k of await c.keys()) out[k.url] = (await (await c.match(k))!.blob()).size;
+      return out;
+    });
+    const expected = tracks.filter((t) => t !== missing);
+    expect(Object.keys(stored).sort()).toEqual(expected.map((t) => t.url).sort());
+    for (const t of expected) expect(stored[t.url]).toBe(server.bodyOf(pathOf(t.url)).length);
+    // Each file came once through the browser (the first one the player also streams), the 404
+    // once more through the app.
+    expect(server.requests.get(pathOf(tracks[10].url))).toBe(1);
+    expect(server.requests.get(pathOf(missing.url))).toBe(2);
+  }, 180000);
+
+  it('offline after a reload, the list plays from the device', async () => {
+    await phone.context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Play', exact: true }).tap();
+    await expectPlaying(page);
+    await openPlaylist(page);
+    expect(await rowState(page, 4)).toBe('failed');
+    expect(phone.errors).toEqual([]);
+  }, 90000);
 });

@@ -1,7 +1,8 @@
 // The app's service worker: the whole app (shell, every screen's chunk, fonts, pictures, the two
 // offline recitation lists, the PDFs, the gallery and the qibla pictures) is precached on the first
 // visit, so every offline screen works without a network. Streams the user downloaded are answered
-// from the device; the others fail and recover through the players' own error handling.
+// from the device (and a list's Background Fetch is stored here when it ends); the others fail and
+// recover through the players' own error handling.
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -10,6 +11,7 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { handleBackgroundFetches, type BackgroundFetchWorkerScope } from './background_fetch_worker';
 import { rangeAnswers } from './range_answer';
 import { routeStoredAudio } from './stored_audio_route';
 import { OFFLINE_SPACE_MESSAGE, lacksRoom, precacheBytes, type OfflineSpaceMessage } from './offline_space';
@@ -23,7 +25,8 @@ addPlugins([rangeAnswers]);
 const precacheList = self.__WB_MANIFEST;
 precacheAndRoute(precacheList);
 cleanupOutdatedCaches();
-routeStoredAudio(self);
+const reloadStored = routeStoredAudio(self);
+handleBackgroundFetches(self as unknown as BackgroundFetchWorkerScope, caches, reloadStored);
 
 // Every screen is a history entry on one page: any navigation inside the app gets the shell.
 // Asset folders and files with an extension (the web view's error page) are served as themselves.

@@ -1,15 +1,17 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { UnavailableError } from '../service_slot';
+import { BrowserBackgroundFetch, backgroundFetchEnvironment } from './background_fetch';
 import {
   DOWNLOADS_CACHE,
   DOWNLOADS_CHANGED_MESSAGE,
   DownloadError,
   PARTS_CACHE,
+  type BackgroundFetchEnd,
   type DownloadOptions,
   type Downloads,
+  type DownloadsChangedMessage,
   type StorageFigures,
 } from './definitions';
-import { asDownloadError, checkAudioAnswer, parseContentRange } from './integrity';
+import { asDownloadError, checkAudioAnswer, parseContentRange, storedHeaders } from './integrity';
 
 /** Files longer than this are kept in slices while they arrive, so a cut connection loses little. */
 export const SLICED_FROM_BYTES = 16 * 1024 * 1024;
@@ -61,11 +63,6 @@ type ServiceWorkerNavigator = Navigator & {
   serviceWorker?: ServiceWorkerContainer;
 };
 
-interface BackgroundFetchManagerLike {
-  fetch(id: string, requests: string[], options: { title: string; downloadTotal?: number }): Promise<unknown>;
-  get(id: string): Promise<{ abort(): Promise<boolean> } | undefined>;
-}
-
 /**
  * Stores each track as one Cache Storage entry keyed by its stream address, which the service
  * worker answers for the audio element (byte ranges included). The body streams from the network
@@ -77,13 +74,26 @@ export class BrowserDownloads implements Downloads {
   private readonly subject = new BehaviorSubject<ReadonlyMap<string, number>>(new Map());
   readonly stored: Observable<ReadonlyMap<string, number>> = this.subject.asObservable();
 
+  private readonly background: BrowserBackgroundFetch;
+  readonly backgroundFetchEnded: Observable<BackgroundFetchEnd>;
+
   constructor(private readonly env: DownloadsEnvironment = browserEnvironment()) {
-    // A background fetch stored files while the page was away: read the index again.
     const sw = (env.navigator as ServiceWorkerNavigator | undefined)?.serviceWorker;
+    this.background = new BrowserBackgroundFetch(backgroundFetchEnvironment(env.caches, sw), (url, bytes) => {
+      this.index.set(url, bytes);
+      this.publish();
+    });
+    this.backgroundFetchEnded = this.background.ended;
+    // The worker stored files (a background fetch ended): read the index again, then say so.
     sw?.addEventListener?.('message', (event: MessageEvent) => {
-      if ((event.data as { type?: string } | null)?.type !== DOWNLOADS_CHANGED_MESSAGE) return;
+      const data = event.data as DownloadsChangedMessage | null;
+      if (data?.type !== DOWNLOADS_CHANGED_MESSAGE) return;
       this.loading = undefined;
-      void this.load();
+      void this.load()
+        .catch(() => undefined)
+        .then(() => {
+          if (data.backgroundFetch) this.background.workerEnded(data.backgroundFetch, !!data.stopped);
+        });
     });
   }
 
@@ -307,44 +317,21 @@ export class BrowserDownloads implements Downloads {
     return (this.env.navigator as ServiceWorkerNavigator | undefined)?.connection?.type === 'cellular';
   }
 
-  private get backgroundFetchManager(): Promise<BackgroundFetchManagerLike | undefined> {
-    const sw = (this.env.navigator as ServiceWorkerNavigator | undefined)?.serviceWorker;
-    if (!sw?.controller || typeof globalThis.BackgroundFetchManager === 'undefined')
-      return Promise.resolve(undefined);
-    return sw.ready.then(
-      (reg) =>
-        (reg as ServiceWorkerRegistration & { backgroundFetch?: BackgroundFetchManagerLike }).backgroundFetch,
-    );
-  }
-
   canBackgroundFetch(): boolean {
-    const sw = (this.env.navigator as ServiceWorkerNavigator | undefined)?.serviceWorker;
-    return !!sw?.controller && typeof globalThis.BackgroundFetchManager !== 'undefined';
+    return this.background.available();
   }
 
-  async backgroundFetch(
-    id: string,
-    urls: readonly string[],
-    title: string,
-    downloadTotal?: number,
-  ): Promise<void> {
-    const manager = await this.backgroundFetchManager;
-    if (!manager) throw new UnavailableError('Background Fetch');
-    await manager.fetch(id, [...urls], downloadTotal ? { title, downloadTotal } : { title });
+  backgroundFetch(route: string, urls: readonly string[], title: string): Promise<string> {
+    return this.background.start(route, urls, title);
   }
 
-  async cancelBackgroundFetch(id: string): Promise<boolean> {
-    const manager = await this.backgroundFetchManager;
-    const registration = await manager?.get(id);
-    if (!registration) return false;
-    await registration.abort();
-    return true;
+  runningBackgroundFetches(): Promise<readonly string[]> {
+    return this.background.running();
   }
-}
 
-declare global {
-  // Present where the browser has Background Fetch.
-  var BackgroundFetchManager: unknown;
+  cancelBackgroundFetch(id: string): Promise<boolean> {
+    return this.background.cancel(id);
+  }
 }
 
 function browserEnvironment(): DownloadsEnvironment {
@@ -353,12 +340,6 @@ function browserEnvironment(): DownloadsEnvironment {
     fetch: (...a) => globalThis.fetch(...a),
     navigator: globalThis.navigator,
   };
-}
-
-function storedHeaders(type: string, total: number | undefined): Headers {
-  const h = new Headers({ 'content-type': type, 'accept-ranges': 'bytes' });
-  if (total !== undefined) h.set('content-length', String(total));
-  return h;
 }
 
 /** Writes the rest of the body in slices; each slice is stored only when it arrived whole. */

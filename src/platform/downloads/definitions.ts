@@ -4,8 +4,38 @@ import type { Observable } from 'rxjs';
 export const DOWNLOADS_CACHE = 'tartila-downloads';
 /** Completed slices of large files still arriving, kept so an interrupted file resumes. */
 export const PARTS_CACHE = 'tartila-download-parts';
-/** Message a page posts to the service worker after it changed what is stored. */
+/** Message a page posts to the service worker after it changed what is stored (and back). */
 export const DOWNLOADS_CHANGED_MESSAGE = 'downloads-changed';
+
+export interface DownloadsChangedMessage {
+  readonly type: typeof DOWNLOADS_CHANGED_MESSAGE;
+  /** From the worker: this background fetch ended and what it completed is stored. */
+  readonly backgroundFetch?: string;
+  /** It was stopped (from its notification or by the app), not ended by itself. */
+  readonly stopped?: boolean;
+}
+
+/** A background fetch that ended, once what it completed is stored. */
+export interface BackgroundFetchEnd {
+  readonly id: string;
+  /** Stopped from its notification or by the app: the user wants the rest no more. */
+  readonly stopped: boolean;
+}
+
+const BACKGROUND_FETCH_PREFIX = 'tartila-downloads ';
+
+/** A list's background fetch id: it carries the list's route, so a tap on the notification opens it. */
+export function backgroundFetchId(route: string, at: number): string {
+  return `${BACKGROUND_FETCH_PREFIX}${at} ${route}`;
+}
+
+/** The route a background fetch id of this app carries; undefined for any other id. */
+export function routeOfBackgroundFetch(id: string): string | undefined {
+  if (!id.startsWith(BACKGROUND_FETCH_PREFIX)) return undefined;
+  const route = id.slice(BACKGROUND_FETCH_PREFIX.length).replace(/^\d+ /, '');
+  // Only a path of this app: never another origin or a scheme.
+  return /^\/(?!\/)[^\s\\]*$/.test(route) ? route : undefined;
+}
 
 /**
  * Why one file did not get stored. `http`: the server answered with an error status;
@@ -82,10 +112,16 @@ export interface Downloads {
   /** True where the browser can go on downloading with the app closed (Background Fetch). */
   canBackgroundFetch(): boolean;
   /**
-   * Hands these files to the browser to fetch in the background, with a system progress
-   * notification; the service worker stores each complete one. Rejects when unavailable.
+   * Hands the list's files to the browser to fetch with a system progress notification, going on
+   * after the app is closed. Resolves with the fetch's id once the browser took it; rejects when
+   * unavailable or refused. While the app is open each file is stored as soon as it arrived whole;
+   * when the fetch ends the service worker stores the rest by the same rules.
    */
-  backgroundFetch(id: string, urls: readonly string[], title: string, downloadTotal?: number): Promise<void>;
-  /** Takes back a background fetch started earlier (what it completed is stored); false if none. */
+  backgroundFetch(route: string, urls: readonly string[], title: string): Promise<string>;
+  /** This app's background fetches still running (after a reload); storing their files resumes. */
+  runningBackgroundFetches(): Promise<readonly string[]>;
+  /** Background fetches that ended, each once what it completed is stored. */
+  readonly backgroundFetchEnded: Observable<BackgroundFetchEnd>;
+  /** Stops a background fetch; resolves once what it completed is stored; false if none ran. */
   cancelBackgroundFetch(id: string): Promise<boolean>;
 }

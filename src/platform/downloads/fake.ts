@@ -1,5 +1,11 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
-import { DownloadError, type DownloadOptions, type Downloads, type StorageFigures } from './definitions';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import {
+  DownloadError,
+  type BackgroundFetchEnd,
+  type DownloadOptions,
+  type Downloads,
+  type StorageFigures,
+} from './definitions';
 
 /** How the fake answers one attempt at a file: stored with a size, or a failure. */
 export type FakeAnswer = { bytes: number } | DownloadError;
@@ -28,7 +34,14 @@ export class FakeDownloads implements Downloads {
   persistCalls = 0;
   cellular = false;
   backgroundFetchAvailable = false;
-  readonly backgroundFetches: Array<{ id: string; urls: readonly string[]; title: string }> = [];
+  /** When set, the browser refuses the next background fetch with it. */
+  backgroundFetchRefusal: Error | undefined;
+  /** Background fetches running, oldest first. */
+  readonly backgroundFetches: Array<{ id: string; route: string; urls: readonly string[]; title: string }> =
+    [];
+  private readonly ended = new Subject<BackgroundFetchEnd>();
+  readonly backgroundFetchEnded: Observable<BackgroundFetchEnd> = this.ended.asObservable();
+  private fetchCount = 0;
 
   constructor(initial: Record<string, number> = {}) {
     for (const [url, bytes] of Object.entries(initial)) this.index.set(url, bytes);
@@ -124,14 +137,31 @@ export class FakeDownloads implements Downloads {
     return this.backgroundFetchAvailable;
   }
 
-  async backgroundFetch(id: string, urls: readonly string[], title: string): Promise<void> {
-    this.backgroundFetches.push({ id, urls, title });
+  async backgroundFetch(route: string, urls: readonly string[], title: string): Promise<string> {
+    const refusal = this.backgroundFetchRefusal;
+    this.backgroundFetchRefusal = undefined;
+    if (refusal) throw refusal;
+    const id = `bgfetch-${++this.fetchCount}`;
+    this.backgroundFetches.push({ id, route, urls, title });
+    return id;
+  }
+
+  async runningBackgroundFetches(): Promise<readonly string[]> {
+    return this.backgroundFetches.map((b) => b.id);
+  }
+
+  /** The background fetch `id` ends (or is `stopped`), having stored `stored` (address -> bytes). */
+  endBackgroundFetch(id: string, stored: Record<string, number> = {}, stopped = false): void {
+    const i = this.backgroundFetches.findIndex((b) => b.id === id);
+    if (i < 0) throw new Error(`no background fetch ${id} runs`);
+    this.backgroundFetches.splice(i, 1);
+    for (const [url, bytes] of Object.entries(stored)) this.putStored(url, bytes);
+    this.ended.next({ id, stopped });
   }
 
   async cancelBackgroundFetch(id: string): Promise<boolean> {
-    const i = this.backgroundFetches.findIndex((b) => b.id === id);
-    if (i < 0) return false;
-    this.backgroundFetches.splice(i, 1);
+    if (!this.backgroundFetches.some((b) => b.id === id)) return false;
+    this.endBackgroundFetch(id, {}, true);
     return true;
   }
 }

@@ -40,3 +40,44 @@ export function asDownloadError(error: unknown): DownloadError {
   const message = error instanceof Error ? error.message : String(error);
   return new DownloadError('network', message || 'The connection failed');
 }
+
+/** The headers a stored track is kept with (the worker's range answers read them). */
+export function storedHeaders(type: string, total: number | undefined): Headers {
+  const h = new Headers({ 'content-type': type, 'accept-ranges': 'bytes' });
+  if (total !== undefined) h.set('content-length', String(total));
+  return h;
+}
+
+/**
+ * Stores an answer another fetcher brought (the browser's Background Fetch) under `url`, by the
+ * same rules as the page's own downloads: an audio body of the declared length, streamed to
+ * storage; a body that ends short or runs long errors the write, so nothing half-stored is kept.
+ * Resolves with the size stored; rejects with a `DownloadError`.
+ */
+export async function storeAudioAnswer(cache: Cache, url: string, response: Response): Promise<number> {
+  const declared = checkAudioAnswer(response.status, response.headers);
+  if (!response.body) throw new DownloadError('truncated', 'The answer had no body');
+  let received = 0;
+  let mismatch: DownloadError | undefined;
+  const counted = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        received += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+      flush(controller) {
+        if (declared !== undefined && received !== declared) {
+          mismatch = new DownloadError('truncated', `${received} of ${declared} bytes arrived`);
+          controller.error(mismatch);
+        }
+      },
+    }),
+  );
+  const type = response.headers.get('content-type') ?? 'audio/mpeg';
+  try {
+    await cache.put(url, new Response(counted, { headers: storedHeaders(type, declared) }));
+  } catch (e) {
+    throw mismatch ?? asDownloadError(e);
+  }
+  return declared ?? received;
+}

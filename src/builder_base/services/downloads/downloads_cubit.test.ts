@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
 import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import { DownloadError } from '../../../platform/downloads/definitions';
 import { FakeDownloads } from '../../../platform/downloads/fake';
@@ -10,13 +9,14 @@ const A = ['https://cdn/a1.mp3', 'https://cdn/a2.mp3', 'https://cdn/a3.mp3'];
 const B = ['https://cdn/b1.mp3', 'https://cdn/b2.mp3'];
 const MB = 1_000_000;
 
-function buildCubit(opts: { stored?: Record<string, number>; prefs?: FakePreferences } = {}) {
-  const store = new FakeDownloads(opts.stored);
+function buildCubit(
+  opts: { stored?: Record<string, number>; prefs?: FakePreferences; store?: FakeDownloads } = {},
+) {
+  const store = opts.store ?? new FakeDownloads(opts.stored);
   const net = new FakeConnectivity('wifi');
   const prefs = opts.prefs ?? new FakePreferences();
-  const lifecycle = new FakeAppLifecycle();
-  const cubit = new DownloadsCubit({ downloads: store, connectivity: net, preferences: prefs, lifecycle });
-  return { cubit, store, net, prefs, lifecycle };
+  const cubit = new DownloadsCubit({ downloads: store, connectivity: net, preferences: prefs });
+  return { cubit, store, net, prefs };
 }
 
 /** Lets the queue take its next step. */
@@ -271,22 +271,125 @@ describe('the download queue', () => {
     expect(cubit.needsCellularConfirm(many)).toBe(true);
     expect(cubit.needsCellularConfirm(many.slice(0, 3))).toBe(false);
   });
+});
 
-  it('hands the rest to Background Fetch in the background and takes it back in front', async () => {
-    const { cubit, store, lifecycle } = buildCubit();
+describe('lists through Background Fetch', () => {
+  it('a list goes to the browser where it can; its tracks wait, and the in-app queue takes the rest', async () => {
+    const { cubit, store } = buildCubit({ stored: { [A[1]]: MB } });
     store.backgroundFetchAvailable = true;
     await cubit.ready;
     cubit.downloadList('/a', 'Reciter A', A);
     await settle();
-    lifecycle.set('paused');
-    await settle();
-    expect(store.backgroundFetches.map((b) => b.urls)).toEqual([A]);
-    expect(store.pending).toHaveLength(0);
-    // The background fetch stored the first track while the app was away.
+    // Only what is not stored goes; nothing runs in the app meanwhile.
+    expect(store.backgroundFetches).toMatchObject([{ route: '/a', urls: [A[0], A[2]], title: 'Reciter A' }]);
+    expect(store.pending).toEqual([]);
+    expect(cubit.state.trackStatus(A[0])).toBe('queued');
+    expect(cubit.state.progressOf(A)).toMatchObject({ stored: 1, waiting: 2, downloading: true });
+    // Each file is stored as it arrives, while the fetch goes on.
     store.putStored(A[0], MB);
-    lifecycle.set('resumed');
+    expect(cubit.state.progressOf(A)).toMatchObject({ stored: 2, waiting: 1, downloading: true });
+    // It ended without A[2] (a 404, a cut connection): the in-app queue tries it, and says why.
+    store.endBackgroundFetch(store.backgroundFetches[0].id);
+    await settle();
+    expect(store.pending.map((p) => p.url)).toEqual([A[2]]);
+    store.answer(A[2], new DownloadError('http', 'The server answered 404', 404));
+    await settle();
+    expect(cubit.state.failed.get(A[2])).toBe('The server answered 404');
+    expect(cubit.state.queue).toEqual([]);
+  });
+
+  it.each([
+    ['the browser has no Background Fetch', false, undefined],
+    ['the browser refuses it', true, new DOMException('Permission denied', 'NotAllowedError')],
+  ])('the in-app queue takes the list when %s', async (_name, available, refusal) => {
+    const { cubit, store } = buildCubit();
+    store.backgroundFetchAvailable = available;
+    store.backgroundFetchRefusal = refusal;
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A);
     await settle();
     expect(store.backgroundFetches).toEqual([]);
-    expect(store.pending.map((p) => p.url)).toEqual([A[1]]);
+    expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+    expect(cubit.state.queue).toEqual(A);
+  });
+
+  it('a single track stays in the app, where its row shows its percent', async () => {
+    const { cubit, store } = buildCubit({ stored: { [A[0]]: MB, [A[1]]: MB } });
+    store.backgroundFetchAvailable = true;
+    await cubit.ready;
+    cubit.downloadTrack('/b', 'Reciter B', B, B[0]);
+    // A list with one track left to fetch too.
+    cubit.downloadList('/a', 'Reciter A', A);
+    await settle();
+    expect(store.backgroundFetches).toEqual([]);
+    expect(store.pending.map((p) => p.url)).toEqual([B[0]]);
+    expect(cubit.state.queue).toEqual([B[0], A[2]]);
+  });
+
+  it('after a reload it waits for a fetch still running, and takes over one that ended meanwhile', async () => {
+    const store = new FakeDownloads();
+    store.backgroundFetchAvailable = true;
+    const first = buildCubit({ store });
+    await first.cubit.ready;
+    first.cubit.downloadList('/a', 'Reciter A', A);
+    first.cubit.downloadList('/b', 'Reciter B', B);
+    await settle();
+    const [a, b] = store.backgroundFetches.map((f) => f.id);
+    await first.cubit.close();
+    // B's fetch ended while the app was closed, having stored B[0].
+    store.backgroundFetches.splice(1, 1);
+    store.putStored(B[0], MB);
+    const again = buildCubit({ store, prefs: first.prefs });
+    await again.cubit.ready;
+    await settle();
+    expect(store.pending.map((p) => p.url)).toEqual([B[1]]);
+    expect(again.cubit.state.trackStatus(A[0])).toBe('queued');
+    store.answer(B[1], { bytes: MB });
+    await settle();
+    expect(store.pending).toEqual([]);
+    store.endBackgroundFetch(a, { [A[0]]: MB, [A[1]]: MB, [A[2]]: MB });
+    await settle();
+    expect(again.cubit.state.queue).toEqual([]);
+    expect(store.fetched).toEqual([B[1]]);
+    expect(b).not.toBe(a);
+  });
+
+  it('cancel stops the fetch and keeps what it stored; delete removes the list only after it stopped', async () => {
+    const { cubit, store } = buildCubit();
+    store.backgroundFetchAvailable = true;
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A);
+    cubit.downloadList('/b', 'Reciter B', B);
+    await settle();
+    store.putStored(A[0], MB);
+    cubit.cancelList(A);
+    await settle();
+    expect(store.backgroundFetches.map((f) => f.route)).toEqual(['/b']);
+    expect(cubit.state.queue).toEqual(B);
+    expect(cubit.state.trackStatus(A[0])).toBe('stored');
+    expect(store.pending).toEqual([]);
+    // The fetch stores B[0] as it stops; the delete comes after, so nothing of B is left.
+    const cancel = store.cancelBackgroundFetch.bind(store);
+    store.cancelBackgroundFetch = async (id) => {
+      store.putStored(B[0], MB);
+      return cancel(id);
+    };
+    await cubit.deleteList('/b');
+    expect(store.backgroundFetches).toEqual([]);
+    expect([...cubit.state.stored.keys()]).toEqual([A[0]]);
+    expect(store.pending).toEqual([]);
+  });
+
+  it('stopped from its notification, the rest of the list is no longer wanted', async () => {
+    const { cubit, store } = buildCubit();
+    store.backgroundFetchAvailable = true;
+    await cubit.ready;
+    cubit.downloadList('/a', 'Reciter A', A);
+    await settle();
+    store.endBackgroundFetch(store.backgroundFetches[0].id, { [A[0]]: MB }, true);
+    await settle();
+    expect(cubit.state.queue).toEqual([]);
+    expect(store.pending).toEqual([]);
+    expect(cubit.state.progressOf(A)).toMatchObject({ stored: 1, waiting: 0, downloading: false });
   });
 });

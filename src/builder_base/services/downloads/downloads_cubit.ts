@@ -1,7 +1,6 @@
-import type { Subscription } from 'rxjs';
-import { appLifecycle, type AppLifecycle } from '../../../platform/app_lifecycle';
 import { connectivity, type Connectivity } from '../../../platform/connectivity';
 import { downloads as downloadsSlot, type Downloads } from '../../../platform/downloads';
+import type { BackgroundFetchEnd } from '../../../platform/downloads/definitions';
 import { asDownloadError } from '../../../platform/downloads/integrity';
 import { preferences, type Preferences } from '../../../platform/preferences';
 import { Cubit } from '../../../toolkit/cubit';
@@ -20,39 +19,46 @@ const GUESSED_TRACK_BYTES = 6_000_000;
 const PROGRESS_STEP_MS = 250;
 const STORE_KEY = 'downloads_queue';
 const PERSIST_ASKED_KEY = 'downloads_persist_asked';
-const BACKGROUND_FETCH_ID = 'tartila-downloads';
+/**
+ * A list download with at least this many tracks to fetch goes to the browser's Background Fetch
+ * where there is one: it goes on with a system progress notification after the app is closed. A
+ * single track (a row's "Download", a retry) stays in the app, where its row shows its percent.
+ */
+export const BACKGROUND_FETCH_FROM_TRACKS = 2;
 
 interface Saved {
   lists: { route: string; title: string; urls: string[] }[];
   queue: string[];
   /** Tracks that failed, with the reason shown: address -> reason. */
   failed: Record<string, string>;
+  /** Background fetches started and not yet seen to end, with their tracks. */
+  background: { id: string; urls: string[] }[];
 }
 
 export interface DownloadsServices {
   downloads?: Downloads;
   connectivity?: Connectivity;
   preferences?: Preferences;
-  lifecycle?: AppLifecycle;
 }
 
 /**
  * The app-wide download queue: one track at a time in the order asked, saved so it resumes after
  * a reload, retried with back-off when the network or server fails for a while, stopped whole
- * when the device is full. While the app is in the background the rest goes to the browser's
- * Background Fetch where it has one.
+ * when the device is full. Where the browser has Background Fetch a list goes to it instead; its
+ * tracks stay queued (and shown waiting) until it ends, and then the in-app queue takes what it
+ * did not complete.
  */
 export class DownloadsCubit extends Cubit<DownloadsState> {
   private readonly svc: Downloads;
   private readonly net: Connectivity;
   private readonly prefs: Preferences;
-  private readonly lifecycle: AppLifecycle;
   private running = false;
   private current: AbortController | undefined;
   private readonly attempts = new Map<string, number>();
   /** Tracks waiting out a back-off, with their timers. */
   private readonly backingOff = new Map<string, ReturnType<typeof setTimeout>>();
-  private handedOff = false;
+  /** Background fetch id (or a placeholder while the browser takes it) -> its tracks. */
+  private readonly background = new Map<string, readonly string[]>();
   private lastProgress = 0;
   readonly ready: Promise<void>;
 
@@ -61,14 +67,17 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     this.svc = services.downloads ?? downloadsSlot.get();
     this.net = services.connectivity ?? connectivity.get();
     this.prefs = services.preferences ?? preferences.get();
-    this.lifecycle = services.lifecycle ?? appLifecycle.get();
     this.ready = this.start();
   }
 
   private async start(): Promise<void> {
     const saved = readSaved(this.prefs);
     const stored = await this.svc.load().catch(() => new Map<string, number>());
+    // A background fetch that ended while the app was away stored what it completed; the queue
+    // takes the rest of its tracks.
+    const running = new Set(await this.svc.runningBackgroundFetches().catch(() => []));
     if (this.isClosed) return;
+    for (const b of saved.background) if (running.has(b.id)) this.background.set(b.id, b.urls);
     this.emit(
       this.state.copyWith({
         stored,
@@ -83,7 +92,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
         if (c !== 'none') void this.pump();
       }),
     );
-    this.own(this.watchLifecycle());
+    this.own(this.svc.backgroundFetchEnded.subscribe((id) => this.backgroundFetchEnded(id)));
     this.own(() => {
       this.current?.abort();
       for (const t of this.backingOff.values()) clearTimeout(t);
@@ -101,6 +110,9 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
       lists: s.lists.map((l) => ({ route: l.route, title: l.title, urls: [...l.urls] })),
       queue: [...s.queue],
       failed: Object.fromEntries(s.failed),
+      background: [...this.background]
+        .filter(([id]) => !id.startsWith(STARTING))
+        .map(([id, urls]) => ({ id, urls: [...urls] })),
     };
     void this.prefs.setString(STORE_KEY, JSON.stringify(saved));
   }
@@ -131,7 +143,69 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   /** Queues every track of the list not on the device. */
   downloadList(route: string, title: string, urls: readonly string[]): void {
     this.remember(route, title, urls);
+    const s = this.state;
+    const fresh = [...new Set(urls)].filter(
+      (u) => u !== '' && !s.stored.has(u) && !s.queue.includes(u) && !this.inBackground(u),
+    );
+    const background = fresh.length >= BACKGROUND_FETCH_FROM_TRACKS && this.svc.canBackgroundFetch();
+    // Held back from the in-app queue while the browser takes them.
+    const starting = `${STARTING}${route}`;
+    if (background) this.background.set(starting, fresh);
     this.enqueue(urls);
+    if (background) void this.fetchInBackground(starting, route, title, fresh);
+  }
+
+  private inBackground(url: string): boolean {
+    for (const urls of this.background.values()) if (urls.includes(url)) return true;
+    return false;
+  }
+
+  /** Hands the tracks to the browser; they stay queued (not for the in-app queue) until it ends. */
+  private async fetchInBackground(
+    starting: string,
+    route: string,
+    title: string,
+    urls: readonly string[],
+  ): Promise<void> {
+    try {
+      const id = await this.svc.backgroundFetch(route, urls, title);
+      this.background.delete(starting);
+      if (this.isClosed) return;
+      // Cancelled or deleted while the browser took it: it stops again.
+      const wanted = urls.filter((u) => this.state.queue.includes(u));
+      if (wanted.length === 0) {
+        void this.svc.cancelBackgroundFetch(id).catch(() => false);
+        return;
+      }
+      this.background.set(id, urls);
+      this.save();
+    } catch {
+      // Refused (no permission, no room for it): the in-app queue takes the list.
+      this.background.delete(starting);
+      void this.pump();
+    }
+  }
+
+  /**
+   * A background fetch ended and what it completed is stored: the in-app queue takes the rest,
+   * unless the user stopped it (from its notification): then the rest is no longer wanted.
+   */
+  private backgroundFetchEnded({ id, stopped }: BackgroundFetchEnd): void {
+    const urls = this.background.get(id);
+    if (!urls || this.isClosed) return;
+    this.background.delete(id);
+    const s = this.state;
+    const drop = (u: string) => s.stored.has(u) || (stopped && urls.includes(u));
+    this.update(s.copyWith({ queue: s.queue.filter((u) => !drop(u)) }));
+    void this.pump();
+  }
+
+  /** Stops the background fetches holding any of these tracks; resolves once they ended. */
+  private async cancelBackground(urls: readonly string[]): Promise<void> {
+    const ids = [...this.background]
+      .filter(([id, held]) => !id.startsWith(STARTING) && held.some((u) => urls.includes(u)))
+      .map(([id]) => id);
+    await Promise.all(ids.map((id) => this.svc.cancelBackgroundFetch(id).catch(() => false)));
   }
 
   /** Queues one track of a list (a retry of a failed one included). */
@@ -173,6 +247,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   /** Stops what is left of the list; what is stored stays. */
   cancelList(urls: readonly string[]): void {
     this.dequeue(urls);
+    void this.cancelBackground(urls);
   }
 
   private dequeue(urls: readonly string[]): void {
@@ -212,6 +287,8 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     const failed = new Map(this.state.failed);
     for (const u of list.urls) failed.delete(u);
     this.update(this.state.copyWith({ lists: this.state.lists.filter((l) => l.route !== route), failed }));
+    // What a background fetch of the list completed is stored when it stops: delete after that.
+    await this.cancelBackground(list.urls);
     await this.svc.remove(list.urls.filter((u) => !others.has(u)));
     this.roomFreed();
   }
@@ -220,11 +297,12 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     const all = [...new Set([...this.state.stored.keys(), ...this.state.lists.flatMap((l) => l.urls)])];
     this.dequeue(this.state.queue);
     this.update(this.state.copyWith({ lists: [], failed: new Map(), halted: null }));
+    await this.cancelBackground([...this.background.values()].flat());
     await this.svc.remove(all);
   }
 
   private nextTrack(): string | undefined {
-    return this.state.queue.find((u) => !this.backingOff.has(u));
+    return this.state.queue.find((u) => !this.backingOff.has(u) && !this.inBackground(u));
   }
 
   /** Runs the queue until it is empty, stopped, offline or handed to the background. */
@@ -233,7 +311,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     this.running = true;
     try {
       for (;;) {
-        if (this.isClosed || this.state.halted || this.handedOff) return;
+        if (this.isClosed || this.state.halted) return;
         if (this.net.checkConnectivity() === 'none') return;
         const url = this.nextTrack();
         if (!url) return;
@@ -279,7 +357,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
 
   private failOne(url: string, error: ReturnType<typeof asDownloadError>, aborted: boolean): void {
     if (this.isClosed) return;
-    // Cancelled, deleted or handed to the background: the queue has already changed.
+    // Cancelled or deleted: the queue has already changed.
     if (aborted || error.kind === 'cancelled') return;
     if (error.kind === 'quota') {
       // Nothing is lost: the track stays queued for when there is room.
@@ -308,38 +386,6 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     }
     this.update(this.state.copyWith({ queue: this.state.queue.filter((u) => u !== url), failed }));
   }
-
-  private watchLifecycle(): Subscription {
-    return this.lifecycle.changes.subscribe((state) => {
-      if (state === 'paused') void this.handOff();
-      else void this.takeBack();
-    });
-  }
-
-  /** The app went to the background: the browser fetches the rest with its own notification. */
-  private async handOff(): Promise<void> {
-    const rest = this.state.queue;
-    if (rest.length === 0 || this.handedOff || !this.svc.canBackgroundFetch()) return;
-    this.handedOff = true;
-    this.current?.abort();
-    try {
-      await this.svc.backgroundFetch(BACKGROUND_FETCH_ID, rest, 'Tartila Offline downloads');
-    } catch {
-      // Refused (no permission, a previous one still running): the in-app queue goes on.
-      this.handedOff = false;
-      void this.pump();
-    }
-  }
-
-  /** Back in front: what the background fetch finished is stored; the queue takes the rest. */
-  private async takeBack(): Promise<void> {
-    if (!this.handedOff) return;
-    await this.svc.cancelBackgroundFetch(BACKGROUND_FETCH_ID).catch(() => false);
-    const stored = await this.svc.load().catch(() => this.state.stored);
-    this.handedOff = false;
-    this.update(this.state.copyWith({ stored, queue: this.state.queue.filter((u) => !stored.has(u)) }));
-    void this.pump();
-  }
 }
 
 /** The one queue of the app, created on first use (or at start when a saved queue waits). */
@@ -349,6 +395,9 @@ export const downloadsCubitSlot = serviceSlot<DownloadsCubit>('DownloadsCubit', 
 export function hasSavedQueue(prefs: Preferences = preferences.get()): boolean {
   return readSaved(prefs).queue.length > 0;
 }
+
+/** Key of a background fetch the browser has not yet taken. */
+const STARTING = 'starting ';
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 
@@ -379,5 +428,10 @@ function readSaved(prefs: Preferences): Saved {
           ),
         )
       : {};
-  return { lists, queue, failed };
+  const background = Array.isArray(v?.background)
+    ? (v.background as Saved['background']).filter(
+        (b) => !!b && isString(b.id) && Array.isArray(b.urls) && b.urls.every(isString),
+      )
+    : [];
+  return { lists, queue, failed, background };
 }
