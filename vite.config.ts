@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { contentSecurityPolicy, originOf } from './src/builder/content_security_policy';
 import { headersFile, hostHeaders, type HostHeaders } from './src/builder/host_headers';
+import { picturePipeline, type PicturePipeline } from './scripts/pictures.mjs';
 
 // One config for the app build and the unit tests. End-to-end scenarios run in a separate
 // project (vitest.config.ts) against the built app.
@@ -81,20 +82,20 @@ const START_FONTS = [
   /lato-latin-700-normal.*\.woff2$/,
   /roboto-latin-300-normal.*\.woff2$/,
 ];
-const START_HEADER = /^file_1722466284401\./;
-const START_PICTURES = [START_HEADER, /^file_1722466284101\./]; // header, background
+const START_HEADER = `downloaded_assets/${START_DASHBOARD}/file_1722466284401.jpg`;
+const START_PICTURES = [START_HEADER, `downloaded_assets/${START_DASHBOARD}/file_1722466284101.jpg`]; // header, background
 
 /**
  * Asks for the start dashboard's chunks, fonts and pictures from the page head, so they download
  * while the main script runs instead of after it has rendered the dashboard.
  */
-function startScreenPreloads(): Plugin {
+function startScreenPreloads(pictures: PicturePipeline): Plugin {
   return {
     name: 'tartila-start-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      async handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = [];
@@ -132,27 +133,10 @@ function startScreenPreloads(): Plugin {
             });
           }
         }
-        let pictures: string[] = [];
-        try {
-          pictures = readdirSync(join('public', 'downloaded_assets', START_DASHBOARD)).filter((f) =>
-            START_PICTURES.some((r) => r.test(f)),
-          );
-        } catch {
-          /* pictures not generated yet */
-        }
-        for (const f of pictures) {
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'image',
-              href: `/downloaded_assets/${START_DASHBOARD}/${f}`,
-              // The header is the start screen's largest paint: a CSS background, so its preload
-              // carries the priority (an image preload starts low).
-              ...(START_HEADER.test(f) ? { fetchpriority: 'high' } : {}),
-            },
-            injectTo: 'head',
-          });
+        // The header is the start screen's largest paint: its preload carries the priority (an
+        // image preload starts low) and the header's own srcset and sizes, so the page reuses it.
+        for (const attrs of await pictures.preloadLinks(START_PICTURES, { high: [START_HEADER] })) {
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
         }
         return tags;
       },
@@ -192,6 +176,7 @@ function startScreenPrerender(): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const headers = hostHeaders(env, streamOrigins());
+  const pictures = picturePipeline();
   return {
     base: '/',
     // Every build has a service worker, whatever NODE_ENV says (a build started from a test
@@ -201,7 +186,8 @@ export default defineConfig(({ mode, command }) => {
       react(),
       cspMeta(contentSecurityPolicy(env, { header: false, streams: streamOrigins() })),
       hostHeadersFile(headers),
-      startScreenPreloads(),
+      pictures,
+      startScreenPreloads(pictures),
       startScreenPrerender(),
       VitePWA({
         strategies: 'injectManifest',
@@ -237,7 +223,7 @@ export default defineConfig(({ mode, command }) => {
         injectManifest: {
           globPatterns: [
             '**/*.{js,mjs,css,html,json,wasm}',
-            '**/*.{woff2,png,jpg,jpeg,jfif,webp,gif,svg,ico}',
+            '**/*.{woff2,png,jpg,jpeg,jfif,webp,avif,gif,svg,ico}',
             '**/*.{mp3,m3u,pdf,bcmap,pfb}',
             'manifest.webmanifest',
           ],
@@ -253,6 +239,7 @@ export default defineConfig(({ mode, command }) => {
           // a device without room for the offline copy how much it needs.
           manifestTransforms: [
             async (entries) => ({ manifest: entries.map((e) => ({ ...e, bytes: e.size })), warnings: [] }),
+            (entries) => pictures.precacheTransform(entries),
           ],
         },
         devOptions: { enabled: false },

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { picturePipeline } from './scripts/pictures.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), picturePipeline()],
   test: {
     projects: [
       {

@@ -112,15 +112,17 @@ describe('gallery', () => {
 
   it('a tap opens the pager on that picture; a swipe goes to the next one', async () => {
     // Every frame from the tap on shows the picture: no black frame, no empty box growing first.
+    // The grid draws its thumbnail, the pager the full picture: the same file name before the type.
     const src = await page.getByRole('button', { name: 'Hijaz' }).locator('img').getAttribute('src');
-    await page.evaluate((src) => {
+    const picture = /\/(file_\d+)\.[^/]+$/.exec(src!)![1];
+    await page.evaluate((picture) => {
       const frames: boolean[] = [];
       (window as unknown as { __frames: boolean[] }).__frames = frames;
       const start = performance.now();
       const sample = () => {
         frames.push(
           [...document.querySelectorAll('img')].some((img) => {
-            if (!img.src.endsWith(src!) || !img.complete || img.naturalWidth === 0) return false;
+            if (!img.src.includes(`/${picture}.`) || !img.complete || img.naturalWidth === 0) return false;
             const r = img.getBoundingClientRect();
             const style = getComputedStyle(img);
             return r.width > 50 && r.height > 50 && style.opacity !== '0' && style.visibility !== 'hidden';
@@ -130,7 +132,7 @@ describe('gallery', () => {
         else (window as unknown as { __framesDone: boolean }).__framesDone = true;
       };
       requestAnimationFrame(sample);
-    }, src);
+    }, picture);
     await page.getByRole('button', { name: 'Hijaz' }).click();
     await page.waitForFunction(() => (window as unknown as { __framesDone?: boolean }).__framesDone);
     expect(
@@ -144,6 +146,19 @@ describe('gallery', () => {
       (t) => t === 'Hijaz',
     );
     await atRest(page);
+    // The pager shows the full picture, not the grid's thumbnail.
+    await waitUntil(
+      'full picture in the pager',
+      () =>
+        page.evaluate(
+          (picture) =>
+            [...document.querySelectorAll<HTMLImageElement>('.pswp img')]
+              .filter((i) => i.src.includes(`/${picture}.jpg`) && i.complete && i.checkVisibility())
+              .map((i) => i.naturalWidth),
+          picture,
+        ),
+      (widths) => widths.includes(810),
+    );
     await phone.shot('gallery_02_pager_hijaz');
     await swipe(cdp, 300, 40, 450);
     await waitUntil(

@@ -49,18 +49,27 @@ describe('start dashboard', () => {
   it('shows its header picture, sections, cards and link cards without a back arrow', async () => {
     const dash = top('Dashboard page');
     await dash.getByText('Offline', { exact: true }).waitFor();
-    // The header picture is painted and was served.
+    // The header picture is drawn from its AVIF copy for a 360 px screen at 2x, asked for early
+    // by the page head with the same sources (one download), and served as AVIF.
     const header = await page.evaluate(() => {
-      const el = [...document.querySelectorAll<HTMLElement>('.dashboard-header *')].find((e) =>
-        getComputedStyle(e).backgroundImage.includes('file_1722466284401.jpg'),
-      );
-      return el ? getComputedStyle(el).backgroundImage : '';
+      const img = document.querySelector<HTMLImageElement>('.dashboard-header img.header-picture');
+      const preload = document.querySelector<HTMLLinkElement>('link[rel="preload"][imagesrcset]');
+      return {
+        current: img?.complete && img.naturalWidth > 0 ? img.currentSrc : '',
+        srcset: img?.getAttribute('srcset')?.split(origin).join(''),
+        sizes: img?.sizes,
+        priority: img?.getAttribute('fetchpriority'),
+        preload: [preload?.getAttribute('imagesrcset'), preload?.getAttribute('imagesizes')],
+        fetches: performance.getEntriesByType('resource').filter((e) => e.name.includes('file_1722466284401'))
+          .length,
+      };
     });
-    expect(header).toContain('file_1722466284401.jpg');
-    const pic = await page.request.get(
-      phone.baseUrl + '/downloaded_assets/dashboard_1722466284_1aaaa709e4/file_1722466284401.jpg',
-    );
-    expect(pic.headers()['content-type']).toContain('image/jpeg');
+    expect(header.current).toMatch(/file_1722466284401\.720w\.avif$/);
+    expect(header.preload).toEqual([header.srcset, header.sizes]);
+    expect(header.priority).toBe('high');
+    expect(header.fetches).toBe(1);
+    const pic = await page.request.get(header.current);
+    expect(pic.headers()['content-type']).toContain('image/avif');
 
     const width = 360;
     for (const name of ['Audio 1', 'Audio 2', 'Maqro Qori Lengkap', 'Murottal Lengkap']) {

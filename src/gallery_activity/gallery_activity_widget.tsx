@@ -2,12 +2,12 @@ import { Alert, AlertTitle, ButtonBase, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { pictureSources } from '../builder_base/helpers/picture_sources';
 import { usePaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import type { Photo } from '../content_source/content_source';
 import { rememberHero } from '../gallery_utilities/hero';
-import { assetBundle } from '../platform/assets';
 import { logs } from '../platform/logs';
 import {
   CubitProvider,
@@ -43,7 +43,7 @@ import { identityKey } from '../toolkit/identity_key';
 const loadPager = () => import('./pager/photo_page_view');
 const PhotoPageView = lazy(loadPager);
 
-/** What the pager looks like in its first frame: the tapped picture, fitted, under its title. */
+/** What the pager looks like in its first frame: the tapped thumbnail, fitted, under its title. */
 function PagerPlaceholder({ photo }: { photo: Photo }) {
   const navigator = useNavigator();
   const theme = useTheme();
@@ -53,7 +53,7 @@ function PagerPlaceholder({ photo }: { photo: Photo }) {
       style={{ position: 'absolute', inset: 0, background: theme.palette.background.default }}
     >
       <img
-        src={assetBundle.get().url(photo.image)}
+        src={pictureSources(photo.image).src}
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
       />

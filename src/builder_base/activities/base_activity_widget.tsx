@@ -6,7 +6,6 @@ import { CubitProvider, useCubit, useMaybeProvided, useProvided } from '../../to
 import { useMaybeNavigator } from '../../toolkit/navigator_hooks';
 import { appBarBackground, appBarElevation, fontStack, toMuiTheme } from '../../toolkit/theme';
 import { argbToCss, type DecorationImageData, type ThemeData } from '../../toolkit/theme_data';
-import { assetBundle } from '../../platform/assets';
 import { logs } from '../../platform/logs';
 import {
   AppBarActions,
@@ -16,6 +15,7 @@ import {
   statusInset,
   toolbarHeight,
 } from '../helpers/app_bar_helpers';
+import { pictureSources } from '../helpers/picture_sources';
 import type { AppBarAction } from '../models/app_bar_action';
 import { appModelSlot } from '../models/app_model_slot';
 import { RateApp } from '../services/rate_app';
@@ -41,7 +41,7 @@ export function decorationImageCss(image: DecorationImageData | undefined): CSSP
   if (!image) return {};
   const fit = image.fit ?? 'cover';
   return {
-    backgroundImage: `url("${assetBundle.get().url(image.asset)}")`,
+    backgroundImage: `url("${pictureSources(image.asset).src}")`,
     backgroundSize: fit === 'fill' ? '100% 100%' : fit,
     backgroundPosition: image.alignment ?? 'center',
     backgroundRepeat: 'no-repeat',

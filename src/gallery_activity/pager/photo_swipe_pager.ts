@@ -5,6 +5,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { Photo } from '../../content_source/content_source';
 import { heroRect } from '../../gallery_utilities/hero';
 import { assetBundle } from '../../platform/assets';
+import { pictureSize, pictureSources } from '../../builder_base/helpers/picture_sources';
 import { knownPictureSize, rememberPictureSize } from '../picture_sizes';
 
 /** Zoom state of the picture in view, as the zoomable view's scale state. */
@@ -53,13 +54,16 @@ export function usePhotoSwipePager(
     const el = host.current;
     if (!el) return;
     const bundle = assetBundle.get();
-    const urls = photos.map((p) => bundle.url(p.image));
-    // The pager opens at once on what the grid has already decoded; a picture whose size is not
-    // known yet stands in at the screen's size and is laid out again when it arrives.
-    const dataSource: SlideData[] = urls.map((src, i) => {
-      const size = knownPictureSize(src) ?? { width: window.innerWidth, height: window.innerHeight };
-      // The placeholder of the opening flight is the grid's own copy, not a grey box.
-      return { src, msrc: src, width: size.width, height: size.height, alt: photos[i].title };
+    // The pager shows the full pictures and opens at once on what the grid has already decoded;
+    // a picture whose size is not known yet stands in at the screen's size and is laid out again
+    // when it arrives.
+    const dataSource: SlideData[] = photos.map((p) => {
+      const src = bundle.url(p.image);
+      const size = pictureSize(p.image) ??
+        knownPictureSize(src) ?? { width: window.innerWidth, height: window.innerHeight };
+      // The placeholder of the opening flight is the grid's thumbnail, not a grey box.
+      const msrc = pictureSources(p.image).src;
+      return { src, msrc, width: size.width, height: size.height, alt: p.title };
     });
     const pswp = new PhotoSwipe({
       dataSource,

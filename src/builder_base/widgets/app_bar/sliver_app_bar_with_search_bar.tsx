@@ -1,5 +1,5 @@
 import { AppBar } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appBarBackground, textStyleToCss } from '../../../toolkit/theme';
 import {
   argbToCss,
@@ -7,8 +7,8 @@ import {
   type TextStyleData,
   type ThemeData,
 } from '../../../toolkit/theme_data';
-import { assetBundle } from '../../../platform/assets';
 import { AppBarActions, toolbarHeight } from '../../helpers/app_bar_helpers';
+import { DecorationPicture } from '../decoration_picture';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { SearchBar } from './search_bar';
 
@@ -39,16 +39,6 @@ export function headerMetrics(t: number, h: number, s: number): HeaderMetrics {
   };
 }
 
-function imageCss(image: DecorationImageData | undefined): CSSProperties {
-  if (!image) return {};
-  return {
-    backgroundImage: `url("${assetBundle.get().url(image.asset)}")`,
-    backgroundSize: image.fit === 'fill' ? '100% 100%' : (image.fit ?? 'cover'),
-    backgroundPosition: image.alignment ?? 'center',
-    backgroundRepeat: 'no-repeat',
-  };
-}
-
 /** The header's background: the app bar picture over the full header height (h + t). */
 export function DecoratedFlexibleSpaceBar({
   height,
@@ -62,7 +52,7 @@ export function DecoratedFlexibleSpaceBar({
   return (
     <div className="flexible-space" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div style={{ width: '100%', height: height + statusInset }} />
-      <div style={{ position: 'absolute', inset: 0, ...imageCss(appBarImage) }} />
+      {appBarImage && <DecorationPicture image={appBarImage} header />}
     </div>
   );
 }

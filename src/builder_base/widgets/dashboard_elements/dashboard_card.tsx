@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { assetBundle } from '../../../platform/assets';
 import type { Navigator } from '../../../toolkit/navigator';
 import { useNavigator } from '../../../toolkit/navigator_hooks';
 import { textStyleToCss } from '../../../toolkit/theme';
+import { DecorationPicture } from '../decoration_picture';
 import {
   argbToCss,
   insetsToCss,
@@ -109,7 +109,6 @@ export function cardFrameStyle(
 
 function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
-  const src = card.image ? assetBundle.get().url(card.image.asset) : undefined;
   return (
     <div style={cardFrameStyle(card.margin, card.shape, card.cardColor)} data-card={card.key}>
       <ButtonBase
@@ -126,24 +125,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
           textAlign: 'start',
         }}
       >
-        {src && (
-          <img
-            src={src}
-            alt=""
-            decoding="async"
-            draggable={false}
-            // A missing picture leaves the card colour rather than a broken-image glyph.
-            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: card.image?.fit ?? 'cover',
-              objectPosition: card.image?.alignment ?? 'center',
-            }}
-          />
-        )}
+        {card.image && <DecorationPicture image={card.image} />}
         <span
           style={{
             position: 'relative',

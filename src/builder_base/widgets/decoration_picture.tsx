@@ -1,0 +1,41 @@
+import type { DecorationImageData } from '../../toolkit/theme_data';
+import { HEADER_SIZES, pictureSources } from '../helpers/picture_sources';
+
+/**
+ * A configured picture filling its positioned box, fitted and aligned as configured, drawn from
+ * its AVIF copies. A missing picture leaves the box's colour rather than a broken-image glyph.
+ * `header` marks a dashboard header: the screen's largest paint, asked for first, in the width
+ * the screen needs.
+ */
+export function DecorationPicture({
+  image,
+  header = false,
+}: {
+  image: DecorationImageData;
+  header?: boolean;
+}) {
+  const p = pictureSources(image.asset);
+  return (
+    <img
+      className={header ? 'header-picture' : undefined}
+      src={p.src}
+      srcSet={p.srcSet}
+      sizes={p.srcSet ? HEADER_SIZES : undefined}
+      width={p.width}
+      height={p.height}
+      alt=""
+      fetchPriority={header ? 'high' : undefined}
+      decoding={header ? undefined : 'async'}
+      draggable={false}
+      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: image.fit ?? 'cover',
+        objectPosition: image.alignment ?? 'center',
+      }}
+    />
+  );
+}
