@@ -18,7 +18,7 @@ export function TrackDownloadButton({ url, target }: { url: string; target: Down
   const cubit = useDownloadsCubit();
   const [status, percent] = useDownloads((s) => {
     const st = s.trackStatus(url);
-    return [st, st === 'downloading' ? (s.activePercent ?? 0) : 0] as const;
+    return [st, st === 'downloading' ? (s.percentOf(url) ?? 0) : 0] as const;
   });
   const download = () => cubit.downloadTrack(target.route, target.title, target.urls, url);
   switch (status) {

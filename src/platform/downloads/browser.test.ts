@@ -79,9 +79,32 @@ function server(file: Uint8Array, behaviours: Behaviour[]) {
   return { fetch: fetch as unknown as typeof globalThis.fetch, asked };
 }
 
-function build(fetch: typeof globalThis.fetch, caches = new MemoryCaches()) {
-  const adapter = new BrowserDownloads({ caches: caches as unknown as CacheStorage, fetch });
+/** `msPerFile`: how long each file seems to take, for the rate that picks the way a file is stored. */
+function build(fetch: typeof globalThis.fetch, caches = new MemoryCaches(), msPerFile = 10) {
+  let clock = 0;
+  const now = () => (clock += msPerFile / 2);
+  const adapter = new BrowserDownloads({ caches: caches as unknown as CacheStorage, fetch, now });
   return { adapter, caches };
+}
+
+const PRIMER = 'https://cdn.example/primer.mp3';
+
+/**
+ * An adapter whose first file arrived quickly, so the next files of up to a few megabytes are
+ * piped straight into storage; `behaviours` are for the file after the primer.
+ */
+function primed(file: Uint8Array, behaviours: Behaviour[]) {
+  const primer = server(fileOf(300_000), [{}]);
+  const next = server(file, behaviours);
+  const fetch = vi.fn((input: RequestInfo | URL, init?: RequestInit) =>
+    String(input) === PRIMER ? primer.fetch(input, init) : next.fetch(input, init),
+  ) as unknown as typeof globalThis.fetch;
+  const built = build(fetch);
+  return {
+    ...built,
+    asked: next.asked,
+    ready: built.adapter.download(PRIMER),
+  };
 }
 
 async function failureOf(p: Promise<unknown>): Promise<DownloadError> {
@@ -112,19 +135,52 @@ describe('storing one file', () => {
     expect((await again.load()).get(URL_A)).toBe(300_000);
   });
 
-  it.each([
+  const faults = [
     ['a 404', { status: 404 }, 'http', false],
     ['a 500', { status: 500 }, 'http', true],
     ['an HTML page served as audio', { type: 'text/html; charset=utf-8' }, 'notAudio', false],
     ['a body cut off before its declared length', { cutAt: 100_000 }, 'truncated', true],
     ['a connection reset mid-file', { resetAt: 128 * 1024 }, 'network', true],
-  ] as const)('%s stores nothing', async (_name, behaviour, kind, transient) => {
+  ] as const;
+
+  it.each(faults)('%s stores nothing', async (_name, behaviour, kind, transient) => {
     const { fetch } = server(fileOf(300_000), [behaviour]);
     const { adapter, caches } = build(fetch);
     const e = await failureOf(adapter.download(URL_A));
     expect([e.kind, e.transient]).toEqual([kind, transient]);
     expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
     expect(adapter.isStored(URL_A)).toBe(false);
+  });
+
+  it.each(faults)('%s stores nothing when the file is piped straight to storage', async (...c) => {
+    const [, behaviour, kind, transient] = c;
+    const { adapter, caches, ready } = primed(fileOf(300_000), [behaviour]);
+    await ready;
+    const e = await failureOf(adapter.download(URL_A));
+    expect([e.kind, e.transient]).toEqual([kind, transient]);
+    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([PRIMER]);
+    expect(adapter.isStored(URL_A)).toBe(false);
+  });
+
+  it('after a quick file, the next small one is piped whole to storage; after a slow one, counted', async () => {
+    const file = fileOf(300_000);
+    const quick = primed(file, [{}]);
+    await quick.ready;
+    const seen: number[] = [];
+    await quick.adapter.download(URL_A, { onProgress: (p) => seen.push(p.received) });
+    // Piped: no chunk passed the page, so there is nothing to report on the way.
+    expect(seen).toEqual([]);
+    expect(sameBytes(quick.caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+    expect((await build(server(file, []).fetch, quick.caches).adapter.load()).get(URL_A)).toBe(300_000);
+
+    // 300 kB in 10 s: the next file of that size would take longer than is worth hiding.
+    const slowServer = server(file, [{}, {}]);
+    const slow = build(slowServer.fetch, new MemoryCaches(), 10_000).adapter;
+    await slow.download(URL_B);
+    const counted: number[] = [];
+    await slow.download(URL_A, { onProgress: (p) => counted.push(p.received) });
+    expect(counted.length).toBeGreaterThan(2);
+    expect(counted.at(-1)).toBe(300_000);
   });
 
   it('a file of undeclared length counts as whole when its body ends cleanly', async () => {
@@ -134,16 +190,23 @@ describe('storing one file', () => {
     expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
   });
 
-  it('a stall after the headers ends the attempt as stalled after the wait', async () => {
-    vi.useFakeTimers();
-    const { adapter, caches } = build(server(fileOf(300_000), [{ hangAt: 64 * 1024 }]).fetch);
-    const attempt = failureOf(adapter.download(URL_A, { stallMs: 60_000 }));
-    await vi.advanceTimersByTimeAsync(59_000);
-    expect(adapter.isStored(URL_A)).toBe(false);
-    await vi.advanceTimersByTimeAsync(2_000);
-    expect((await attempt).kind).toBe('stalled');
-    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
-  });
+  it.each([false, true])(
+    'a stall after the headers ends as stalled after the wait (piped: %s)',
+    async (pipe) => {
+      vi.useFakeTimers();
+      const hang = [{ hangAt: 64 * 1024 }];
+      const { adapter, caches, ready } = pipe
+        ? primed(fileOf(300_000), hang)
+        : { ...build(server(fileOf(300_000), hang).fetch), ready: Promise.resolve() };
+      await ready;
+      const attempt = failureOf(adapter.download(URL_A, { stallMs: 60_000 }));
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(adapter.isStored(URL_A)).toBe(false);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect((await attempt).kind).toBe('stalled');
+      expect(caches.keysOf(DOWNLOADS_CACHE)).not.toContain(URL_A);
+    },
+  );
 
   it('cancelling stops the attempt and stores nothing', async () => {
     const { adapter, caches } = build(server(fileOf(300_000), [{ hangAt: 64 * 1024 }]).fetch);

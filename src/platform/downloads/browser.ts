@@ -24,10 +24,27 @@ export interface DownloadsEnvironment {
   caches: CacheStorage;
   fetch: typeof fetch;
   navigator?: Navigator;
+  /** Milliseconds, for the rate the last file arrived at. */
+  now?: () => number;
 }
+
+/**
+ * A file expected to arrive within this long is piped straight from the network into storage,
+ * unseen by the page (no progress worth showing); a slower one is counted chunk by chunk so its
+ * row shows its percent.
+ */
+export const PIPED_WITHIN_MS = 1500;
 
 function partKey(url: string, start: number): string {
   return `${PART_ORIGIN}${encodeURIComponent(url)}/${start}`;
+}
+
+/** The address a slice's key belongs to. */
+function partUrl(key: string): string | undefined {
+  if (!key.startsWith(PART_ORIGIN)) return undefined;
+  const rest = key.slice(PART_ORIGIN.length);
+  const cut = rest.lastIndexOf('/');
+  return cut > 0 ? decodeURIComponent(rest.slice(0, cut)) : undefined;
 }
 
 function partStart(key: string, url: string): number | undefined {
@@ -73,6 +90,11 @@ export class BrowserDownloads implements Downloads {
   private loading: Promise<ReadonlyMap<string, number>> | undefined;
   private readonly subject = new BehaviorSubject<ReadonlyMap<string, number>>(new Map());
   readonly stored: Observable<ReadonlyMap<string, number>> = this.subject.asObservable();
+  private readonly opened = new Map<string, Promise<Cache>>();
+  /** Addresses with slices kept from an interrupted attempt, read once. */
+  private sliced: Promise<Set<string>> | undefined;
+  /** Bytes per millisecond the last stored file arrived at, once one has. */
+  private rate: number | undefined;
 
   private readonly background: BrowserBackgroundFetch;
   readonly backgroundFetchEnded: Observable<BackgroundFetchEnd>;
@@ -97,13 +119,38 @@ export class BrowserDownloads implements Downloads {
     });
   }
 
+  /** Each store opened once: opening costs a round trip to the browser per file otherwise. */
+  private open(name: string): Promise<Cache> {
+    let c = this.opened.get(name);
+    if (!c) {
+      c = this.env.caches.open(name);
+      this.opened.set(name, c);
+      c.catch(() => this.opened.delete(name));
+    }
+    return c;
+  }
+
+  private slicedUrls(): Promise<Set<string>> {
+    this.sliced ??= this.open(PARTS_CACHE)
+      .then((parts) => parts.keys())
+      .then(
+        (keys) => new Set(keys.map((k) => partUrl(k.url)).filter((u): u is string => u !== undefined)),
+        () => new Set<string>(),
+      );
+    return this.sliced;
+  }
+
+  private now(): number {
+    return (this.env.now ?? (() => performance.now()))();
+  }
+
   load(): Promise<ReadonlyMap<string, number>> {
     this.loading ??= this.readIndex();
     return this.loading;
   }
 
   private async readIndex(): Promise<ReadonlyMap<string, number>> {
-    const cache = await this.env.caches.open(DOWNLOADS_CACHE);
+    const cache = await this.open(DOWNLOADS_CACHE);
     const keys = await cache.keys();
     const sizes = await Promise.all(
       keys.map(async (k) => {
@@ -154,15 +201,17 @@ export class BrowserDownloads implements Downloads {
     try {
       alive();
       const note = (e: DownloadError) => (failure ??= e);
+      const started = this.now();
       const { size, sliced } = await this.fetchAndStore(url, abort.signal, {
         alive,
         note,
         onProgress: options.onProgress,
       });
+      this.rate = size / Math.max(1, this.now() - started);
       // Stored from here on: the slices it was joined from are only tidied up after.
       this.index.set(url, size);
       this.publish();
-      if (sliced) await this.dropSlices(await this.env.caches.open(PARTS_CACHE), url).catch(() => undefined);
+      if (sliced) await this.dropSlices(await this.open(PARTS_CACHE), url).catch(() => undefined);
       return size;
     } catch (e) {
       throw failure ?? asDownloadError(e);
@@ -178,8 +227,12 @@ export class BrowserDownloads implements Downloads {
     hooks: AttemptHooks,
   ): Promise<{ size: number; sliced: boolean }> {
     const { alive, note, onProgress } = hooks;
-    const parts = await this.env.caches.open(PARTS_CACHE);
-    let slices = await this.slicesOf(parts, url);
+    const [parts, cache, sliced] = await Promise.all([
+      this.open(PARTS_CACHE),
+      this.open(DOWNLOADS_CACHE),
+      this.slicedUrls(),
+    ]);
+    let slices = sliced.has(url) ? await this.slicesOf(parts, url) : undefined;
     const headers: Record<string, string> = {};
     if (slices && slices.offset > 0) {
       headers['Range'] = `bytes=${slices.offset}-`;
@@ -215,6 +268,13 @@ export class BrowserDownloads implements Downloads {
     const type = response.headers.get('content-type') ?? 'audio/mpeg';
     const body = response.body;
     if (!body) throw new DownloadError('truncated', 'The answer had no body');
+    if (!slices && response.status === 200 && total !== undefined && this.quick(total)) {
+      // The answer itself goes to storage, its body never passing through the page; the stall
+      // timer set at the headers stands for the whole body. What was kept is then measured.
+      await cache.put(url, response);
+      await keptWhole(cache, url, total, note);
+      return { size: total, sliced: false };
+    }
     let received = start;
     const counted = body.pipeThrough(
       new TransformStream<Uint8Array, Uint8Array>({
@@ -231,7 +291,6 @@ export class BrowserDownloads implements Downloads {
       }),
     );
     onProgress?.({ received, total });
-    const cache = await this.env.caches.open(DOWNLOADS_CACHE);
     if (total === undefined || total <= SLICED_FROM_BYTES) {
       await cache.put(url, new Response(counted, { headers: storedHeaders(type, total) }));
       return { size: total ?? received, sliced: false };
@@ -241,12 +300,18 @@ export class BrowserDownloads implements Downloads {
       type,
       validator: response.headers.get('etag') ?? response.headers.get('last-modified') ?? undefined,
     };
+    sliced.add(url);
     await writeSlices(parts, url, counted.getReader(), start, meta, note);
     await cache.put(
       url,
       new Response(await joinSlices(parts, url, meta), { headers: storedHeaders(type, total) }),
     );
     return { size: total, sliced: true };
+  }
+
+  /** True when a file of `bytes` should arrive within `PIPED_WITHIN_MS` at the last file's rate. */
+  private quick(bytes: number): boolean {
+    return bytes <= SLICED_FROM_BYTES && this.rate !== undefined && bytes / this.rate <= PIPED_WITHIN_MS;
   }
 
   private async slicesOf(parts: Cache, url: string): Promise<Slices | undefined> {
@@ -277,12 +342,13 @@ export class BrowserDownloads implements Downloads {
   private async dropSlices(parts: Cache, url: string): Promise<void> {
     const keys = (await parts.keys()).filter((k) => partStart(k.url, url) !== undefined);
     await Promise.all(keys.map((k) => parts.delete(k)));
+    (await this.slicedUrls()).delete(url);
   }
 
   async remove(urls: readonly string[]): Promise<void> {
     await this.load();
-    const cache = await this.env.caches.open(DOWNLOADS_CACHE);
-    const parts = await this.env.caches.open(PARTS_CACHE);
+    const cache = await this.open(DOWNLOADS_CACHE);
+    const parts = await this.open(PARTS_CACHE);
     const slices = await parts.keys();
     await Promise.all(
       urls.map(async (url) => {
@@ -292,6 +358,8 @@ export class BrowserDownloads implements Downloads {
     );
     const gone = slices.filter((k) => urls.some((u) => partStart(k.url, u) !== undefined));
     await Promise.all(gone.map((k) => parts.delete(k)));
+    const sliced = await this.slicedUrls();
+    for (const u of urls) sliced.delete(u);
     this.publish();
   }
 
@@ -399,35 +467,35 @@ async function writeSlices(
     throw note(new DownloadError('truncated', 'More bytes arrived than declared'));
 }
 
-/** One stream over the slices in order, read from storage as the store consumes it. */
-async function joinSlices(parts: Cache, url: string, meta: SliceMeta): Promise<ReadableStream<Uint8Array>> {
+/**
+ * The whole file as one blob made of the stored slices in order: the browser joins them, so the
+ * bytes are not read into the page again.
+ */
+async function joinSlices(parts: Cache, url: string, meta: SliceMeta): Promise<Blob> {
   const starts: number[] = [];
   for (let s = 0; s < meta.total; s += SLICE_BYTES) starts.push(s);
-  let i = 0;
-  let current: ReadableStreamDefaultReader<Uint8Array> | undefined;
-  return new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      for (;;) {
-        if (!current) {
-          if (i >= starts.length) {
-            controller.close();
-            return;
-          }
-          const r = await parts.match(partKey(url, starts[i++]));
-          if (!r?.body) {
-            controller.error(new DownloadError('truncated', 'A slice of the file is missing'));
-            return;
-          }
-          current = r.body.getReader();
-        }
-        const next = await current.read();
-        if (next.done) {
-          current = undefined;
-          continue;
-        }
-        controller.enqueue(next.value);
-        return;
-      }
-    },
-  });
+  const blobs = await Promise.all(
+    starts.map(async (start) => {
+      const r = await parts.match(partKey(url, start));
+      if (!r) throw new DownloadError('truncated', 'A slice of the file is missing');
+      return r.blob();
+    }),
+  );
+  const whole = new Blob(blobs, { type: meta.type });
+  if (whole.size !== meta.total)
+    throw new DownloadError('truncated', `The slices hold ${whole.size} of ${meta.total} bytes`);
+  return whole;
+}
+
+/** A file stored as it arrived counts only when all its declared bytes are there; else it goes. */
+async function keptWhole(
+  cache: Cache,
+  url: string,
+  total: number,
+  note: (e: DownloadError) => DownloadError,
+): Promise<void> {
+  const size = (await (await cache.match(url))?.blob())?.size ?? 0;
+  if (size === total) return;
+  await cache.delete(url);
+  throw note(new DownloadError('truncated', `${size} of ${total} bytes arrived`));
 }

@@ -26,26 +26,33 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the download queue', () => {
-  it('downloads one track at a time in the order asked, with per-list figures', async () => {
+  it('downloads two tracks at a time in the order asked, with per-track and per-list figures', async () => {
     const { cubit, store } = buildCubit({ stored: { [A[1]]: 4 * MB } });
     await cubit.ready;
     cubit.downloadList('/a', 'Reciter A', A);
     cubit.downloadList('/b', 'Reciter B', B);
     await settle();
     // The stored track is skipped, never fetched again.
-    expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+    expect(store.pending.map((p) => p.url)).toEqual([A[0], A[2]]);
+    expect(cubit.state.trackStatus(B[0])).toBe('queued');
     store.progress(A[0], 1 * MB, 4 * MB);
     await vi.advanceTimersByTimeAsync(300);
     store.progress(A[0], 2 * MB, 4 * MB);
+    store.progress(A[2], 1 * MB, 5 * MB);
+    // Ticks within a step are drawn together at its end.
+    expect(cubit.state.percentOf(A[2])).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(250);
     expect(cubit.state.trackStatus(A[0])).toBe('downloading');
-    expect(cubit.state.activePercent).toBe(50);
+    expect([cubit.state.percentOf(A[0]), cubit.state.percentOf(A[2])]).toEqual([50, 20]);
     expect(cubit.state.progressOf(A)).toMatchObject({ stored: 1, total: 3, waiting: 2, downloading: true });
-    expect(cubit.state.progressOf(A).fraction).toBeCloseTo(1.5 / 3);
+    expect(cubit.state.progressOf(A).fraction).toBeCloseTo(1.7 / 3);
     store.answer(A[0], { bytes: 4 * MB });
     await settle();
+    expect(store.pending.map((p) => p.url)).toEqual([A[2], B[0]]);
+    expect(cubit.state.percentOf(A[0])).toBeUndefined();
     store.answer(A[2], { bytes: 5 * MB });
     await settle();
-    expect(store.pending.map((p) => p.url)).toEqual([B[0]]);
+    expect(store.pending.map((p) => p.url)).toEqual([B[0], B[1]]);
     expect(cubit.state.progressOf(A)).toMatchObject({
       stored: 3,
       total: 3,
@@ -73,7 +80,7 @@ describe('the download queue', () => {
     const again = buildCubit({ stored: { [A[0]]: MB }, prefs: first.prefs });
     await again.cubit.ready;
     await settle();
-    expect(again.store.pending.map((p) => p.url)).toEqual([A[1]]);
+    expect(again.store.pending.map((p) => p.url)).toEqual([A[1], A[2]]);
     expect(again.cubit.state.list('/a')?.title).toBe('Reciter A');
     expect(again.store.fetched).not.toContain(A[0]);
   });
@@ -188,6 +195,7 @@ describe('the download queue', () => {
     store.answer(A[0], { bytes: 3 * MB });
     await settle();
     expect(cubit.state.halted).toBe(QUOTA_MESSAGE);
+    // The other track on its way stops too; both stay queued.
     expect(store.pending).toHaveLength(0);
     expect(cubit.state.queue).toEqual(A);
     // The list no longer counts as downloading: its action offers to start again.
@@ -197,7 +205,7 @@ describe('the download queue', () => {
     await cubit.deleteTrack('https://cdn/old.mp3');
     await settle();
     expect(cubit.state.halted).toBeUndefined();
-    expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+    expect(store.pending.map((p) => p.url)).toEqual([A[0], A[1]]);
   });
 
   it('waits for the network instead of spending retries while offline', async () => {
@@ -227,7 +235,7 @@ describe('the download queue', () => {
     await settle();
     expect(cubit.state.stored.has(A[0])).toBe(true);
     expect(cubit.state.progressOf(A)).toMatchObject({ stored: 1, waiting: 0, downloading: false });
-    expect(store.pending.map((p) => p.url)).toEqual([B[0]]);
+    expect(store.pending.map((p) => p.url)).toEqual([B[0], B[1]]);
   });
 
   it('deleting a list while it downloads stops it, frees its tracks and forgets it', async () => {
@@ -240,7 +248,7 @@ describe('the download queue', () => {
     await settle();
     store.answer(A[0], { bytes: MB });
     await settle();
-    expect(store.pending.map((p) => p.url)).toEqual([A[1]]);
+    expect(store.pending.map((p) => p.url)).toEqual([A[1], A[2]]);
     await cubit.deleteList('/a');
     await settle();
     expect(cubit.state.list('/a')).toBeUndefined();
@@ -309,7 +317,7 @@ describe('lists through Background Fetch', () => {
     cubit.downloadList('/a', 'Reciter A', A);
     await settle();
     expect(store.backgroundFetches).toEqual([]);
-    expect(store.pending.map((p) => p.url)).toEqual([A[0]]);
+    expect(store.pending.map((p) => p.url)).toEqual([A[0], A[1]]);
     expect(cubit.state.queue).toEqual(A);
   });
 
@@ -322,7 +330,7 @@ describe('lists through Background Fetch', () => {
     cubit.downloadList('/a', 'Reciter A', A);
     await settle();
     expect(store.backgroundFetches).toEqual([]);
-    expect(store.pending.map((p) => p.url)).toEqual([B[0]]);
+    expect(store.pending.map((p) => p.url)).toEqual([B[0], A[2]]);
     expect(cubit.state.queue).toEqual([B[0], A[2]]);
   });
 

@@ -5,7 +5,7 @@ import { asDownloadError } from '../../../platform/downloads/integrity';
 import { preferences, type Preferences } from '../../../platform/preferences';
 import { Cubit } from '../../../toolkit/cubit';
 import { serviceSlot } from '../../../platform/service_slot';
-import { DownloadList, DownloadsState } from './downloads_state';
+import { DownloadList, DownloadsState, type TrackProgress } from './downloads_state';
 
 export const QUOTA_MESSAGE =
   'Not enough space on this device to download. Free some space or delete downloads.';
@@ -17,6 +17,11 @@ export const CELLULAR_CONFIRM_BYTES = 100_000_000;
 /** Guess of a track's size before any of the list is stored (a recitation at 64-128 kbit/s). */
 const GUESSED_TRACK_BYTES = 6_000_000;
 const PROGRESS_STEP_MS = 250;
+/**
+ * Tracks on their way at once: while one is being committed to storage the next one already
+ * arrives, so the link never waits for the disk.
+ */
+export const PARALLEL_DOWNLOADS = 2;
 const STORE_KEY = 'downloads_queue';
 const PERSIST_ASKED_KEY = 'downloads_persist_asked';
 /**
@@ -42,7 +47,7 @@ export interface DownloadsServices {
 }
 
 /**
- * The app-wide download queue: one track at a time in the order asked, saved so it resumes after
+ * The app-wide download queue: two tracks at a time in the order asked, saved so it resumes after
  * a reload, retried with back-off when the network or server fails for a while, stopped whole
  * when the device is full. Where the browser has Background Fetch a list goes to it instead; its
  * tracks stay queued (and shown waiting) until it ends, and then the in-app queue takes what it
@@ -52,13 +57,16 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   private readonly svc: Downloads;
   private readonly net: Connectivity;
   private readonly prefs: Preferences;
-  private running = false;
-  private current: AbortController | undefined;
+  /** The tracks on their way, each with its own stop. */
+  private readonly inFlight = new Map<string, AbortController>();
   private readonly attempts = new Map<string, number>();
   /** Tracks waiting out a back-off, with their timers. */
   private readonly backingOff = new Map<string, ReturnType<typeof setTimeout>>();
   /** Background fetch id (or a placeholder while the browser takes it) -> its tracks. */
   private readonly background = new Map<string, readonly string[]>();
+  /** Progress reported since the last redraw, drawn together at most every step. */
+  private readonly progressed = new Map<string, TrackProgress>();
+  private progressTimer: ReturnType<typeof setTimeout> | undefined;
   private lastProgress = 0;
   readonly ready: Promise<void>;
 
@@ -89,15 +97,16 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     this.own(this.svc.stored.subscribe((s) => this.emitIfOpen(this.state.copyWith({ stored: s }))));
     this.own(
       this.net.onConnectivityChanged.subscribe((c) => {
-        if (c !== 'none') void this.pump();
+        if (c !== 'none') this.pump();
       }),
     );
     this.own(this.svc.backgroundFetchEnded.subscribe((id) => this.backgroundFetchEnded(id)));
     this.own(() => {
-      this.current?.abort();
+      for (const c of this.inFlight.values()) c.abort();
       for (const t of this.backingOff.values()) clearTimeout(t);
+      clearTimeout(this.progressTimer);
     });
-    void this.pump();
+    this.pump();
   }
 
   private emitIfOpen(next: DownloadsState): void {
@@ -182,7 +191,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     } catch {
       // Refused (no permission, no room for it): the in-app queue takes the list.
       this.background.delete(starting);
-      void this.pump();
+      this.pump();
     }
   }
 
@@ -197,7 +206,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     const s = this.state;
     const drop = (u: string) => s.stored.has(u) || (stopped && urls.includes(u));
     this.update(s.copyWith({ queue: s.queue.filter((u) => !drop(u)) }));
-    void this.pump();
+    this.pump();
   }
 
   /** Stops the background fetches holding any of these tracks; resolves once they ended. */
@@ -235,7 +244,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
       if (!queue.includes(u)) queue.push(u);
     }
     this.update(s.copyWith({ queue, failed, halted: null }));
-    void this.pump();
+    this.pump();
   }
 
   private askPersistOnce(): void {
@@ -258,7 +267,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     }
     const s = this.state;
     this.update(s.copyWith({ queue: s.queue.filter((u) => !drop.has(u)) }));
-    if (s.active && drop.has(s.active)) this.current?.abort();
+    for (const [u, c] of this.inFlight) if (drop.has(u)) c.abort();
   }
 
   /** Deletes one stored track (or stops it, when it is on its way). */
@@ -275,7 +284,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   private roomFreed(): void {
     if (!this.state.halted || this.isClosed) return;
     this.update(this.state.copyWith({ halted: null }));
-    void this.pump();
+    this.pump();
   }
 
   /** Deletes what the list stored (tracks another list still holds stay) and forgets the list. */
@@ -302,57 +311,81 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   }
 
   private nextTrack(): string | undefined {
-    return this.state.queue.find((u) => !this.backingOff.has(u) && !this.inBackground(u));
+    return this.state.queue.find(
+      (u) => !this.backingOff.has(u) && !this.inFlight.has(u) && !this.inBackground(u),
+    );
   }
 
-  /** Runs the queue until it is empty, stopped, offline or handed to the background. */
-  private async pump(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      for (;;) {
-        if (this.isClosed || this.state.halted) return;
-        if (this.net.checkConnectivity() === 'none') return;
-        const url = this.nextTrack();
-        if (!url) return;
-        await this.downloadOne(url);
-      }
-    } finally {
-      this.running = false;
+  /** Starts tracks in queue order until enough are on their way, or it is empty, stopped or offline. */
+  private pump(): void {
+    while (this.inFlight.size < PARALLEL_DOWNLOADS) {
+      if (this.isClosed || this.state.halted) return;
+      if (this.net.checkConnectivity() === 'none') return;
+      const url = this.nextTrack();
+      if (!url) return;
+      void this.downloadOne(url).then(() => this.pump());
     }
   }
 
   private async downloadOne(url: string): Promise<void> {
     const abort = new AbortController();
-    this.current = abort;
-    this.lastProgress = 0;
-    this.update(this.state.copyWith({ active: url, received: 0, total: null }), false);
+    this.inFlight.set(url, abort);
+    this.setRunning(url, { received: 0, total: undefined });
     try {
       await this.svc.download(url, {
         signal: abort.signal,
         stallMs: STALL_MS,
-        onProgress: ({ received, total }) => {
-          const now = Date.now();
-          if (now - this.lastProgress < PROGRESS_STEP_MS && received !== total) return;
-          this.lastProgress = now;
-          this.emitIfOpen(this.state.copyWith({ received, total: total ?? null }));
-        },
+        onProgress: (p) => this.progress(url, p),
       });
       this.attempts.delete(url);
       this.finish(url);
     } catch (e) {
+      this.setRunning(url, undefined);
       this.failOne(url, asDownloadError(e), abort.signal.aborted);
     } finally {
-      this.current = undefined;
-      this.emitIfOpen(this.state.copyWith({ active: null, received: 0, total: null }));
+      this.inFlight.delete(url);
+      this.progressed.delete(url);
     }
   }
 
+  private setRunning(url: string, progress: TrackProgress | undefined): void {
+    const running = new Map(this.state.running);
+    if (progress) running.set(url, progress);
+    else running.delete(url);
+    this.emitIfOpen(this.state.copyWith({ running }));
+  }
+
+  /** Byte ticks are drawn at most every step (all running tracks at once), the end at once. */
+  private progress(url: string, p: TrackProgress): void {
+    this.progressed.set(url, p);
+    if (p.received === p.total) {
+      this.drawProgress();
+      return;
+    }
+    if (this.progressTimer !== undefined) return;
+    const wait = this.lastProgress + PROGRESS_STEP_MS - Date.now();
+    if (wait <= 0) this.drawProgress();
+    else this.progressTimer = setTimeout(() => this.drawProgress(), wait);
+  }
+
+  private drawProgress(): void {
+    clearTimeout(this.progressTimer);
+    this.progressTimer = undefined;
+    this.lastProgress = Date.now();
+    const running = new Map(this.state.running);
+    for (const [u, p] of this.progressed) if (running.has(u)) running.set(u, p);
+    this.progressed.clear();
+    this.emitIfOpen(this.state.copyWith({ running }));
+  }
+
+  /** Stored: one redraw takes it off the queue and out of the running ones. */
   private finish(url: string): void {
     const s = this.state;
     const failed = new Map(s.failed);
     failed.delete(url);
-    this.update(s.copyWith({ queue: s.queue.filter((u) => u !== url), failed }));
+    const running = new Map(s.running);
+    running.delete(url);
+    this.update(s.copyWith({ queue: s.queue.filter((u) => u !== url), failed, running }));
   }
 
   private failOne(url: string, error: ReturnType<typeof asDownloadError>, aborted: boolean): void {
@@ -360,8 +393,10 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     // Cancelled or deleted: the queue has already changed.
     if (aborted || error.kind === 'cancelled') return;
     if (error.kind === 'quota') {
-      // Nothing is lost: the track stays queued for when there is room.
+      // Nothing is lost: the track (and any other on its way, stopped) stays queued for when
+      // there is room.
       this.update(this.state.copyWith({ halted: QUOTA_MESSAGE }));
+      for (const [u, c] of this.inFlight) if (u !== url) c.abort();
       return;
     }
     if (error.transient && this.net.checkConnectivity() === 'none') return; // waits for the network
@@ -377,7 +412,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
         setTimeout(
           () => {
             this.backingOff.delete(url);
-            void this.pump();
+            this.pump();
           },
           RETRY_DELAYS_MS[tries - 1],
         ),

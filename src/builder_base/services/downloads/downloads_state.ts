@@ -16,18 +16,23 @@ export class DownloadList extends ValueRecord {
 
 export type TrackDownloadStatus = 'none' | 'queued' | 'downloading' | 'stored' | 'failed';
 
+/** How far a running track has come. */
+export interface TrackProgress {
+  readonly received: number;
+  /** The file's whole length, when the server declared it. */
+  readonly total: number | undefined;
+}
+
 /** What is stored, what waits, what runs and what failed; maps are replaced, never changed. */
 export class DownloadsState extends ValueRecord {
   constructor(
     /** Stored tracks: address -> bytes. */
     readonly stored: ReadonlyMap<string, number> = new Map(),
     readonly lists: readonly DownloadList[] = [],
-    /** Tracks waiting (the running one first while it runs), in order. */
+    /** Tracks waiting (the running ones included while they run), in order. */
     readonly queue: readonly string[] = [],
-    readonly active: string | undefined = undefined,
-    /** Of the running track. */
-    readonly received: number = 0,
-    readonly total: number | undefined = undefined,
+    /** The tracks on their way now, with how far each has come. */
+    readonly running: ReadonlyMap<string, TrackProgress> = new Map(),
     /** Tracks that failed (some wait for a retry by themselves): address -> reason. */
     readonly failed: ReadonlyMap<string, string> = new Map(),
     /** A message that stopped the whole queue (no room on the device). */
@@ -37,25 +42,14 @@ export class DownloadsState extends ValueRecord {
   }
 
   protected get props(): readonly unknown[] {
-    return [
-      this.stored,
-      this.lists,
-      this.queue,
-      this.active,
-      this.received,
-      this.total,
-      this.failed,
-      this.halted,
-    ];
+    return [this.stored, this.lists, this.queue, this.running, this.failed, this.halted];
   }
 
   copyWith(o: {
     stored?: ReadonlyMap<string, number>;
     lists?: readonly DownloadList[];
     queue?: readonly string[];
-    active?: string | null;
-    received?: number;
-    total?: number | null;
+    running?: ReadonlyMap<string, TrackProgress>;
     failed?: ReadonlyMap<string, string>;
     halted?: string | null;
   }): DownloadsState {
@@ -63,9 +57,7 @@ export class DownloadsState extends ValueRecord {
       o.stored ?? this.stored,
       o.lists ?? this.lists,
       o.queue ?? this.queue,
-      o.active === null ? undefined : (o.active ?? this.active),
-      o.received ?? this.received,
-      o.total === null ? undefined : (o.total ?? this.total),
+      o.running ?? this.running,
       o.failed ?? this.failed,
       o.halted === null ? undefined : (o.halted ?? this.halted),
     );
@@ -77,17 +69,24 @@ export class DownloadsState extends ValueRecord {
 
   trackStatus(url: string): TrackDownloadStatus {
     if (this.stored.has(url)) return 'stored';
-    if (this.active === url) return 'downloading';
+    if (this.running.has(url)) return 'downloading';
     // A failed track may still be queued for a later retry by itself; it shows as failed meanwhile.
     if (this.failed.has(url)) return 'failed';
     if (this.queue.includes(url)) return 'queued';
     return 'none';
   }
 
-  /** 0-100 for the running track, when its length is known. */
-  get activePercent(): number | undefined {
-    if (this.total === undefined || this.total <= 0) return undefined;
-    return Math.min(100, Math.floor((this.received / this.total) * 100));
+  /** 0-1 of a running track, when its length is known. */
+  private fractionOf(url: string): number | undefined {
+    const p = this.running.get(url);
+    if (!p || p.total === undefined || p.total <= 0) return undefined;
+    return Math.min(1, p.received / p.total);
+  }
+
+  /** 0-100 for a running track, when its length is known. */
+  percentOf(url: string): number | undefined {
+    const f = this.fractionOf(url);
+    return f === undefined ? undefined : Math.floor(f * 100);
   }
 
   /** Figures of one list's tracks. */
@@ -96,18 +95,21 @@ export class DownloadsState extends ValueRecord {
     let bytes = 0;
     let waiting = 0;
     let failed = 0;
-    for (const u of new Set(urls)) {
+    let partial = 0;
+    const queued = new Set(this.queue);
+    const unique = new Set(urls);
+    for (const u of unique) {
       const size = this.stored.get(u);
       if (size !== undefined) {
         stored += 1;
         bytes += size;
-      } else if (this.active === u) waiting += 1;
-      else if (this.failed.has(u)) failed += 1;
-      else if (this.queue.includes(u)) waiting += 1;
+      } else if (this.running.has(u)) {
+        waiting += 1;
+        partial += this.fractionOf(u) ?? 0;
+      } else if (this.failed.has(u)) failed += 1;
+      else if (queued.has(u)) waiting += 1;
     }
-    const total = new Set(urls).size;
-    const running = this.active !== undefined && urls.includes(this.active);
-    const partial = running && this.total ? Math.min(1, this.received / this.total) : 0;
+    const total = unique.size;
     return {
       stored,
       total,
