@@ -36,7 +36,7 @@ function idle(run: () => void): void {
   else setTimeout(run, 50);
 }
 
-/** Runs `run` in an idle period after the start screen (`startRoute`) is live. */
-export function afterStartScreen(startRoute: string, run: () => void): void {
-  void whenLive(startRoute).then(() => idle(run));
+/** Settles in an idle period after the start screen (`startRoute`) is live. */
+export function afterStartScreen(startRoute: string): Promise<void> {
+  return whenLive(startRoute).then(() => new Promise<void>((resolve) => idle(resolve)));
 }

@@ -14,12 +14,12 @@ import '@fontsource/lato/latin-700-italic.css';
 import '@fontsource/lato/latin-ext-700-italic.css';
 import '../main.css';
 import { createRoot } from 'react-dom/client';
-import { installAds } from '../builder_base/services/ads/init_ads';
+import { installAds } from '../builder_base/services/ads/install_ads';
 import { installMiniPlayer } from '../audio_widgets/mini_player';
 import { Config } from './config';
 import { startUp } from './helpers/start_up';
-import { startScreenIsLive } from './after_start';
-import './register_sw';
+import { afterStartScreen, startScreenIsLive } from './after_start';
+import { registerWhenStarted } from './register_sw';
 import { reloadOnChunkFailure } from './preload_reload';
 import { installStorageNotices } from './storage_notices';
 import { offerUpdates } from './update_offer';
@@ -73,6 +73,7 @@ function retirePrerendered(): void {
 }
 
 retirePrerendered();
+registerWhenStarted(afterStartScreen(Config.startRoute));
 installStorageNotices();
 installAds();
 offerUpdates();

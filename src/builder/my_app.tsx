@@ -125,12 +125,12 @@ export function MyApp({
   }, [state, appModel]);
   // Practice rules, a saved sleep timer and downloads left waiting come up once the start is done.
   useEffect(() => {
-    afterStartScreen(appModel.startRoute, () => {
-      import('./background_services').then(
+    afterStartScreen(appModel.startRoute)
+      .then(() => import('./background_services'))
+      .then(
         (m) => m.startBackgroundServices(),
         (error) => logs.get().developer(`Background services did not load: ${String(error)}`, 'app'),
       );
-    });
   }, [appModel]);
   return (
     <ValueProvider slot={appModelSlot} value={appModel}>

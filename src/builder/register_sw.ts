@@ -1,4 +1,4 @@
-// Registers the service worker once the app has painted (through Workbox's window library), and
+// Registers the service worker once the start screen is up (through Workbox's window library), and
 // tells the app when a new version is installed and waiting. The waiting version takes over when
 // the old one's windows are gone, or at once through `applyUpdate()`, which reloads onto it.
 import { logs } from '../platform/logs';
@@ -99,14 +99,12 @@ export function resetServiceWorkerForTests(): void {
   listeners.clear();
 }
 
-// The development server serves modules, not a build: no worker there.
-if (
-  import.meta.env.SERVICE_WORKER === true &&
-  typeof window !== 'undefined' &&
-  'serviceWorker' in navigator
-) {
-  const start = () => void registerServiceWorker();
-  // After load, so precaching never competes with the first screen's own requests.
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+/**
+ * Registers the worker of a build once the start screen is up and the page idle (`started`), so
+ * precaching never competes with the first screen's own requests. The development server serves
+ * modules, not a build: no worker there.
+ */
+export function registerWhenStarted(started: Promise<void>): void {
+  if (import.meta.env.SERVICE_WORKER !== true || !('serviceWorker' in navigator)) return;
+  void started.then(() => registerServiceWorker());
 }

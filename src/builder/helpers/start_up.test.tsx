@@ -15,6 +15,8 @@ import { fixtureConfig } from '../../builder_base/test_support/fixture_app';
 import { beforeSend, startUp } from './start_up';
 
 describe('start-up', () => {
+  // The start screen counts as up at once.
+  const started = () => Promise.resolve();
   let sentry: FakeCrashReporter;
   let flurry: FakeFlurryAgent;
   let log: FakeLogs;
@@ -43,7 +45,7 @@ describe('start-up', () => {
     const render = vi.fn<(root: ReactNode) => void>(() => {
       expect(flurry.events).toEqual([]);
     });
-    const { launched } = await startUp(fixtureConfig(), { render });
+    const { launched } = await startUp(fixtureConfig(), { render, started });
 
     expect(log.debugSilenced).toBe(true);
     expect(sentry.options).toMatchObject({
@@ -88,7 +90,7 @@ describe('start-up', () => {
 
   it('logs the bad build settings together, once, at start', async () => {
     firebaseCore.override(new FakeFirebaseCore());
-    await startUp(fixtureConfig(), { render: () => undefined }, [
+    await startUp(fixtureConfig(), { render: () => undefined, started }, [
       'VITE_SENTRY_DSN is not a URL',
       'VITE_AD_REPORTER_APP_KEY is not a UUID',
     ]);
@@ -103,7 +105,7 @@ describe('start-up', () => {
 
   it('adds the Analytics listener once Firebase has started', async () => {
     firebaseCore.override(new FakeFirebaseCore());
-    const { launched } = await startUp(fixtureConfig(), { render: () => undefined });
+    const { launched } = await startUp(fixtureConfig(), { render: () => undefined, started });
     releaseAds();
     await launched;
     await vi.waitFor(() => expect(NavigationController.instance.listeners).toEqual([Analytics.instance]));
@@ -114,7 +116,7 @@ describe('start-up', () => {
     firebaseCore.override(new FakeFirebaseCore());
     AppModel.initAdsImpl = () => Promise.reject(new Error('sdk down'));
     const render = vi.fn();
-    const { launched } = await startUp(fixtureConfig(), { render });
+    const { launched } = await startUp(fixtureConfig(), { render, started });
     await launched;
     expect(render).toHaveBeenCalledOnce();
     expect(sentry.captured.map((c) => c.hint)).toEqual([

@@ -8,6 +8,7 @@ import { AppModel } from '../../builder_base/models/app_model';
 import { Analytics } from '../../builder_base/services/firebase/analytics';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { captureException, logFlurryEvent } from '../../builder_base/services/reporting';
+import { afterStartScreen } from '../after_start';
 import { MyApp } from '../my_app';
 
 /** The configuration statics start-up reads (`Config`). */
@@ -95,6 +96,8 @@ export function beforeSend(event: SentryEventLike, hint: unknown): SentryEventLi
 export interface StartUpHooks {
   /** Runs the root view (the app's first frame follows). */
   render(root: ReactNode): void;
+  /** Settles once the start screen is up and the page idle: the ads start-up waits for it. */
+  started?: (startRoute: string) => Promise<void>;
 }
 
 /**
@@ -119,11 +122,12 @@ export async function startUp(
   let launched: Promise<void> = Promise.resolve();
   const appRunner = () => {
     // The first screen never waits for the ads SDK: the root app runs at once and the ads start
-    // beside it (no ad view shows before they are ready, and the consent form still comes
-    // before any ad loads). Firebase, Flurry and the launch event follow the ads start-up.
+    // once it is up and the page is idle (no ad view shows before they are ready, and the
+    // consent form still comes before any ad loads). Firebase, Flurry and the launch event
+    // follow the ads start-up.
     hooks.render(<MyApp appModel={appModel} />);
-    launched = appModel
-      .initAds()
+    launched = (hooks.started ?? afterStartScreen)(appModel.startRoute)
+      .then(() => appModel.initAds())
       .catch((error) =>
         captureException(error, { hint: { 'Exception in ads initialization: ': String(error) } }),
       )

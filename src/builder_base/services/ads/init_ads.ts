@@ -1,4 +1,4 @@
-import { AppModel } from '../../models/app_model';
+import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { NavigationController } from '../navigation_controller';
 import { captureException } from '../reporting';
@@ -7,15 +7,12 @@ import { logs } from '../../../platform/logs';
 import { AdmobInterstitial, AdmobBanner } from './admob_controllers';
 import type { AdsInit } from './ads_init';
 import { BannerManager } from './banner_manager';
-import { BottomBanner } from './bottom_banner';
 import { GoogleMobileAdsConsent } from './consent/google_mobile_ads_consent';
 import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
-import { bottomBannerSlot } from '../../widgets/bottom_banner_slot';
 import { nativeAdCardSources } from '../../widgets/dashboard_elements/native_ad_sources';
 import { adsReady } from './ads_ready';
-import { createElement } from 'react';
 
 /** Ads need Android 4.4W (API 20) or later. */
 export const minimumAdsApiLevel = 20;
@@ -75,11 +72,4 @@ export async function initAds(app: AppModel): Promise<void> {
     nativeAdCardSources.changed();
     adsReady.markReady();
   }
-}
-
-/** Installs the ads start-up and the ad views into the app's hooks. */
-export function installAds(): void {
-  AppModel.initAdsImpl = initAds;
-  bottomBannerSlot.render = (model) => createElement(BottomBanner, { model });
-  NativeAdManager.instance.registerWithCards();
 }
