@@ -173,6 +173,18 @@ function startScreenPrerender(): Plugin {
   };
 }
 
+/**
+ * MUI's theme provider without the CSS-variables colour-scheme machinery, which this app never
+ * turns on (its themes have no `colorSchemes` or `cssVariables`): the public provider carries both
+ * kinds, so the start screen would download the unused one. The unit tests share this.
+ */
+export const muiNoVarsAliases = [
+  {
+    find: '@mui/material/styles/ThemeProviderNoVars',
+    replacement: resolve('node_modules/@mui/material/styles/ThemeProviderNoVars.mjs'),
+  },
+];
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const headers = hostHeaders(env, streamOrigins());
@@ -182,6 +194,7 @@ export default defineConfig(({ mode, command }) => {
     // Every build has a service worker, whatever NODE_ENV says (a build started from a test
     // runner inherits NODE_ENV=test); the development server has none.
     define: { 'import.meta.env.SERVICE_WORKER': JSON.stringify(command === 'build') },
+    resolve: { alias: muiNoVarsAliases },
     plugins: [
       react(),
       cspMeta(contentSecurityPolicy(env, { header: false, streams: streamOrigins() })),

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { picturePipeline } from './scripts/pictures.mjs';
+import { muiNoVarsAliases } from './vite.config';
 
 export default defineConfig({
   plugins: [react(), picturePipeline()],
+  resolve: { alias: muiNoVarsAliases },
   test: {
     projects: [
       {

@@ -1,12 +1,11 @@
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { ValueProvider } from '../toolkit/cubit_react';
 import { Navigator, type NavigatorObserver, type RouteBuilder } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
 import { keepPrepared } from '../toolkit/navigator_preparation';
 import { SnackBarHost, showSnackBar } from '../toolkit/snack_bar';
-import { toMuiTheme } from '../toolkit/theme';
+import { ThemeProvider, toMuiTheme } from '../toolkit/theme';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelSlot } from '../builder_base/models/app_model_slot';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';

@@ -1,4 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+// The themes here never use CSS variables or colour schemes (see muiNoVarsAliases in vite.config).
+import ThemeProviderNoVars from '@mui/material/styles/ThemeProviderNoVars';
 import { argbAlpha, argbToCss, type TextStyleData, type ThemeData } from './theme_data';
 
 declare module '@mui/material/styles' {
@@ -10,6 +12,9 @@ declare module '@mui/material/styles' {
     appTheme?: ThemeData;
   }
 }
+
+/** The provider of the themes `toMuiTheme` makes. */
+export const ThemeProvider = ThemeProviderNoVars;
 
 /** CSS properties for a configured text style (absent fields inherit). */
 export function textStyleToCss(s: TextStyleData | undefined): Record<string, string | number> {

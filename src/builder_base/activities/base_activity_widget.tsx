@@ -1,10 +1,9 @@
 import { AppBar } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { CrossFade } from '../../toolkit/cross_fade';
 import { CubitProvider, useCubit, useMaybeProvided, useProvided } from '../../toolkit/cubit_react';
 import { useMaybeNavigator } from '../../toolkit/navigator_hooks';
-import { appBarBackground, appBarElevation, fontStack, toMuiTheme } from '../../toolkit/theme';
+import { appBarBackground, appBarElevation, fontStack, ThemeProvider, toMuiTheme } from '../../toolkit/theme';
 import { argbToCss, type DecorationImageData, type ThemeData } from '../../toolkit/theme_data';
 import { logs } from '../../platform/logs';
 import {
