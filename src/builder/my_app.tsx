@@ -19,7 +19,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RateApp } from '../builder_base/services/rate_app';
 import { RouteObserver, html5GameObserverSlot } from '../builder_base/services/route_observer';
 import { SentryNavigatorObserver } from '../builder_base/services/sentry_navigator_observer';
-import { startPlaybackResume } from '../audio_utilities/resume/restore_player_route';
+import { reopenSavedPlayer } from '../audio_utilities/resume/restore_player_route';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { playingNow } from './update_offer';
 import { afterStartScreen } from './after_start';
@@ -95,7 +95,7 @@ export function createMyAppState(
     exitGuardMs: EXIT_GRACE_MS,
   });
   NavigationController.instance.appNavigator = navigator;
-  startPlaybackResume(navigator, globalAudioPlayer, appModel.startRoute);
+  reopenSavedPlayer(navigator, appModel.startRoute);
   return { navigator, globalAudioPlayer, html5GameObserver };
 }
 
@@ -122,12 +122,13 @@ export function MyApp({
     if (import.meta.env.MODE === 'test') return;
     return keepPrepared(state.navigator, dashboardsReachableFromStart(appModel));
   }, [state, appModel]);
-  // Practice rules, a saved sleep timer and downloads left waiting come up once the start is done.
+  // Practice rules, a saved sleep timer, the resume recorder and downloads left waiting come up
+  // once the start is done.
   useEffect(() => {
     afterStartScreen(appModel.startRoute)
       .then(() => import('./background_services'))
       .then(
-        (m) => m.startBackgroundServices(),
+        (m) => m.startBackgroundServices(state.globalAudioPlayer),
         (error) => logs.get().developer(`Background services did not load: ${String(error)}`, 'app'),
       );
   }, [appModel]);

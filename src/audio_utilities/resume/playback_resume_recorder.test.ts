@@ -25,7 +25,7 @@ import { AudioMetaModel, AudioModel, AudioSourceType } from '../../content_sourc
 import { NowPlayingCubit } from '../now_playing/now_playing_cubit';
 import { PlaybackResumeRecorder, RESUME_SAVE_INTERVAL_MS } from './playback_resume_recorder';
 import { PLAYBACK_RESUME_KEY, PlaybackResumeStore } from './playback_resume_store';
-import { startPlaybackResume } from './restore_player_route';
+import { reopenSavedPlayer } from './restore_player_route';
 
 let engines: FakeAudioEngineFactory;
 let prefs: FakePreferences;
@@ -176,7 +176,8 @@ describe('reopening the active list at launch', () => {
     prefs.values.set(PLAYBACK_RESUME_KEY, JSON.stringify(saved));
     const navigator = new Navigator({ routes, initialRoute: '/' });
     if (address) void navigator.pushNamed(address);
-    closing.push(startPlaybackResume(navigator, global, '/', store));
+    reopenSavedPlayer(navigator, '/', store);
+    closing.push(new PlaybackResumeRecorder(global, store));
     return navigator;
   }
 
