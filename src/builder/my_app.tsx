@@ -131,7 +131,7 @@ export function MyApp({
         (m) => m.startBackgroundServices(state.globalAudioPlayer),
         (error) => logs.get().developer(`Background services did not load: ${String(error)}`, 'app'),
       );
-  }, [appModel]);
+  }, [state, appModel]);
   return (
     <ValueProvider slot={appModelSlot} value={appModel}>
       <ValueProvider slot={html5GameObserverSlot} value={state.html5GameObserver}>
