@@ -321,7 +321,7 @@ export async function boundarySilence(ctx) {
       }
       return {
         name: withRuns(
-          `silence added at a track boundary, at the output (less the files' own ${inFiles.toFixed(0)} ms), limit`,
+          `silence added at a track boundary, at the output (less the files' own ${inFiles.toFixed(0)} ms; below 0: the next track starts inside that silence), limit`,
           gaps,
           runs,
         ),

@@ -1,7 +1,8 @@
 // PDF reader figures, in the running app on a phone-sized, CPU-throttled Chromium:
 //  - open: from the tap on the "Tajwid" card to page 1 painted in the reader (the reader sets the
-//    performance mark "pdf-first-page-painted"), beside pdf.js alone fetching the same file and
-//    painting page 1 into a bare canvas at the same resolution, in the same browser and run;
+//    performance mark "pdf-first-page-painted"), beside a tap on a bare page's button that has
+//    pdf.js alone fetch the same file and paint page 1 into a bare canvas at the same resolution
+//    (same touch input and throttling, runs alternating, each in a fresh context);
 //  - memory: the JS heap (after a forced collection) once ">" has paged through the whole book,
 //    beside the heap with page 1 open, and the canvases still alive at the end;
 //  - scrolling a 600-page book of mixed page sizes (made with pdf-lib, served in place of the
@@ -9,6 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { mixedSizeBook } from '../e2e/fixtures/pdf_books.mjs';
+import { withRuns } from './support/stats.mjs';
 import { until as untilTrue } from './support/until.mjs';
 
 const require = createRequire(import.meta.url);
@@ -19,7 +21,7 @@ const BOOK = 'downloaded_assets/pdfreader_1722490615_578e23d137/file_17224906157
 const PROBE = `(() => {
   try { localStorage.setItem('test_ads', JSON.stringify({ fill: ['banner'] })); } catch {}
   window.__pdfProbe = { tapAt: 0 };
-  document.addEventListener('pointerdown', (e) => { window.__pdfProbe.tapAt = performance.now(); }, true);
+  document.addEventListener('pointerdown', (e) => { window.__pdfProbe.tapAt = e.timeStamp; }, true);
 })();`;
 
 const until = (fn, timeoutMs = 30000, stepMs = 25) => untilTrue(fn, timeoutMs, stepMs);
@@ -32,13 +34,42 @@ async function routePdfJs(context, baseUrl) {
   await context.route(`${baseUrl}/__bench/pdf.worker.mjs`, (r) =>
     r.fulfill({ body: readFileSync(PDFJS_WORKER), contentType: 'text/javascript' }),
   );
-  await context.route(`${baseUrl}/__bench/blank.html`, (r) =>
+  await context.route(`${baseUrl}/__bench/bare_pdf.html`, (r) =>
     r.fulfill({
-      body: '<!doctype html><meta charset="utf-8"><body style="margin:0"></body>',
+      body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<body style="margin:0"><button id="open" style="width:120px;height:48px;margin:40px">Open</button>
+<script type="module" src="/__bench/bare_pdf.js"></script></body>`,
       contentType: 'text/html',
     }),
   );
+  await context.route(`${baseUrl}/__bench/bare_pdf.js`, (r) =>
+    r.fulfill({ body: BARE_PDF, contentType: 'text/javascript' }),
+  );
 }
+
+/** The bare peer: on the tap, pdf.js, its worker and the book come down and page 1 is painted. */
+const BARE_PDF = `
+window.__bare = { tapAt: 0, painted: 0 };
+document.addEventListener('pointerdown', (e) => { window.__bare.tapAt = e.timeStamp; }, true);
+document.getElementById('open').addEventListener('click', async () => {
+  const [pdfjs, data] = await Promise.all([
+    import('/__bench/pdf.mjs'),
+    fetch('/${BOOK}').then((r) => r.arrayBuffer()),
+  ]);
+  pdfjs.GlobalWorkerOptions.workerPort = new Worker('/__bench/pdf.worker.mjs', { type: 'module' });
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(data), isEvalSupported: false }).promise;
+  const p = await doc.getPage(1);
+  // The reader's page 1: the view width less 16 pixels, at the device's pixel ratio.
+  const scale = ((innerWidth - 16) * devicePixelRatio) / p.getViewport({ scale: 1 }).width;
+  const viewport = p.getViewport({ scale });
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = innerWidth - 16 + 'px';
+  document.body.appendChild(canvas);
+  await p.render({ canvas, viewport }).promise;
+  window.__bare.painted = performance.now();
+});`;
 
 async function openTime(ctx) {
   const phone = await ctx.newPhone(ctx.browser, { initScript: PROBE });
@@ -48,7 +79,7 @@ async function openTime(ctx) {
     const card = page.getByText('Tajwid', { exact: true }).first();
     await card.waitFor();
     await page.waitForTimeout(300);
-    await card.click();
+    await card.tap();
     const ms = await until(() =>
       page.evaluate(() => {
         const mark = performance.getEntriesByName('pdf-first-page-painted')[0];
@@ -66,26 +97,12 @@ async function bareTime(ctx) {
   try {
     const { page, context } = phone;
     await routePdfJs(context, ctx.baseUrl);
-    await page.goto(`${ctx.baseUrl}/__bench/blank.html`);
-    return await page.evaluate(async (book) => {
-      const t0 = performance.now();
-      const pdfjs = await import('/__bench/pdf.mjs');
-      pdfjs.GlobalWorkerOptions.workerPort = new Worker('/__bench/pdf.worker.mjs', { type: 'module' });
-      const data = new Uint8Array(await (await fetch('/' + book)).arrayBuffer());
-      const doc = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
-      const p = await doc.getPage(1);
-      // The reader's page 1: the view width less 16 pixels, at the device's pixel ratio.
-      const scale = ((innerWidth - 16) * devicePixelRatio) / p.getViewport({ scale: 1 }).width;
-      const viewport = p.getViewport({ scale });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      canvas.style.width = innerWidth - 16 + 'px';
-      document.body.appendChild(canvas);
-      await p.render({ canvas, viewport }).promise;
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      return performance.now() - t0;
-    }, BOOK);
+    await page.goto(`${ctx.baseUrl}/__bench/bare_pdf.html`);
+    await page.waitForTimeout(300);
+    await page.locator('#open').tap();
+    return await until(() =>
+      page.evaluate(() => window.__bare.painted && window.__bare.painted - window.__bare.tapAt),
+    );
   } finally {
     await phone.close();
   }
@@ -166,13 +183,35 @@ async function mixedBookScroll(ctx, bytes) {
   }
 }
 
-export default async function benchPdf(ctx) {
+/** A run that fails counts as missing, and says why. */
+async function orNaN(what, fn) {
+  try {
+    return await fn();
+  } catch (e) {
+    console.log(`  ${what}: a run failed (${String(e?.message ?? e).split('\n')[0]})`);
+    return NaN;
+  }
+}
+
+/** Tap to page 1, the app beside bare pdf.js, alternating. */
+export async function openFigure(ctx) {
   const app = [];
   const bare = [];
   for (let i = 0; i < ctx.runs; i++) {
-    app.push(await openTime(ctx));
-    bare.push(await bareTime(ctx));
+    app.push(await orNaN('app open', () => openTime(ctx)));
+    bare.push(await orNaN('bare open', () => bareTime(ctx)));
   }
+  return {
+    name: withRuns('PDF: tap on "Tajwid" to page 1 painted (peer: tap on a bare pdf.js page)', app, ctx.runs),
+    value: ctx.median(app),
+    peer: ctx.median(bare),
+    unit: 'ms',
+    target: '<= 1.2x',
+  };
+}
+
+export default async function benchPdf(ctx) {
+  const open = await openFigure(ctx);
   const mem = await heapAfterPaging(ctx);
   const book = await mixedSizeBook(600);
   const scrolls = [];
@@ -190,13 +229,7 @@ export default async function benchPdf(ctx) {
       unit: '',
       target: '== 0',
     },
-    {
-      name: 'PDF: tap on "Tajwid" to page 1 painted (peer: pdf.js into a bare canvas)',
-      value: ctx.median(app),
-      peer: ctx.median(bare),
-      unit: 'ms',
-      target: '<= 1.2x',
-    },
+    open,
     {
       name: `PDF: JS heap after paging through all ${mem.total} pages (peer: page 1 open)`,
       value: mem.atEnd,

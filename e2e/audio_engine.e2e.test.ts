@@ -63,7 +63,7 @@ beforeAll(async () => {
         contentType: 'text/html',
         body: '<!doctype html><title>engine</title><body></body>',
       });
-    if (/\/t[01]\.mp3$/.test(url)) {
+    if (/\/t[0-2]\.mp3$/.test(url)) {
       // Byte ranges, as a stream host (and the app's service worker) answer them: seeking needs them.
       const m = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
       if (!m)
@@ -222,4 +222,36 @@ describe('the next track is preloaded only when it cannot starve the current one
       await page.evaluate(() => Reflect.deleteProperty(navigator, 'connection'));
     }
   }, 30_000);
+});
+
+describe('a track boundary is a handover', () => {
+  it('starts the next track before the current one has ended, and only the track that follows', async () => {
+    const d = await browserDriver();
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const seen: string[] = [];
+      w.__seen = seen;
+      for (const type of ['play', 'ended'])
+        document.addEventListener(
+          type,
+          (e) => seen.push(`${type} ${(e.target as HTMLAudioElement).src.slice(-6)}`),
+          true,
+        );
+    });
+    const tracks = [d.tracks[0], d.tracks[1], `${base}/t2.mp3`];
+    await d.call({ op: 'setAudioSources', uris: tracks });
+    await d.call({ op: 'play' });
+    await expect.poll(async () => (await buffering()).standbySrc, { timeout: 10_000 }).toMatch(/\/t1\.mp3$/);
+    await d.call({ op: 'seek', position: TRACK_MS - 1_500 });
+    await d.until('the second track', (x) => x.currentIndex === 1 && x.position > 300, 10_000);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    // The next element was playing before the end of the one it follows was reported.
+    expect(seen.indexOf('play t1.mp3')).toBeGreaterThanOrEqual(0);
+    expect(seen.indexOf('play t1.mp3')).toBeLessThan(seen.indexOf('ended t0.mp3'));
+
+    // Back from the third track to the first: the standby holds the second again, not the third.
+    await d.call({ op: 'seek', position: 0, index: 2 });
+    await d.call({ op: 'seek', position: 0, index: 0 });
+    await expect.poll(async () => (await buffering()).standbySrc, { timeout: 10_000 }).toMatch(/\/t1\.mp3$/);
+  }, 40_000);
 });

@@ -17,6 +17,13 @@ const OPEN_TIMEOUT_MS = 15_000;
 /** The next track is preloaded in the current one's last 30 s even when it is not all buffered. */
 const PRELOAD_LAST_MS = 30_000;
 const BUFFERED_END_SLACK_MS = 500;
+/**
+ * The next track is started this much before the current one ends at most, so the two never
+ * sound together for long; under the practice rules' turn-back before a track's end.
+ */
+const HANDOVER_MAX_LEAD_MS = 240;
+/** An element's start latency (play to its clock running) until one has been timed. */
+const DEFAULT_START_LATENCY_MS = 60;
 
 /** The browser's data saver ("Save-Data"). */
 function saveData(): boolean {
@@ -44,6 +51,17 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   private readonly cleanups: Array<() => void> = [];
   /** Opens still waiting for their metadata; a stop ends them so no caller waits on a dead load. */
   private readonly pendingOpens = new Set<(error: PlayerError) => void>();
+  /**
+   * A track boundary is a handover: the next element is started ahead by its own start latency,
+   * so its first sample follows the last one of the current track instead of waiting for 'ended'
+   * and then for the new element's output to start.
+   */
+  private handoverTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The element handed over from, sounding its last moments. */
+  private playingOut: PitchAudio | undefined;
+  /** Milliseconds from play() on a loaded element to its clock running, as last timed. */
+  private startLatency = DEFAULT_START_LATENCY_MS;
+  private startTiming: { el: PitchAudio; at: number; from: number } | undefined;
 
   constructor(private readonly resolve: (uri: string) => string = defaultResolve) {
     super();
@@ -117,10 +135,14 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
         if (this.s.playing) this.maybePreloadNext();
       }),
     );
-    on(
-      'ended',
-      ifCurrent(() => this.onEnded()),
-    );
+    on('ended', () => {
+      if (this.s.disposed) return;
+      if (el === this.current) this.onEnded();
+      else if (el === this.playingOut) {
+        this.playingOut = undefined;
+        if (this.s.playing) this.maybePreloadNext();
+      }
+    });
     on(
       'pause',
       ifCurrent(() => {
@@ -181,8 +203,13 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     this.standby.loop = false;
   }
 
-  /** Points the current element at track `index`; resolves once its metadata is known. */
-  private openCurrent(index: number, position: number): Promise<void> {
+  /**
+   * Points the current element at track `index`; resolves once its metadata is known. In a
+   * handover the element handed over from goes on to its end.
+   */
+  private openCurrent(index: number, position: number, { handover = false } = {}): Promise<void> {
+    this.cancelHandover();
+    if (!handover) this.releasePlayingOut();
     const src = this.s.sequence[index];
     this.s.setIndex(index);
     this.s.setDuration(undefined);
@@ -192,15 +219,19 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     const el = this.current;
     if (this.preloaded === index && this.standby.getAttribute('src')) {
       // The next track is already loaded in the standby element: swap.
-      this.switching = true;
-      el.pause();
-      this.switching = false;
+      if (handover) this.playingOut = el;
+      else {
+        this.switching = true;
+        el.pause();
+        this.switching = false;
+      }
       this.active = 1 - this.active;
       this.preloaded = undefined;
       this.markActive();
       this.applyElementSettings();
       const now = this.current;
-      if (position > 0 || now.currentTime !== 0) now.currentTime = position / 1000;
+      // A handover has started the element already, from its start.
+      if (!handover && (position > 0 || now.currentTime !== 0)) now.currentTime = position / 1000;
       if (now.readyState >= HTMLMediaElement.HAVE_METADATA) {
         this.readDuration();
         this.s.processingState =
@@ -283,18 +314,15 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
 
   /** Loads the track after the current one into the standby element. */
   private preloadNext(): void {
-    const i = this.s.currentIndex;
-    if (i === undefined || this.s.disposed) return;
-    let next = i + 1;
-    if (next >= this.s.sequence.length) {
-      if (this.s.loopMode !== LoopMode.all || this.s.sequence.length < 2) return;
-      next = 0;
-    }
+    const next = this.followingIndex();
+    if (next === undefined || this.s.disposed) return;
     if (this.preloaded === next) return;
+    const el = this.standby;
+    // Still sounding the end of the track handed over from: its 'ended' preloads.
+    if (el === this.playingOut) return;
     const src = this.s.sequence[next];
     const url = this.urlOf(src);
     if (!url) return;
-    const el = this.standby;
     el.src = url;
     el.load();
     this.preloaded = next;
@@ -303,6 +331,11 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   private async startPlayback(): Promise<void> {
     const el = this.current;
     this.applyElementSettings();
+    // Only a start with its data at hand tells the element's own latency.
+    const timing =
+      el.paused && el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA
+        ? { el, at: performance.now(), from: el.currentTime }
+        : undefined;
     try {
       await el.play();
     } catch (e) {
@@ -314,8 +347,91 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       this.s.emitEvent(new PlayerError(0, String((e as Error)?.message ?? e), this.s.currentIndex));
       return;
     }
+    if (timing) this.startTiming = timing;
     this.startTicker();
     this.maybePreloadNext();
+  }
+
+  /** Once the clock has run a while, works back to when it started. */
+  private timeStart(): void {
+    const t = this.startTiming;
+    if (!t) return;
+    if (t.el !== this.current || t.el.paused) {
+      this.startTiming = undefined;
+      return;
+    }
+    const ran = t.el.currentTime - t.from;
+    if (ran < 0.3) return;
+    this.startTiming = undefined;
+    const latency = performance.now() - (ran * 1000) / t.el.playbackRate - t.at;
+    if (latency >= 0 && latency < 1000) this.startLatency = latency;
+  }
+
+  /** The track after the current one in the list (round to the first with loop all), if any. */
+  private followingIndex(): number | undefined {
+    const i = this.s.currentIndex;
+    if (i === undefined) return undefined;
+    if (i + 1 < this.s.sequence.length) return i + 1;
+    return this.s.loopMode === LoopMode.all && this.s.sequence.length > 1 ? 0 : undefined;
+  }
+
+  /** The track that plays when the current one ends, if another one does. */
+  private nextIndex(): number | undefined {
+    return this.s.loopMode === LoopMode.one ? undefined : this.followingIndex();
+  }
+
+  /** Milliseconds before the current track ends at which its preloaded successor starts, if ready. */
+  private handoverLead(): number | undefined {
+    const next = this.nextIndex();
+    const el = this.current;
+    if (!this.s.playing || next === undefined || this.preloaded !== next || el.paused) return undefined;
+    if (!Number.isFinite(el.duration) || this.standby.readyState < HTMLMediaElement.HAVE_FUTURE_DATA)
+      return undefined;
+    const left = ((el.duration - el.currentTime) * 1000) / el.playbackRate;
+    return left - Math.min(this.startLatency, HANDOVER_MAX_LEAD_MS);
+  }
+
+  /** Near the end, a timer starts the next track on time; earlier ticks leave it to later ones. */
+  private scheduleHandover(period: number): void {
+    this.cancelHandover();
+    const wait = this.handoverLead();
+    if (wait === undefined || wait > 2 * period) return;
+    this.handoverTimer = setTimeout(() => this.handOver(), Math.max(0, wait));
+  }
+
+  private handOver(): void {
+    this.handoverTimer = undefined;
+    const wait = this.handoverLead();
+    if (wait === undefined) return;
+    // Moved back meanwhile, or the timer came early.
+    if (wait > 20) {
+      this.handoverTimer = setTimeout(() => this.handOver(), wait);
+      return;
+    }
+    // The sound first: what the new track's state sets off on the page comes after.
+    const el = this.standby;
+    if (el.currentTime !== 0) el.currentTime = 0;
+    this.startTiming = { el, at: performance.now(), from: 0 };
+    el.play().catch(() => undefined);
+    void this.openCurrent(this.nextIndex()!, 0, { handover: true }).then(
+      () => (this.s.playing ? this.startPlayback() : undefined),
+      () => undefined,
+    );
+  }
+
+  private cancelHandover(): void {
+    if (this.handoverTimer !== undefined) clearTimeout(this.handoverTimer);
+    this.handoverTimer = undefined;
+  }
+
+  /** The element handed over from is cut short (a pause, a skip, a stop). */
+  private releasePlayingOut(): void {
+    const el = this.playingOut;
+    if (!el) return;
+    this.playingOut = undefined;
+    this.switching = true;
+    el.pause();
+    this.switching = false;
   }
 
   /**
@@ -323,7 +439,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
    * 30 s), so the two never share a slow link; never when the browser asks to save data.
    */
   private maybePreloadNext(): void {
-    if (this.preloaded !== undefined || saveData()) return;
+    // A jump to another track leaves the standby holding one that no longer follows.
+    if (this.preloaded === this.followingIndex() || saveData()) return;
     const el = this.current;
     const d = this.s.duration;
     if (d === undefined || !el.getAttribute('src')) return;
@@ -338,6 +455,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   ) {
     if (this.s.disposed) throw new Error('The audio engine was disposed');
     this.stopTicker();
+    this.releasePlayingOut();
     this.preloaded = undefined;
     this.standby.removeAttribute('src');
     this.s.setSequence(sources);
@@ -377,6 +495,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     if (this.s.disposed) return;
     this.s.playing = false;
     this.stopTicker();
+    this.releasePlayingOut();
     this.switching = true;
     this.current.pause();
     this.switching = false;
@@ -388,6 +507,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     if (this.s.disposed) return;
     this.s.playing = false;
     this.stopTicker();
+    this.playingOut = undefined;
     this.s.position = this.position;
     for (const el of this.els) {
       this.switching = true;
@@ -426,6 +546,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       return;
     }
     if (this.current.getAttribute('src') && this.s.processingState !== ProcessingState.idle) {
+      this.cancelHandover();
+      this.startTiming = undefined;
       this.current.currentTime = p / 1000;
       if (this.s.processingState === ProcessingState.completed)
         this.s.processingState = ProcessingState.ready;
@@ -445,6 +567,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     this.s.loopMode = mode;
     this.applyElementSettings();
     // A change to or from "all" changes which track follows the last one.
+    this.cancelHandover();
     this.preloaded = undefined;
     if (this.s.playing) this.maybePreloadNext();
     this.s.emitEvent();
@@ -480,12 +603,15 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       if (this.current.paused) return;
       this.s.setPosition(this.current.currentTime * 1000);
       this.maybePreloadNext();
+      this.timeStart();
+      this.scheduleHandover(period);
     }, period);
   }
 
   private stopTicker(): void {
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
+    this.cancelHandover();
   }
 }
 
