@@ -141,6 +141,16 @@ async function openPlaylist(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('playlist').getAttribute('data-status')).toBe('completed');
 }
 
+/** What the store holds: address -> bytes of the stored body. */
+function storedSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const c = await caches.open('tartila-downloads');
+    const out: Record<string, number> = {};
+    for (const k of await c.keys()) out[k.url] = (await (await c.match(k))!.blob()).size;
+    return out;
+  });
+}
+
 async function rowState(page: Page, index: number): Promise<string | null> {
   return page.locator(`li[aria-posinset="${index + 1}"] [data-track-state]`).getAttribute('data-track-state');
 }
@@ -185,12 +195,7 @@ describe('downloading a list for offline listening', () => {
     expect(await rowState(page, 1)).toBe('downloaded');
     await phone.shot('downloads-list-downloaded');
     // Nothing half-stored: exactly the whole files, each at its full length.
-    const stored = await page.evaluate(async () => {
-      const c = await caches.open('tartila-downloads');
-      const out: Record<string, number> = {};
-      for (const k of await c.keys()) out[k.url] = (await (await c.match(k))!.blob()).size;
-      return out;
-    });
+    const stored = await storedSizes(page);
     expect(Object.keys(stored).sort()).toEqual(storedTracks.map((t) => t.url).sort());
     for (const t of storedTracks) expect(stored[t.url]).toBe(server.bodyOf(pathOf(t.url)).length);
   }, 150000);
@@ -311,12 +316,7 @@ describe('a device without room', () => {
     await downloadButton(page).tap();
     await expect.poll(() => visibleText(page, QUOTA_MESSAGE), { timeout: 60000 }).toBe(true);
     await phone.shot('downloads-quota');
-    const stored = await page.evaluate(async () => {
-      const c = await caches.open('tartila-downloads');
-      const out: [string, number][] = [];
-      for (const k of await c.keys()) out.push([k.url, (await (await c.match(k))!.blob()).size]);
-      return out;
-    });
+    const stored = Object.entries(await storedSizes(page));
     expect(stored.length).toBeLessThan(tracks.length);
     for (const [url, size] of stored) expect(size).toBe(server.bodyOf(pathOf(url)).length);
   }, 120000);
@@ -359,27 +359,36 @@ describe('a list through Background Fetch', () => {
     // Files are stored one by one while the fetch goes on.
     await expect
       .poll(() => page.locator('[data-track-state="downloaded"]').count(), { timeout: 60000 })
-      .toBeGreaterThan(0);
+      .toBeGreaterThan(2);
     expect((await runningFetches()).length).toBe(1);
     await phone.shot('downloads-background-fetch-running');
+    // Cancelled half-way: the fetch stops and what it completed stays, whole.
+    await downloadButton(page).tap();
+    await page.getByRole('menuitem', { name: 'Cancel download' }).tap();
+    await expect.poll(runningFetches, { timeout: 15000 }).toEqual([]);
+    await expect.poll(() => stateOfList(page), { timeout: 15000 }).toBe('none');
+    const kept = await storedSizes(page);
+    expect(Object.keys(kept).length).toBeLessThan(tracks.length - 1);
+    for (const [url, size] of Object.entries(kept)) expect(size).toBe(server.bodyOf(pathOf(url)).length);
+    // Asked again, the browser fetches only the rest.
     server.chunkDelayMs = 0;
+    await downloadButton(page).tap();
+    await expect.poll(async () => (await runningFetches()).length, { timeout: 15000 }).toBe(1);
     await expect.poll(runningFetches, { timeout: 90000 }).toEqual([]);
     // The fetch failed on the 404: the in-app queue tried that one again and marked it failed.
     await expect.poll(() => rowState(page, 4), { timeout: 30000 }).toBe('failed');
     await expect.poll(() => stateOfList(page), { timeout: 30000 }).toBe('none');
     expect(await rowState(page, 0)).toBe('downloaded');
-    const stored = await page.evaluate(async () => {
-      const c = await caches.open('tartila-downloads');
-      const out: Record<string, number> = {};
-      for (const k of await c.keys()) out[k.url] = (await (await c.match(k))!.blob()).size;
-      return out;
-    });
+    const stored = await storedSizes(page);
     const expected = tracks.filter((t) => t !== missing);
     expect(Object.keys(stored).sort()).toEqual(expected.map((t) => t.url).sort());
     for (const t of expected) expect(stored[t.url]).toBe(server.bodyOf(pathOf(t.url)).length);
-    // Each file came once through the browser (the first one the player also streams), the 404
-    // once more through the app.
-    expect(server.requests.get(pathOf(tracks[10].url))).toBe(1);
+    // The files stored before the cancel are not fetched again (the player itself streams the
+    // first two); the 404 is tried once more by the app.
+    const streamed = new Set([tracks[0].url, tracks[1].url]);
+    const storedEarly = Object.keys(kept).filter((u) => !streamed.has(u));
+    expect(storedEarly.length).toBeGreaterThan(0);
+    for (const u of storedEarly) expect(server.requests.get(pathOf(u))).toBe(1);
     expect(server.requests.get(pathOf(missing.url))).toBe(2);
   }, 180000);
 

@@ -58,7 +58,8 @@ function setUp(opts: { available?: boolean; ids?: string[] } = {}) {
   for (const id of opts.ids ?? []) regs.set(id, new FakeRegistration(id, [`${CDN}old.mp3`]));
   const fetched: { id: string; urls: string[]; title: string }[] = [];
   const manager: BackgroundFetchManagerLike = {
-    fetch: async (id, urls, { title }) => {
+    fetch: async (id, urls, { title, icons }) => {
+      expect(icons?.[0]).toMatchObject({ sizes: '192x192', type: 'image/png' });
       fetched.push({ id, urls, title });
       const reg = new FakeRegistration(id, urls);
       regs.set(id, reg);

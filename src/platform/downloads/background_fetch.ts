@@ -24,8 +24,20 @@ export interface BackgroundFetchRegistrationLike extends EventTarget {
   matchAll(): Promise<BackgroundFetchRecordLike[]>;
 }
 
+export interface BackgroundFetchOptions {
+  title: string;
+  icons?: { src: string; sizes: string; type: string }[];
+}
+
+/** The notification shows the app's icon beside the list's name. */
+const NOTIFICATION_ICONS = [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }];
+
 export interface BackgroundFetchManagerLike {
-  fetch(id: string, requests: string[], options: { title: string }): Promise<BackgroundFetchRegistrationLike>;
+  fetch(
+    id: string,
+    requests: string[],
+    options: BackgroundFetchOptions,
+  ): Promise<BackgroundFetchRegistrationLike>;
   get(id: string): Promise<BackgroundFetchRegistrationLike | undefined>;
   getIds(): Promise<string[]>;
 }
@@ -98,7 +110,7 @@ export class BrowserBackgroundFetch {
   async start(route: string, urls: readonly string[], title: string): Promise<string> {
     const manager = await this.requireManager();
     const id = backgroundFetchId(route, (this.env.now ?? Date.now)());
-    const registration = await manager.fetch(id, [...urls], { title });
+    const registration = await manager.fetch(id, [...urls], { title, icons: NOTIFICATION_ICONS });
     this.watch(registration, urls);
     return id;
   }
