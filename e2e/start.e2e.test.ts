@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { scrollTopPageToStart } from './support/screens';
+import { waitUntil } from './support/wait_until';
 import { openPhone, type Phone } from './support/phone';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 
@@ -105,6 +106,23 @@ describe('start dashboard', () => {
     await page.waitForTimeout(300);
     await phone.shot('start-dashboard-bottom');
     await dash.locator('.nested-scroll-view').evaluate((e) => (e.scrollTop = 0));
+  });
+
+  it('the section dashboards prepared ahead, hidden, draw nothing over it', async () => {
+    const drawn = () =>
+      page.evaluate(() => {
+        const hidden = [...document.querySelectorAll('.nav-page[aria-hidden="true"]')];
+        return {
+          pages: hidden.length,
+          drawn: hidden.flatMap((p) =>
+            [...p.querySelectorAll<HTMLElement>('[data-card], h1, h2, h3')].filter((e) =>
+              e.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+            ),
+          ).length,
+        };
+      });
+    await waitUntil('prepared section dashboards', drawn, (d) => d.pages > 0);
+    expect((await drawn()).drawn).toBe(0);
   });
 
   it('opens "Maqro Qori Lengkap" with 15 cards and an ad tile, and back returns', async () => {

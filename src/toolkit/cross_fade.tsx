@@ -39,7 +39,8 @@ export function CrossFade({
     flexDirection: fill ? 'column' : undefined,
     opacity: shown ? 1 : 0,
     transition: `opacity ${duration}ms ease`,
-    visibility: shown || fading ? 'visible' : 'hidden',
+    // 'inherit', not 'visible': a page prepared hidden keeps its cross-fades hidden too.
+    visibility: shown || fading ? 'inherit' : 'hidden',
     pointerEvents: shown ? undefined : 'none',
     minHeight: fill ? undefined : '100%',
   });
