@@ -23,6 +23,7 @@ import { registerWhenStarted } from './register_sw';
 import { reloadOnChunkFailure } from './preload_reload';
 import { installStorageNotices } from './storage_notices';
 import { offerUpdates } from './update_offer';
+import { handOverPrerenderedTap } from './prerendered_taps';
 
 const container = document.getElementById('root')!;
 
@@ -34,7 +35,9 @@ const PRERENDER_HOLD_MS = 10000;
  * first paint needs no script. The live tree's first frames are still empty (its screen chunk and
  * data load), so the copy moves to a layer above #root and stays until the live grid is in the
  * page: it goes in the same task, before the next paint, so the two never show together. The copy
- * takes no taps meanwhile. Any other address drops it at once.
+ * itself takes no input; its layer keeps taps from the live tree beneath, and the first card or
+ * button tapped on the copy (noted by public/prerendered_taps.js) is opened by the live tree once
+ * it is in. Any other address drops the copy at once.
  */
 function retirePrerendered(): void {
   const copy = container.querySelector<HTMLElement>(':scope > [data-prerendered]');
@@ -51,9 +54,8 @@ function retirePrerendered(): void {
   }
   const layer = document.createElement('div');
   layer.setAttribute('data-prerendered-layer', '');
-  layer.setAttribute('inert', '');
   layer.setAttribute('aria-hidden', 'true');
-  layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none';
+  layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
   layer.append(copy);
   document.body.append(layer);
   let timer = 0;
@@ -62,6 +64,7 @@ function retirePrerendered(): void {
     clearTimeout(timer);
     layer.remove();
     rules?.remove();
+    handOverPrerenderedTap(container);
   };
   const watcher = new MutationObserver(() => {
     // A screen opened over the start dashboard at launch (the player reopened after a reload)

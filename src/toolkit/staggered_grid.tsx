@@ -134,7 +134,6 @@ export function StaggeredGrid({
           return (
             <div
               key={it.key}
-              data-tile={it.key}
               ref={(el) => {
                 if (it.rowSpan !== undefined) return;
                 if (el) measured.current.set(it.key, el);
