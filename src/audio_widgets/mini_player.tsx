@@ -1,24 +1,19 @@
-import { lazy, Suspense } from 'react';
-import { NowPlayingCubit } from '../audio_utilities/now_playing/now_playing_cubit';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { AudioHandlerSingleton } from '../audio_utilities/handler/audio_handler_singleton';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { miniPlayerSlot } from '../builder_base/widgets/mini_player_slot';
-import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { useCubit, useMaybeProvided } from '../toolkit/cubit_react';
+import { useMaybeProvided } from '../toolkit/cubit_react';
 
-// The bar's code (icons, layout) loads the first time something plays, not with the start screen.
-const MiniPlayerBar = lazy(() => import('./mini_player_bar'));
+// What follows the playing list loads once a list has been started: nothing plays before that,
+// so the start screen carries none of it.
+const MiniPlayerFor = lazy(() => import('./mini_player_for'));
 
-function MiniPlayerFor({ globalPlayer, route }: { globalPlayer: GlobalAudioPlayerCubit; route: string }) {
-  const cubit = NowPlayingCubit.of(globalPlayer);
-  const shown = useCubit(cubit, (s) => s.isShown && s.playerId !== route);
-  if (!shown) return null;
-  return (
-    <Suspense fallback={null}>
-      <MiniPlayerBar cubit={cubit} />
-    </Suspense>
-  );
-}
+const subscribeHeld = (listener: () => void) => {
+  const sub = AudioHandlerSingleton.instance.changes.subscribe(listener);
+  return () => sub.unsubscribe();
+};
+const anyHeld = () => AudioHandlerSingleton.instance.audioHandler !== undefined;
 
 /**
  * The bar of what plays, on every screen but the active list's own player, while a list is
@@ -26,8 +21,13 @@ function MiniPlayerFor({ globalPlayer, route }: { globalPlayer: GlobalAudioPlaye
  */
 export function MiniPlayer({ model }: { model: BaseActivityModel }) {
   const globalPlayer = useMaybeProvided(globalAudioPlayerSlot);
-  if (!globalPlayer) return null;
-  return <MiniPlayerFor globalPlayer={globalPlayer} route={model.route} />;
+  const held = useSyncExternalStore(subscribeHeld, anyHeld, () => false);
+  if (!globalPlayer || !held) return null;
+  return (
+    <Suspense fallback={null}>
+      <MiniPlayerFor globalPlayer={globalPlayer} route={model.route} />
+    </Suspense>
+  );
 }
 
 export function installMiniPlayer(): void {

@@ -1,6 +1,6 @@
 // A new version waiting to take over: the app reloads onto it at once when nothing plays; under a
 // playing recitation it offers "Reload" and waits until the recitation is paused.
-import { distinctUntilChanged, map, of, switchMap, type Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import { AudioHandlerSingleton } from '../audio_utilities/handler/audio_handler_singleton';
 import { hideSnackBar, showSnackBar } from '../toolkit/snack_bar';
 import { applyUpdate, onUpdateReady } from './register_sw';
@@ -46,10 +46,25 @@ export function offerUpdates(deps: UpdateOfferDeps = browserUpdateDeps()): () =>
 
 /** Whether the held handler (whichever list it plays) is playing, now and after every change. */
 export function playingNow(): Observable<boolean> {
-  return AudioHandlerSingleton.instance.changes.pipe(
-    switchMap((held) => (held ? held.handler.playbackState.pipe(map((s) => s.playing)) : of(false))),
-    distinctUntilChanged(),
-  );
+  // Plain subscriptions, not operators: this runs with the start screen, whose code stays small.
+  return new Observable<boolean>((out) => {
+    let last: boolean | undefined;
+    const put = (playing: boolean) => {
+      if (playing === last) return;
+      last = playing;
+      out.next(playing);
+    };
+    let inner: Subscription | undefined;
+    const outer = AudioHandlerSingleton.instance.changes.subscribe((held) => {
+      inner?.unsubscribe();
+      inner = held?.handler.playbackState.subscribe((s) => put(s.playing));
+      if (!held) put(false);
+    });
+    return () => {
+      outer.unsubscribe();
+      inner?.unsubscribe();
+    };
+  });
 }
 
 /** The browser's playing state and the snack-bar offer. */

@@ -1,0 +1,25 @@
+import { lazy, Suspense } from 'react';
+import { NowPlayingCubit } from '../audio_utilities/now_playing/now_playing_cubit';
+import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { useCubit } from '../toolkit/cubit_react';
+
+// The bar's code (icons, layout) loads the first time something plays.
+const MiniPlayerBar = lazy(() => import('./mini_player_bar'));
+
+/** The bar while the active list is loaded and not stopped, except on that list's own player. */
+export default function MiniPlayerFor({
+  globalPlayer,
+  route,
+}: {
+  globalPlayer: GlobalAudioPlayerCubit;
+  route: string;
+}) {
+  const cubit = NowPlayingCubit.of(globalPlayer);
+  const shown = useCubit(cubit, (s) => s.isShown && s.playerId !== route);
+  if (!shown) return null;
+  return (
+    <Suspense fallback={null}>
+      <MiniPlayerBar cubit={cubit} />
+    </Suspense>
+  );
+}
