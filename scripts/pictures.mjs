@@ -21,8 +21,9 @@ import sharp from 'sharp';
 import { ROLE } from './asset_paths.mjs';
 
 export const PICTURE_TYPE = 'image/avif';
-// Measured on these pictures: effort 2 is as small as effort 4 and nine times faster.
-const ENCODER = { quality: 50, effort: 2 };
+// Measured on these pictures: effort 2 is as small as effort 4 and nine times faster; below
+// quality 64 the faint star lattice of the backgrounds and gallery cards washes out.
+const ENCODER = { quality: 64, effort: 2, chromaSubsampling: '4:2:0' };
 const VIRTUAL_ID = 'virtual:pictures';
 // Header widths: a 360 px wide phone at 1.5x, 2x and 3x; the header spans the screen.
 const HEADER_WIDTHS = [540, 720, 1080];
