@@ -73,6 +73,21 @@ function cspMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * The app runs on preact/compat in place of React: the same components at a fraction of
+ * react-dom's bytes. `@types/react` still types the code; only the build and the unit tests
+ * resolve these names to Preact. react-is stays itself (MUI reads only its symbol constants).
+ */
+export const reactAsPreact = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+];
+
 const START_DASHBOARD = 'dashboard_1722466284_1aaaa709e4';
 // The start screen is always a dashboard: its screen chunk, its pictures and the card and
 // section fonts are known before any script runs.
@@ -194,9 +209,10 @@ export default defineConfig(({ mode, command }) => {
     // Every build has a service worker, whatever NODE_ENV says (a build started from a test
     // runner inherits NODE_ENV=test); the development server has none.
     define: { 'import.meta.env.SERVICE_WORKER': JSON.stringify(command === 'build') },
-    resolve: { alias: muiNoVarsAliases },
+    resolve: { alias: [...muiNoVarsAliases, ...reactAsPreact] },
     plugins: [
-      react(),
+      // Fast refresh patches React's own renderer; under Preact an edit reloads the page instead.
+      react({ refreshExclude: /./ }),
       cspMeta(contentSecurityPolicy(env, { header: false, streams: streamOrigins() })),
       hostHeadersFile(headers),
       pictures,

@@ -1,20 +1,41 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { picturePipeline } from './scripts/pictures.mjs';
-import { muiNoVarsAliases } from './vite.config';
+import { muiNoVarsAliases, reactAsPreact } from './vite.config';
 
 export default defineConfig({
   plugins: [react(), picturePipeline()],
-  resolve: { alias: muiNoVarsAliases },
+  resolve: {
+    alias: [
+      ...muiNoVarsAliases,
+      ...reactAsPreact,
+      // Its CommonJS main would load react-dom through Node, past the aliases above.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/@testing-library/react/dist/@testing-library/react.esm.js', import.meta.url),
+        ),
+      },
+    ],
+  },
   test: {
     projects: [
       {
         extends: true,
+        // Their ES module builds, as the app's build takes: the CommonJS ones would require React
+        // past the aliases.
+        resolve: { conditions: ['module', 'development|production'] },
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
           environment: 'happy-dom',
           setupFiles: ['src/test_setup.ts'],
+          // Libraries that import React are bundled with the tests, so they meet the same Preact
+          // the app ships instead of loading React from node_modules.
+          server: {
+            deps: { inline: [/@mui\//, /@emotion\//, /@testing-library\/react/, /react-transition-group/] },
+          },
           sequence: { groupOrder: 0 },
         },
       },
