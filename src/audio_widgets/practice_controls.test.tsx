@@ -53,11 +53,11 @@ describe('Practice sheet', () => {
     const sheet = openSheet();
     fireEvent.click(sheet.getByRole('button', { name: 'Custom' }));
     const field = sheet.getByRole('textbox', { name: 'Custom repeat count' });
-    fireEvent.change(field, { target: { value: '250' } });
+    fireEvent.input(field, { target: { value: '250' } });
     fireEvent.click(sheet.getByRole('button', { name: 'Set' }));
     expect(sheet.getByText(REPEAT_OUT_OF_RANGE)).toBeTruthy();
     expect(prefs.values.has('listSettings./player')).toBe(false);
-    fireEvent.change(field, { target: { value: '7' } });
+    fireEvent.input(field, { target: { value: '7' } });
     fireEvent.click(sheet.getByRole('button', { name: 'Set' }));
     expect(PracticeService.instance.settingsOf('/player').repeat).toBe(7);
     expect(sheet.getByText('Each track plays 7 times')).toBeTruthy();

@@ -38,8 +38,9 @@ async function open(extra: string, pages = 600) {
       onFirstPagePainted={onFirstPagePainted}
     />,
   );
-  // Let page 1, the background size batches and the first paints settle.
-  for (let i = 0; i < 40; i++) await act(() => Promise.resolve());
+  // Let page 1, the background size batches and the first paints settle: each turn lets one
+  // frame run (happy-dom runs frames as immediates), one size batch per frame.
+  for (let i = 0; i < 40; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
   const pageEl = (n: number) => document.querySelector<HTMLElement>(`.pdf-page[data-page-number="${n}"]`);
   return { renderer, controller, onOpenFailed, onFirstPagePainted, pageEl };
 }
