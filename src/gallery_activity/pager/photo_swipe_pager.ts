@@ -1,7 +1,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './photo_page_view.css';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { Photo } from '../../content_source/content_source';
 import { heroRect } from '../../gallery_utilities/hero';
 import { assetBundle } from '../../platform/assets';
@@ -50,7 +50,9 @@ export function usePhotoSwipePager(
     eventsRef.current = events;
   });
 
-  useEffect(() => {
+  // Before the first paint: the pager's first frame already holds the picture, with no empty
+  // frame between the tap and PhotoSwipe's own drawing.
+  useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
     const bundle = assetBundle.get();

@@ -26,8 +26,12 @@ function PageNumberDialog({ pagesCount, close }: { pagesCount: number; close: (p
           helperText={touched && text === '' ? pageDialogTexts.empty : ' '}
           slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': 'Page number' } }}
           onChange={(e) => {
+            const next = formatter.formatEditUpdate(text, e.target.value);
+            // A refused edit leaves the state as it was: nothing renders again to take the
+            // keystroke back out of the field, so it is taken out here.
+            if (e.target.value !== next) e.target.value = next;
             setTouched(true);
-            setText(formatter.formatEditUpdate(text, e.target.value));
+            setText(next);
           }}
           onKeyDown={(e) => e.key === 'Enter' && select()}
         />
