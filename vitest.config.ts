@@ -39,6 +39,9 @@ export default defineConfig({
           server: {
             deps: { inline: [/@mui\//, /@emotion\//, /@testing-library\/react/, /react-transition-group/] },
           },
+          // A hook's dynamic import of Material parts runs them through the test bundler (above), not
+          // Node's loader: on a busy machine that took 50 s.
+          hookTimeout: 120000,
           sequence: { groupOrder: 0 },
         },
       },
