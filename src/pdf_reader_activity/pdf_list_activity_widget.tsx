@@ -17,7 +17,7 @@ import {
   useProvided,
 } from '../toolkit/cubit_react';
 import { PageRoute } from '../toolkit/navigator';
-import { useNavigator, useRoute } from '../toolkit/navigator_hooks';
+import { useNavigator } from '../toolkit/navigator_hooks';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { PdfCubit } from './cubit/pdf_cubit';
 import {
@@ -36,7 +36,7 @@ import {
   type PdfState,
 } from './cubit/pdf_state';
 import type { PdfDocModel } from './models/pdf_doc_model';
-import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
+import { PdfReaderActivityWidget, PdfReaderContent, useReaderFrame } from './pdf_reader_activity_widget';
 import type { PdfReaderModel } from './pdf_reader_model';
 import { PdfAssetsRepository } from './repository/pdf_assets_repository';
 import { identityKey } from '../toolkit/identity_key';
@@ -64,22 +64,14 @@ const centred = {
   justifyContent: 'center',
 } as const;
 
-function readerRoute(
-  model: PdfReaderModel,
-  document: PdfDocModel,
-  opts: { name?: string; ownsDocument?: boolean } = {},
-) {
-  return new PageRoute(
-    () => <PdfReaderActivityWidget model={model} document={document} ownsDocument={opts.ownsDocument} />,
-    { name: opts.name },
-  );
+function readerRoute(model: PdfReaderModel, document: PdfDocModel) {
+  return new PageRoute(() => <PdfReaderActivityWidget model={model} document={document} />);
 }
 
 function PdfListView({ model }: { model: PdfReaderModel }) {
   const cubit = useProvided(pdfCubitSlot);
   const state = useCubit<PdfState>(cubit);
   const navigator = useNavigator();
-  const route = useRoute();
   const theme = useTheme();
   const height = useScreenHeight();
   const scroller = useRef<HTMLDivElement>(null);
@@ -96,14 +88,7 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
 
   useCubitListener(cubit, (s) => {
     if (s instanceof PdfRefreshLoading) scroller.current?.scrollTo({ top: 0 });
-    else if (s instanceof PdfSingleDocumentLoaded) {
-      // One document: its reader takes the list's place, so back leaves the activity.
-      cubit.handOver(s.document);
-      const next = readerRoute(model, s.document, { name: route?.name, ownsDocument: true });
-      if (route && navigator.top !== route) navigator.removeRoute(route);
-      if (route && navigator.top !== route) void navigator.push(next);
-      else void navigator.pushReplacement(next);
-    } else if (s instanceof PdfNextPageError) {
+    else if (s instanceof PdfNextPageError) {
       showSnackBar({
         content: <span style={{ fontSize: 16, fontWeight: 500 }}>{s.message}</span>,
         backgroundColor: theme.palette.error.main,
@@ -118,7 +103,7 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
     }
   });
 
-  if (state instanceof PdfInitial || state instanceof PdfSingleDocumentLoaded) {
+  if (state instanceof PdfInitial) {
     return (
       <div style={centred}>
         <CircularProgress />
@@ -190,18 +175,34 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
   );
 }
 
+/**
+ * The list, or with one document its reader in the list's place (same frame, no second page),
+ * so back leaves the activity.
+ */
+function PdfListScreen({ model }: { model: PdfReaderModel }) {
+  const cubit = useProvided(pdfCubitSlot);
+  const state = useCubit<PdfState>(cubit);
+  const single = state instanceof PdfSingleDocumentLoaded ? state.document : undefined;
+  useEffect(() => {
+    if (single) cubit.handOver(single);
+  }, [cubit, single]);
+  return (
+    <BaseActivityWidget model={useReaderFrame(model, single)}>
+      {single ? <PdfReaderContent document={single} ownsDocument /> : <PdfListView model={model} />}
+    </BaseActivityWidget>
+  );
+}
+
 /** The PDF list screen; with one document it opens the reader at once. */
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
   const [repository] = useState(() => new PdfAssetsRepository(model.contentSource));
   return (
-    <BaseActivityWidget model={model}>
-      <CubitProvider
-        key={identityKey(model.contentSource)}
-        slot={pdfCubitSlot}
-        create={() => new PdfCubit(repository)}
-      >
-        <PdfListView model={model} />
-      </CubitProvider>
-    </BaseActivityWidget>
+    <CubitProvider
+      key={identityKey(model.contentSource)}
+      slot={pdfCubitSlot}
+      create={() => new PdfCubit(repository)}
+    >
+      <PdfListScreen model={model} />
+    </CubitProvider>
   );
 }

@@ -92,6 +92,44 @@ function OnPrimaryTheme({ children }: { children: React.ReactNode }) {
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
+/** The reader's frame: the activity's, with a share button for the document. */
+export function useReaderFrame(model: PdfReaderModel, document: PdfDocModel | undefined): PdfReaderModel {
+  return useMemo(
+    () =>
+      document
+        ? model.copyWith({ appBarActions: [new SharePdfButton(document), ...model.appBarActions] })
+        : model,
+    [model, document],
+  );
+}
+
+/** The reader of one document, inside a frame of the caller's. */
+export function PdfReaderContent({
+  document,
+  ownsDocument = false,
+}: {
+  document: PdfDocModel;
+  ownsDocument?: boolean;
+}) {
+  return (
+    <CubitProvider
+      slot={pdfReaderCubitSlot}
+      create={() =>
+        new PdfReaderCubit(
+          document.document,
+          undefined,
+          ownsDocument,
+          document instanceof AssetPdfDoc ? document.assetPath : document.title,
+        )
+      }
+    >
+      <OnPrimaryTheme>
+        <ReaderBody />
+      </OnPrimaryTheme>
+    </CubitProvider>
+  );
+}
+
 /** The reader page of one document. */
 export function PdfReaderActivityWidget({
   model,
@@ -102,27 +140,9 @@ export function PdfReaderActivityWidget({
   document: PdfDocModel;
   ownsDocument?: boolean;
 }) {
-  const framed = useMemo(
-    () => model.copyWith({ appBarActions: [new SharePdfButton(document), ...model.appBarActions] }),
-    [model, document],
-  );
   return (
-    <BaseActivityWidget model={framed}>
-      <CubitProvider
-        slot={pdfReaderCubitSlot}
-        create={() =>
-          new PdfReaderCubit(
-            document.document,
-            undefined,
-            ownsDocument,
-            document instanceof AssetPdfDoc ? document.assetPath : document.title,
-          )
-        }
-      >
-        <OnPrimaryTheme>
-          <ReaderBody />
-        </OnPrimaryTheme>
-      </CubitProvider>
+    <BaseActivityWidget model={useReaderFrame(model, document)}>
+      <PdfReaderContent document={document} ownsDocument={ownsDocument} />
     </BaseActivityWidget>
   );
 }

@@ -2,18 +2,44 @@ import { BaseActivity } from './base_activity';
 import type { BaseActivityModel } from './base_activity_model';
 import { lazyScreen, type ScreenModule } from './lazy_screen';
 
+interface KindPreparation {
+  owns(model: BaseActivityModel): boolean;
+  prepare(model: BaseActivityModel): void;
+}
+
+const kinds: KindPreparation[] = [];
+
+/**
+ * A press has begun on something that opens `model` (the tap itself follows): its screen's code,
+ * and what the kind says its first frame needs, start loading now.
+ */
+export function prepareActivity(model: BaseActivityModel): void {
+  for (const k of kinds) if (k.owns(model)) k.prepare(model);
+}
+
 /**
  * The base class of an activity kind whose screen is its own chunk: fetched ahead when the start
- * screen is idle (`first` puts it at the head of the line), or else when the activity is first
- * opened. `beforeLoad` starts downloads the screen will need alongside its chunk. The screen's
- * frame shows while it loads, and says so when its code cannot be loaded.
+ * screen is idle (`first` puts it at the head of the line), at a press on a card that opens it,
+ * or else when the activity is first opened. `beforeLoad` starts downloads the screen will need
+ * alongside its chunk; `prepare` adds those of one activity's content at a press.
  */
 export function lazyActivityKind<M extends BaseActivityModel>(
   modelClass: abstract new (...args: never[]) => M,
   loadScreen: () => Promise<ScreenModule<M>>,
-  { first = false, beforeLoad }: { first?: boolean; beforeLoad?: () => void } = {},
+  {
+    first = false,
+    beforeLoad,
+    prepare,
+  }: { first?: boolean; beforeLoad?: () => void; prepare?: (model: M) => void } = {},
 ) {
   const screen = lazyScreen(loadScreen, { first, onLoad: beforeLoad });
+  kinds.push({
+    owns: (model) => model instanceof modelClass,
+    prepare(model) {
+      screen.prepare();
+      prepare?.(model as M);
+    },
+  });
   abstract class LazyActivity extends BaseActivity<M> {
     isOwnModel(model: BaseActivityModel): model is M {
       return model instanceof modelClass;

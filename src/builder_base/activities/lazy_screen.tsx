@@ -25,9 +25,17 @@ export function onScreenLoadFailed(listener: () => void): () => void {
 export function lazyScreen<M extends BaseActivityModel>(
   load: () => Promise<ScreenModule<M>>,
   opts: { first?: boolean; onLoad?: () => void } = {},
-): (model: M) => ReactNode {
+): LazyScreen<M> {
   let loaded: ScreenModule<M> | undefined;
-  const fetchScreen = () => load().then((m) => (loaded = m));
+  let fetching: Promise<ScreenModule<M>> | undefined;
+  const fetchScreen = () =>
+    (fetching ??= load().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        fetching = undefined;
+        throw e;
+      },
+    ));
   prefetchWhenIdle(fetchScreen, { first: opts.first });
   const make = () =>
     lazy(() => {
@@ -39,7 +47,21 @@ export function lazyScreen<M extends BaseActivityModel>(
   // A failed import stays failed inside React.lazy: "Try again" starts a fresh one.
   let Screen = make();
   const retry = () => (Screen = make());
-  return (model) => <ScreenBoundary model={model} retry={retry} render={() => <Screen model={model} />} />;
+  const screen = (model: M) => (
+    <ScreenBoundary model={model} retry={retry} render={() => <Screen model={model} />} />
+  );
+  return Object.assign(screen, {
+    prepare() {
+      opts.onLoad?.();
+      if (!loaded) fetchScreen().catch(() => undefined);
+    },
+  });
+}
+
+/** A lazily loaded screen; `prepare` starts loading its code (and what it needs) ahead of its open. */
+export interface LazyScreen<M> {
+  (model: M): ReactNode;
+  prepare(): void;
 }
 
 /** A thenable that calls back at once: React.lazy reads it in the same render (it only calls `then`). */

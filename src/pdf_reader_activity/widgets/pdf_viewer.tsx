@@ -146,7 +146,11 @@ export function PdfViewer({
     };
   }, [doc, controller, firstPaint]);
 
-  useResizeObserver(scroller, (el) => controller.setViewport(el.clientWidth, el.clientHeight));
+  // The view's size comes with the browser's own first layout: page 1 is far from painted by then,
+  // and a forced layout on mount would only hold up the frame.
+  useResizeObserver(scroller, (el) => controller.setViewport(el.clientWidth, el.clientHeight), {
+    now: false,
+  });
 
   // The element scrolls itself when the user scrolls; it is moved only when the controller moves
   // the position (zoom, a move to a page, pages changing size), the content sized first so the

@@ -36,6 +36,8 @@ export interface PdfRenderer {
   warmUp?(): void;
   /** Starts only the renderer's worker, whose work is off the main thread (for idle time). */
   startWorker?(): void;
+  /** Starts loading the renderer and asset `key` for an `openAsset` expected soon (a press on a book). */
+  prepareAsset?(key: string): void;
 }
 
 /** The bytes are not a readable PDF (not a PDF at all, damaged or truncated). */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OpfsTempFiles } from './browser';
 
 /** An OPFS folder in memory in which `directories` are names taken by folders. */
@@ -42,5 +42,28 @@ describe('OpfsTempFiles', () => {
 
     await temp.delete(path);
     expect(await temp.exists(path)).toBe(false);
+  });
+
+  it('gives callers asking at once one address, and lets it go when the file is written again', async () => {
+    const created: string[] = [];
+    const revoked: string[] = [];
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      created.push(`blob:${created.length}`);
+      return created[created.length - 1];
+    });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    try {
+      const temp = new OpfsTempFiles(Promise.resolve(folder([]) as never));
+      const path = await temp.writeFile('music.png', new Uint8Array([0x89]));
+      const [a, b] = await Promise.all([temp.urlFor(path), temp.urlFor(path)]);
+      expect(a).toBe(b);
+      expect(created).toHaveLength(1);
+      await temp.writeFile('music.png', new Uint8Array([0x89, 1]));
+      expect(revoked).toEqual([a]);
+      expect(await temp.urlFor(path)).not.toBe(a);
+    } finally {
+      create.mockRestore();
+      revoke.mockRestore();
+    }
   });
 });

@@ -18,7 +18,8 @@ interface WritableDirectory extends FileSystemDirectoryHandle {
  */
 export class OpfsTempFiles implements TempFiles {
   readonly tempDirPath = TEMP_DIR_PATH;
-  private readonly urls = new Map<string, string>();
+  /** One address per file, shared by every caller asking while it is being made. */
+  private readonly urls = new Map<string, Promise<string>>();
   private readonly types = new Map<string, string>();
   private readonly inMemory = new MemoryTempFiles();
 
@@ -85,16 +86,25 @@ export class OpfsTempFiles implements TempFiles {
   async urlFor(path: string): Promise<string> {
     const name = tempFileName(path);
     if (await this.inMemory.exists(name)) return this.inMemory.urlFor(name);
-    const hit = this.urls.get(name);
-    if (hit) return hit;
-    const url = URL.createObjectURL(await this.file(path));
-    this.urls.set(name, url);
+    let url = this.urls.get(name);
+    if (!url) {
+      url = this.file(path).then((f) => URL.createObjectURL(f));
+      const made = url;
+      made.catch(() => {
+        if (this.urls.get(name) === made) this.urls.delete(name);
+      });
+      this.urls.set(name, made);
+    }
     return url;
   }
 
   private revoke(name: string): void {
     const url = this.urls.get(name);
-    if (url) URL.revokeObjectURL(url);
+    if (url)
+      void url.then(
+        (u) => URL.revokeObjectURL(u),
+        () => undefined,
+      );
     this.urls.delete(name);
   }
 }

@@ -1,4 +1,5 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { prepareActivity } from '../../activities/lazy_activity';
 import { NavigationController } from '../../services/navigation_controller';
 import { DashboardCard, type CardTapContext, type DashboardCardFields } from './dashboard_card';
 
@@ -14,6 +15,10 @@ export class ActivityCard extends DashboardCard {
   /** Cards whose title is drawn transparent still need a name for screen readers. */
   override get accessibleLabel(): string {
     return this.title || this.model.title;
+  }
+
+  override onPress(): void {
+    prepareActivity(this.model);
   }
 
   onTap(ctx: CardTapContext): void {

@@ -80,6 +80,9 @@ export abstract class DashboardCard extends DashboardWidget implements Dashboard
 
   abstract onTap(ctx: CardTapContext): void;
 
+  /** A press has begun (the tap may follow): a card may start loading what its tap opens. */
+  onPress(): void {}
+
   /** Accessible name of the card; cards whose title is invisible override it. */
   get accessibleLabel(): string {
     return this.title;
@@ -114,6 +117,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
       <ButtonBase
         focusRipple
         aria-label={card.accessibleLabel}
+        onPointerDown={() => card.onPress()}
         onClick={() => card.onTap({ navigator })}
         style={{
           position: 'absolute',
