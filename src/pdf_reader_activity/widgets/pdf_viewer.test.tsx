@@ -9,7 +9,18 @@ const view = { clientWidth: 360, clientHeight: 800 } as const;
 const originals = Object.keys(view).map(
   (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!] as const,
 );
+// As a browser does after its first layout, an observed element is reported once.
+class FirstLayoutObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    setTimeout(() => this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+const originalObserver = globalThis.ResizeObserver;
 beforeAll(() => {
+  globalThis.ResizeObserver = FirstLayoutObserver as unknown as typeof ResizeObserver;
   for (const [name, value] of Object.entries(view)) {
     Object.defineProperty(HTMLElement.prototype, name, {
       configurable: true,
@@ -20,6 +31,7 @@ beforeAll(() => {
   }
 });
 afterAll(() => {
+  globalThis.ResizeObserver = originalObserver;
   for (const [name, original] of originals) Object.defineProperty(HTMLElement.prototype, name, original);
 });
 const px = (el: HTMLElement | null, prop: 'height' | 'top') => parseFloat(el!.style[prop]);
