@@ -13,6 +13,7 @@ import '@fontsource/lato/latin-ext-700.css';
 import '@fontsource/lato/latin-700-italic.css';
 import '@fontsource/lato/latin-ext-700-italic.css';
 import '../main.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAds } from '../builder_base/services/ads/install_ads';
 import { installMiniPlayer } from '../audio_widgets/mini_player';
@@ -83,5 +84,6 @@ offerUpdates();
 reloadOnChunkFailure();
 installMiniPlayer();
 void startUp(Config, {
-  render: (root) => createRoot(container).render(root),
+  // A transition: React draws the first tree in short slices, answering input in between.
+  render: (root) => startTransition(() => createRoot(container).render(root)),
 });

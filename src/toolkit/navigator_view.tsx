@@ -1,4 +1,12 @@
-import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { Navigator, Route } from './navigator';
 import { NavigatorContext, PagePreparedContext, RouteContext } from './navigator_hooks';
 import { identityKey } from './identity_key';
@@ -10,8 +18,9 @@ const slotBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hid
 const slotStyles: Record<SlotMode, CSSProperties> = {
   top: { ...slotBase, display: 'block' },
   below: { ...slotBase, display: 'none' },
-  // Laid out but not painted, hit or read out: revealing it is a repaint, not a build and layout.
-  prepared: { ...slotBase, display: 'block', visibility: 'hidden', pointerEvents: 'none' },
+  // Laid out but not painted, hit or read out (also where a part inside asks to be visible):
+  // revealing it is a repaint, not a build and layout.
+  prepared: { ...slotBase, display: 'block', visibility: 'hidden', opacity: 0, pointerEvents: 'none' },
 };
 
 // Memoised, and the page built once per route: a push or pop only changes the style of the
@@ -46,7 +55,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].isPopup) topPage -= 1;
   const top = routes[topPage];
-  const prepared = navigator.preparedRoutes;
+  // Pages built ahead are drawn as a transition: React builds them in short slices between the
+  // browser's own work. Until it has, a pushed one is drawn from the stack, once.
+  const [ahead, setAhead] = useState(navigator.preparedRoutes);
+  useEffect(() => {
+    const update = () => startTransition(() => setAhead(navigator.preparedRoutes));
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
+  const prepared = ahead.filter((r) => !routes.includes(r));
   const slots = prepared.length ? [...routes, ...prepared].sort((a, b) => a.order - b.order) : routes;
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -15,7 +15,8 @@ export function afterYield(run: () => void, { idle = false }: { idle?: boolean }
 
 /** What one slice may take, well below the 50 ms at which a task counts as long. */
 const SLICE_MS = 25;
-const MAX_STEP = 16;
+// The time measured leaves out the browser's own style and layout of the new items: stay modest.
+const MAX_STEP = 4;
 
 /**
  * How many of `total` items to draw: the first `eager` at once, the rest a few more per task,
