@@ -1,6 +1,6 @@
 // Taps on the start screen's static copy, made before the live app is in: at 4x CPU slowdown a
-// finger taps a card of the copy as soon as it shows; once the live tree takes over, the card's
-// screen opens, exactly once.
+// finger taps a card of the copy as soon as it shows (the app's script still on its way); once
+// the live tree takes over, the card's screen opens, exactly once.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from './support/phone';
 import { consentGivenInitScript } from './support/consent';
@@ -35,6 +35,17 @@ describe('taps on the prerendered start screen', () => {
     const { page } = phone;
     const cdp = await phone.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The app's entry script is held until the finger has tapped: the tap surely meets the copy
+    // alone, as on a slow link.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await phone.context.route(
+      (url) => /^\/assets\/index-[^/]*\.js$/.test(url.pathname),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await page.goto(phone.baseUrl + '/', { waitUntil: 'commit' });
     // The copy is inert (no input, no accessibility): its card is found by its text, in the frame it shows.
     const centre = await page.waitForFunction(
@@ -50,6 +61,7 @@ describe('taps on the prerendered start screen', () => {
     );
     const b = await centre.jsonValue();
     await page.touchscreen.tap(b!.x, b!.y);
+    release();
     await phone.shot('prerendered-tap-copy');
 
     const top = page.locator(`.nav-page:not([aria-hidden])[data-route="${PLAYER}"]`);
