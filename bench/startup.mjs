@@ -54,12 +54,10 @@ function usableProbe(x, y) {
       const el = document.elementFromPoint(${x}, ${y});
       if (!el || !el.closest('[data-card]')) return false;
       if (document.documentElement.dataset.peerLive) return true;
+      // The live tree's own card: under the finger, in #root and not the static copy (which takes
+      // no pointer events). Its handlers are on it from the moment it is in the page.
       const root = document.getElementById('root');
-      if (!root || !root.contains(el)) return false;
-      for (let n = el; n && n !== root; n = n.parentElement) {
-        if (Object.keys(n).some((k) => k.startsWith('__reactProps'))) return true;
-      }
-      return false;
+      return !!root && root.contains(el) && !el.closest('[data-prerendered]');
     }, 60000).catch(() => NaN);
   }`;
 }
