@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { alpha, createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
@@ -80,15 +80,18 @@ function ReaderBody() {
   return <div>Critical Error</div>;
 }
 
+/** Made once per app theme: a theme takes a while to build, and every book opened needs it. */
+const onPrimaryThemes = new WeakMap<Theme, Theme>();
+
 /** Icons in the on-primary colour, disabled elements at 38 % of it. */
 function OnPrimaryTheme({ children }: { children: React.ReactNode }) {
   const outer = useTheme();
-  const theme = useMemo(() => {
+  let theme = onPrimaryThemes.get(outer);
+  if (!theme) {
     const on = outer.palette.primary.contrastText;
-    return createTheme(outer, {
-      palette: { action: { active: on, disabled: alpha(on, 0.38) } },
-    });
-  }, [outer]);
+    theme = createTheme(outer, { palette: { action: { active: on, disabled: alpha(on, 0.38) } } });
+    onPrimaryThemes.set(outer, theme);
+  }
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 

@@ -13,7 +13,9 @@ const originals = Object.keys(view).map(
 class FirstLayoutObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(target: Element) {
-    setTimeout(() => this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver));
+    queueMicrotask(() =>
+      this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver),
+    );
   }
   unobserve() {}
   disconnect() {}

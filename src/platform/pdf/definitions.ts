@@ -36,7 +36,7 @@ export interface PdfRenderer {
   warmUp?(): void;
   /** Starts only the renderer's worker, whose work is off the main thread (for idle time). */
   startWorker?(): void;
-  /** Starts loading the renderer and asset `key` for an `openAsset` expected soon (a press on a book). */
+  /** Starts opening asset `key` for an `openAsset` expected soon (a press on a book). */
   prepareAsset?(key: string): void;
 }
 

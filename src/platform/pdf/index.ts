@@ -1,6 +1,6 @@
 import { assetBundle } from '../assets';
 import { serviceSlot } from '../service_slot';
-import type { PdfRenderer } from './definitions';
+import type { PdfDocumentHandle, PdfRenderer } from './definitions';
 import { pdfWorker } from './worker';
 
 export type {
@@ -18,36 +18,41 @@ export function loadBrowserPdfRenderer(): Promise<PdfRenderer> {
   return (loading ??= import('./browser').then((m) => new m.PdfJsRenderer()));
 }
 
-/** A prepared asset not opened within this time is let go. */
+/** A book prepared at a press and not asked for within this time is closed. */
 const PREPARED_FOR_MS = 10_000;
 
 /** Adapter that loads pdf.js on first use; tests override the slot with the fake. */
 class LazyPdfRenderer implements PdfRenderer {
-  private readonly prepared = new Map<string, Promise<Uint8Array>>();
+  private readonly prepared = new Map<string, Promise<PdfDocumentHandle>>();
 
   async open(bytes: Uint8Array) {
     return (await loadBrowserPdfRenderer()).open(bytes);
   }
-  async openAsset(key: string) {
-    // pdf.js, its worker and the file come down side by side.
-    const load = () => assetBundle.get().load(key);
-    const bytes = this.prepared.get(key)?.catch(load) ?? load();
-    this.prepared.delete(key);
-    const [renderer, data] = await Promise.all([loadBrowserPdfRenderer(), bytes]);
-    return renderer.open(data);
+  openAsset(key: string): Promise<PdfDocumentHandle> {
+    const ready = this.prepared.get(key);
+    if (ready) {
+      this.prepared.delete(key);
+      // A failed preparation is tried again by the open itself.
+      return ready.catch(() => this.load(key));
+    }
+    return this.load(key);
   }
+  private async load(key: string): Promise<PdfDocumentHandle> {
+    // pdf.js, its worker and the file come down side by side.
+    const [renderer, bytes] = await Promise.all([loadBrowserPdfRenderer(), assetBundle.get().load(key)]);
+    return renderer.open(bytes);
+  }
+  /** Opens the book from the press on, as the bare pdf.js would; the screen's open takes it over. */
   prepareAsset(key: string): void {
-    this.warmUp();
     this.startWorker();
     if (this.prepared.has(key)) return;
-    const bytes = assetBundle.get().load(key);
-    // A failed read is read again by the open itself.
-    bytes.catch(() => {
-      if (this.prepared.get(key) === bytes) this.prepared.delete(key);
-    });
-    this.prepared.set(key, bytes);
+    const doc = this.load(key);
+    doc.catch(() => undefined);
+    this.prepared.set(key, doc);
     setTimeout(() => {
-      if (this.prepared.get(key) === bytes) this.prepared.delete(key);
+      if (this.prepared.get(key) !== doc) return;
+      this.prepared.delete(key);
+      void doc.then((d) => d.close()).catch(() => undefined);
     }, PREPARED_FOR_MS);
   }
   warmUp(): void {
