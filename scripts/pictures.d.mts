@@ -11,7 +11,13 @@ export interface ScannedPicture {
 }
 export declare function scanPictures(publicDir: string): Promise<Map<string, ScannedPicture>>;
 export declare function moduleSource(pictures: Map<string, ScannedPicture>): string;
-export declare function encodeCopy(file: string, width: number, cacheDir: string): Promise<Buffer>;
+export declare function encodeCopy(
+  file: string,
+  width: number,
+  cacheDir: string,
+  encoder?: Record<string, unknown>,
+): Promise<Buffer>;
+export declare function encoderFor(key: string): Record<string, unknown>;
 export interface PicturePipeline extends Plugin {
   preloadLinks(
     keys: readonly string[],

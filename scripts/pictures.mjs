@@ -22,11 +22,14 @@ import { ROLE } from './asset_paths.mjs';
 
 export const PICTURE_TYPE = 'image/avif';
 // Measured on these pictures: effort 2 is as small as effort 4 and nine times faster; below
-// quality 64 the faint star lattice of the backgrounds and gallery cards washes out.
+// quality 64 the faint star lattice of the backgrounds and gallery cards washes out. Headers,
+// the start screen's largest paint, have bold strokes that keep at 50 in two thirds the bytes.
 const ENCODER = { quality: 64, effort: 2, chromaSubsampling: '4:2:0' };
+const HEADER_ENCODER = { ...ENCODER, quality: 50 };
 const VIRTUAL_ID = 'virtual:pictures';
-// Header widths: a 360 px wide phone at 1.5x, 2x and 3x; the header spans the screen.
-const HEADER_WIDTHS = [540, 720, 1080];
+// Header widths: a 360 px wide phone at 1.5x, 2x and 3x, and 412 px at 1.75x (Lighthouse's
+// phone, 721 device pixels); the header spans the screen.
+const HEADER_WIDTHS = [540, 720, 828, 1080];
 const HEADER_SIZES = '100vw';
 // Gallery thumbnails: the two-column grid's 178 px tiles at 2x.
 const THUMBNAIL_WIDTH = 360;
@@ -88,17 +91,20 @@ export function moduleSource(pictures) {
   ].join('\n');
 }
 
+/** The encoder settings of a picture's copies. */
+export const encoderFor = (key) => (roleOf(key) === ROLE.header ? HEADER_ENCODER : ENCODER);
+
 /** The AVIF copy of `file` at `width`, from the cache when it has been encoded before. */
-export async function encodeCopy(file, width, cacheDir) {
+export async function encodeCopy(file, width, cacheDir, encoder = ENCODER) {
   const bytes = readFileSync(file);
   const id = createHash('sha256')
     .update(bytes)
-    .update(JSON.stringify({ width, ENCODER, sharp: sharp.versions.sharp }))
+    .update(JSON.stringify({ width, encoder, sharp: sharp.versions.sharp }))
     .digest('hex')
     .slice(0, 32);
   const cached = join(cacheDir, `${id}.avif`);
   if (existsSync(cached)) return readFileSync(cached);
-  const out = await sharp(bytes).resize({ width, withoutEnlargement: true }).avif(ENCODER).toBuffer();
+  const out = await sharp(bytes).resize({ width, withoutEnlargement: true }).avif(encoder).toBuffer();
   mkdirSync(cacheDir, { recursive: true });
   // Builds run side by side: a reader sees a whole file or none.
   const tmp = `${cached}.${process.pid}.tmp`;
@@ -135,7 +141,12 @@ export function picturePipeline({
   const pictures = () => (scanned ??= scanPictures(publicDir));
   const copies = async () =>
     [...(await pictures())].flatMap(([key, p]) =>
-      p.widths.map((width) => ({ key: variantKey(key, width), file: p.file, width })),
+      p.widths.map((width) => ({
+        key: variantKey(key, width),
+        file: p.file,
+        width,
+        encoder: encoderFor(key),
+      })),
     );
   return {
     name: 'tartila-pictures',
@@ -152,7 +163,7 @@ export function picturePipeline({
         const copy = (await copies()).find((c) => c.key === path);
         if (!copy) return next();
         try {
-          const body = await encodeCopy(copy.file, copy.width, cacheDir);
+          const body = await encodeCopy(copy.file, copy.width, cacheDir, copy.encoder);
           res.writeHead(200, { 'Content-Type': PICTURE_TYPE, 'Cache-Control': 'no-cache' });
           res.end(body);
         } catch (e) {
@@ -164,7 +175,7 @@ export function picturePipeline({
       const started = Date.now();
       const all = await copies();
       // sharp runs on libuv's four threads; more at once only queue.
-      const bodies = await pool(all, 4, (c) => encodeCopy(c.file, c.width, cacheDir));
+      const bodies = await pool(all, 4, (c) => encodeCopy(c.file, c.width, cacheDir, c.encoder));
       let bytes = 0;
       all.forEach((c, i) => {
         bytes += bodies[i].length;

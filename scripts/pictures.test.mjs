@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { encodeCopy, picturePipeline, scanPictures, variantKey, variantWidths } from './pictures.mjs';
+import {
+  encodeCopy,
+  encoderFor,
+  picturePipeline,
+  scanPictures,
+  variantKey,
+  variantWidths,
+} from './pictures.mjs';
 
 const START = 'downloaded_assets/dashboard_1722466284_1aaaa709e4';
 const GALLERY = 'downloaded_assets/photogallery_1722487468_6bec2e5c0e';
@@ -12,7 +19,7 @@ afterAll(() => rmSync(cache, { recursive: true, force: true }));
 
 describe('picture copies', () => {
   it.each([
-    ['a header: three widths for srcset', `${START}/file_1722466284401.jpg`, 1080, [540, 720, 1080]],
+    ['a header: four widths for srcset', `${START}/file_1722466284401.jpg`, 1080, [540, 720, 828, 1080]],
     ['a narrower header: no copy wider than itself', `${START}/file_1722466284401.jpg`, 600, [540, 600]],
     ['a gallery photo: the thumbnail', `${GALLERY}/file_1722487468903.jpg`, 810, [360]],
     ['a card: its own width', `${START}/file_1722466284502.jpg`, 720, [720]],
@@ -26,7 +33,7 @@ describe('picture copies', () => {
     expect(pictures.get(`${START}/file_1722466284401.jpg`)).toMatchObject({
       width: 1080,
       height: 600,
-      widths: [540, 720, 1080],
+      widths: [540, 720, 828, 1080],
     });
     expect(pictures.get(`${GALLERY}/file_1722487468901.jpg`)).toMatchObject({ width: 810, height: 1080 });
     expect(variantKey(`${START}/file_1722466284401.jpg`, 720)).toBe(`${START}/file_1722466284401.720w.avif`);
@@ -42,9 +49,10 @@ describe('picture copies', () => {
     const second = await encodeCopy(file, 720, cache);
     expect(second.equals(first)).toBe(true);
     expect(statSync(join(cache, entry)).mtimeMs).toBe(written);
-    // Another width is another entry.
+    // Another width, or other settings, is another entry.
     await encodeCopy(file, 540, cache);
-    expect(readdirSync(cache)).toHaveLength(2);
+    await encodeCopy(file, 540, cache, encoderFor(`${START}/file_1722466284401.jpg`));
+    expect(readdirSync(cache)).toHaveLength(3);
   });
 
   it('the offline copy keeps the copies and the gallery photos, not originals nothing draws', async () => {
@@ -70,7 +78,9 @@ describe('picture copies', () => {
         rel: 'preload',
         as: 'image',
         type: 'image/avif',
-        imagesrcset: [540, 720, 1080].map((w) => `/${START}/file_1722466284401.${w}w.avif ${w}w`).join(', '),
+        imagesrcset: [540, 720, 828, 1080]
+          .map((w) => `/${START}/file_1722466284401.${w}w.avif ${w}w`)
+          .join(', '),
         imagesizes: '100vw',
         fetchpriority: 'high',
       },

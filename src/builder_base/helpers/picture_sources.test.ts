@@ -14,10 +14,10 @@ const GALLERY = 'downloaded_assets/photogallery_1722487468_6bec2e5c0e';
 const url = (key: string) => `http://assets.test/${key}`;
 
 describe('pictureSources', () => {
-  it('the start header draws from three AVIF widths for srcset, src the one the screen needs', () => {
+  it('the start header draws from four AVIF widths for srcset, src the one the screen needs', () => {
     const p = pictureSources(`${START}/file_1722466284401.jpg`);
     expect(p.srcSet).toBe(
-      [540, 720, 1080].map((w) => `${url(`${START}/file_1722466284401.${w}w.avif`)} ${w}w`).join(', '),
+      [540, 720, 828, 1080].map((w) => `${url(`${START}/file_1722466284401.${w}w.avif`)} ${w}w`).join(', '),
     );
     // happy-dom's window: 1024 px at 1x.
     expect(p.src).toBe(url(`${START}/file_1722466284401.1080w.avif`));
@@ -28,6 +28,7 @@ describe('pictureSources', () => {
     [360, 1.5, 540],
     [360, 2, 720],
     [360, 3, 1080],
+    [412, 1.75, 828],
     [412, 2.625, 1080],
   ])('on a %i px screen at %fx the header src is the %i copy, as its srcset picks', (width, dpr, copy) => {
     vi.stubGlobal('innerWidth', width);
