@@ -388,6 +388,35 @@ describe('lists through Background Fetch', () => {
     expect(store.pending).toEqual([]);
   });
 
+  it('a track deleted while its fetch runs is deleted again when the fetch stores it, after a reload too', async () => {
+    const store = new FakeDownloads();
+    store.backgroundFetchAvailable = true;
+    const first = buildCubit({ store });
+    await first.cubit.ready;
+    first.cubit.downloadList('/a', 'Reciter A', A);
+    first.cubit.downloadList('/b', 'Reciter B', B);
+    await settle();
+    const [a, b] = store.backgroundFetches.map((f) => f.id);
+    store.putStored(A[0], MB);
+    store.putStored(B[0], MB);
+    await first.cubit.deleteTrack(A[0]);
+    await first.cubit.deleteTrack(B[0]);
+    // The worker stores every record the fetch completed, the deleted one too.
+    store.endBackgroundFetch(a, { [A[0]]: MB, [A[1]]: MB, [A[2]]: MB });
+    await settle();
+    expect([...(await store.load()).keys()].sort()).toEqual([A[1], A[2]]);
+    // B's fetch ends while the app is closed.
+    await first.cubit.close();
+    store.backgroundFetches.splice(0);
+    store.putStored(B[0], MB);
+    store.putStored(B[1], MB);
+    const again = buildCubit({ store, prefs: first.prefs });
+    await again.cubit.ready;
+    expect(again.cubit.state.trackStatus(B[0])).toBe('none');
+    expect(again.cubit.state.trackStatus(B[1])).toBe('stored');
+    expect(b).not.toBe(a);
+  });
+
   it('stopped from its notification, the rest of the list is no longer wanted', async () => {
     const { cubit, store } = buildCubit();
     store.backgroundFetchAvailable = true;

@@ -37,7 +37,7 @@ interface Saved {
   /** Tracks that failed, with the reason shown: address -> reason. */
   failed: Record<string, string>;
   /** Background fetches started and not yet seen to end, with their tracks. */
-  background: { id: string; urls: string[] }[];
+  background: { id: string; urls: string[]; deleted?: string[] }[];
 }
 
 export interface DownloadsServices {
@@ -64,6 +64,11 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   private readonly backingOff = new Map<string, ReturnType<typeof setTimeout>>();
   /** Background fetch id (or a placeholder while the browser takes it) -> its tracks. */
   private readonly background = new Map<string, readonly string[]>();
+  /**
+   * Tracks of a running background fetch the user deleted: the worker would store them again
+   * when the fetch ends, so they are deleted again then.
+   */
+  private readonly deletedWhileFetching = new Map<string, Set<string>>();
   /** Progress reported since the last redraw, drawn together at most every step. */
   private readonly progressed = new Map<string, TrackProgress>();
   private progressTimer: ReturnType<typeof setTimeout> | undefined;
@@ -85,7 +90,14 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     // takes the rest of its tracks.
     const running = new Set(await this.svc.runningBackgroundFetches().catch(() => []));
     if (this.isClosed) return;
-    for (const b of saved.background) if (running.has(b.id)) this.background.set(b.id, b.urls);
+    for (const b of saved.background) {
+      if (!running.has(b.id)) {
+        if (b.deleted?.length) await this.svc.remove(b.deleted).catch(() => undefined);
+        continue;
+      }
+      this.background.set(b.id, b.urls);
+      if (b.deleted?.length) this.deletedWhileFetching.set(b.id, new Set(b.deleted));
+    }
     this.emit(
       this.state.copyWith({
         stored,
@@ -121,7 +133,11 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
       failed: Object.fromEntries(s.failed),
       background: [...this.background]
         .filter(([id]) => !id.startsWith(STARTING))
-        .map(([id, urls]) => ({ id, urls: [...urls] })),
+        .map(([id, urls]) => ({
+          id,
+          urls: [...urls],
+          deleted: [...(this.deletedWhileFetching.get(id) ?? [])],
+        })),
     };
     void this.prefs.setString(STORE_KEY, JSON.stringify(saved));
   }
@@ -203,6 +219,9 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     const urls = this.background.get(id);
     if (!urls || this.isClosed) return;
     this.background.delete(id);
+    const deleted = [...(this.deletedWhileFetching.get(id) ?? [])];
+    this.deletedWhileFetching.delete(id);
+    if (deleted.length > 0) void this.svc.remove(deleted).catch(() => undefined);
     const s = this.state;
     const drop = (u: string) => s.stored.has(u) || (stopped && urls.includes(u));
     this.update(s.copyWith({ queue: s.queue.filter((u) => !drop(u)) }));
@@ -238,6 +257,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
       if (u === '' || s.stored.has(u)) continue;
       // A tap on a failed track tries it now, whether or not a retry of its own was waiting.
       failed.delete(u);
+      for (const deleted of this.deletedWhileFetching.values()) deleted.delete(u);
       this.attempts.delete(u);
       clearTimeout(this.backingOff.get(u));
       this.backingOff.delete(u);
@@ -273,6 +293,11 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   /** Deletes one stored track (or stops it, when it is on its way). */
   async deleteTrack(url: string): Promise<void> {
     this.dequeue([url]);
+    for (const [id, urls] of this.background) {
+      if (id.startsWith(STARTING) || !urls.includes(url)) continue;
+      const deleted = this.deletedWhileFetching.get(id) ?? new Set();
+      this.deletedWhileFetching.set(id, deleted.add(url));
+    }
     const failed = new Map(this.state.failed);
     failed.delete(url);
     this.update(this.state.copyWith({ failed }));
@@ -465,7 +490,12 @@ function readSaved(prefs: Preferences): Saved {
       : {};
   const background = Array.isArray(v?.background)
     ? (v.background as Saved['background']).filter(
-        (b) => !!b && isString(b.id) && Array.isArray(b.urls) && b.urls.every(isString),
+        (b) =>
+          !!b &&
+          isString(b.id) &&
+          Array.isArray(b.urls) &&
+          b.urls.every(isString) &&
+          (b.deleted === undefined || (Array.isArray(b.deleted) && b.deleted.every(isString))),
       )
     : [];
   return { lists, queue, failed, background };
