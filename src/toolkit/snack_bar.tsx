@@ -1,5 +1,6 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
-import type { Argb } from './theme_data';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { argbToCss, type Argb } from './theme_data';
 
 export interface SnackBarMessage {
   content: ReactNode;
@@ -11,12 +12,12 @@ export interface SnackBarMessage {
   action?: { label: string; onPressed: () => void };
 }
 
-export interface ShownSnackBar extends SnackBarMessage {
+interface Shown extends SnackBarMessage {
   id: number;
 }
 
 // One bar at a time: showing a message replaces whatever is visible.
-let current: ShownSnackBar | null = null;
+let current: Shown | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
@@ -82,8 +83,8 @@ export function snackBarLift(viewportHeight = window.innerHeight): number {
   return Math.max(0, Math.round(lift));
 }
 
-// The bar's Material parts load with the first message: most starts show none.
-const SnackBarView = lazy(() => import('./snack_bar_view'));
+const css = (c: Argb | string | undefined) =>
+  c === undefined ? undefined : typeof c === 'number' ? argbToCss(c) : c;
 
 /** Draws the current snack bar; mounted once near the root. */
 export function SnackBarHost() {
@@ -91,8 +92,40 @@ export function SnackBarHost() {
   const lift = useSyncExternalStore(subscribeFloors, liftSnapshot, () => 0);
   if (!shown) return null;
   return (
-    <Suspense fallback={null}>
-      <SnackBarView shown={shown} lift={lift} hide={hideSnackBar} />
-    </Suspense>
+    <Snackbar
+      key={shown.id}
+      open
+      autoHideDuration={shown.duration === undefined ? 4000 : shown.duration}
+      onClose={(_e, reason) => reason !== 'clickaway' && hideSnackBar(shown.id)}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{
+        bottom:
+          lift > 0 ? `${lift + 8}px !important` : 'calc(env(safe-area-inset-bottom, 0px) + 8px) !important',
+      }}
+    >
+      <SnackbarContent
+        role="status"
+        message={shown.content}
+        sx={{
+          backgroundColor: css(shown.backgroundColor) ?? '#323232',
+          color: css(shown.textColor) ?? '#fff',
+          width: '100%',
+        }}
+        action={
+          shown.action ? (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                hideSnackBar(shown.id);
+                shown.action!.onPressed();
+              }}
+            >
+              {shown.action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
   );
 }
