@@ -1,10 +1,13 @@
 // Download figures, in the running app on a phone-sized, CPU-throttled Chromium whose stream host
 // is sent to a local HTTPS server of synthetic audio (Chromium's host-resolver rule):
 //  - a 30-track list downloaded through "Download list" (tap to "List downloaded"), beside a plain
-//    sequential fetch of the same 30 files in the same page, alternating, median of the runs;
+//    sequential fetch of the same 30 files in the same page, alternating, median of the runs; once
+//    through the browser's Background Fetch (Chromium has it, as Android Chrome does) and once
+//    through the in-app queue (a page without Background Fetch, as other browsers are);
 //  - the JS heap's growth (after a forced collection, highest reading while it runs) while one
 //    200 MB track downloads through its playlist row;
-//  - the longest main-thread task (Long Tasks API) during the list downloads.
+//  - the longest main-thread task (Long Tasks API) that starts during the list downloads, each
+//    tapped once the opened player has settled.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -85,14 +88,26 @@ async function startServer(bigPath) {
   return { server, port: server.address().port };
 }
 
+// Entries arrive some time after their task: only tasks that started after the mark count.
 const LONG_TASKS = `(() => {
   try { localStorage.setItem('test_ads', JSON.stringify({ fill: ['banner'] })); } catch {}
   window.__longest = 0;
+  window.__since = 0;
+  window.__lastLong = 0;
   try {
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+      for (const e of l.getEntries()) {
+        window.__lastLong = Math.max(window.__lastLong, e.startTime + e.duration);
+        if (e.startTime >= window.__since) window.__longest = Math.max(window.__longest, e.duration);
+      }
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+})();`;
+
+/** The in-app queue's runs: a browser without Background Fetch. */
+const NO_BACKGROUND_FETCH = `(() => {
+  delete window.BackgroundFetchManager;
+  if (self.ServiceWorkerRegistration) delete ServiceWorkerRegistration.prototype.backgroundFetch;
 })();`;
 
 async function until(fn, timeoutMs, stepMs = 50) {
@@ -137,12 +152,40 @@ async function plainFetch(page, urls) {
   }, urls);
 }
 
+/** Waits until the page has had no long task for a second (the player's own start is over). */
+async function settled(page) {
+  await until(() => page.evaluate(() => performance.now() - window.__lastLong > 1000), 20000, 100).catch(
+    () => undefined,
+  );
+}
+
 async function appDownload(page) {
-  await page.evaluate(() => (window.__longest = 0));
-  const t0 = Date.now();
+  await settled(page);
+  await page.evaluate(() => {
+    window.__longest = 0;
+    window.__since = performance.now();
+  });
+  // The end is seen by an observer in the page: polling from here would run on the page's main
+  // thread too, which the plain fetches never share.
+  await page.evaluate(() => {
+    window.__done = new Promise((resolve) => {
+      const seen = () => !!document.querySelector('button[data-download-state="downloaded"]');
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    window.__tapped = performance.now();
+  });
   await page.locator('button[data-download-state="none"]').tap();
-  await until(() => page.locator('button[data-download-state="downloaded"]').count(), 300000);
-  const ms = Date.now() - t0;
+  const ms = await page.evaluate(() =>
+    Promise.race([
+      window.__done,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), 300000)),
+    ]).then((end) => end - window.__tapped),
+  );
   const longest = await page.evaluate(() => window.__longest);
   return { ms, longest };
 }
@@ -177,6 +220,58 @@ async function heapWhileBig(page, cdp, baseUrl) {
   return (peak - base) / 1_000_000;
 }
 
+/** A phone whose stream host is the local server, its worker installed and its CPU slowed. */
+async function openPhone(browser, ctx, initScripts) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow', ignoreHTTPSErrors: true });
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost', HOST].includes(url.hostname),
+    (route) => route.abort('internetdisconnected'),
+  );
+  for (const script of [CONSENT_GIVEN, LONG_TASKS, ...initScripts]) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${ctx.baseUrl}/`);
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 120000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuThrottle });
+  return { page, cdp };
+}
+
+/** The list downloaded through the app beside plain fetches of its files, alternating. */
+async function listRuns(page, ctx, urls, label) {
+  const app = [];
+  const plain = [];
+  const longest = [];
+  for (let i = 0; i < ctx.runs; i += 1) {
+    await openList(page, ctx.baseUrl);
+    // Alternate which side goes first, so neither always meets a warm link.
+    if (i % 2 === 1) plain.push(await plainFetch(page, urls));
+    const run = await appDownload(page);
+    app.push(run.ms);
+    longest.push(run.longest);
+    if (i % 2 === 0) plain.push(await plainFetch(page, urls));
+  }
+  const round = (v) => v.map((x) => Math.round(x)).join(', ');
+  console.log(
+    `  ${label}: app ${round(app)} ms, plain ${round(plain)} ms, longest task ${round(longest)} ms`,
+  );
+  const mb = (urls.length * TRACK_BYTES) / 1_000_000;
+  return [
+    {
+      name: `download a 30-track list (${mb} MB) ${label} vs plain sequential fetch, MB/s (${ctx.runs} runs)`,
+      value: mb / (ctx.median(app) / 1000),
+      peer: mb / (ctx.median(plain) / 1000),
+      unit: 'MB/s',
+      target: '>= 0.9x',
+    },
+    {
+      name: `longest main-thread task during a list download ${label}, limit (${ctx.runs} runs, 0 = none over 50 ms)`,
+      value: Math.max(...longest),
+      unit: 'ms',
+      target: '< 50',
+    },
+  ];
+}
+
 export async function benchDownloads(ctx) {
   const urls = listUrls();
   const bigPath = { value: '' };
@@ -190,64 +285,23 @@ export async function benchDownloads(ctx) {
     ],
   });
   try {
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow', ignoreHTTPSErrors: true });
-    await context.route(
-      (url) => !['127.0.0.1', 'localhost', HOST].includes(url.hostname),
-      (route) => route.abort('internetdisconnected'),
-    );
-    await context.addInitScript(CONSENT_GIVEN);
-    await context.addInitScript(LONG_TASKS);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${ctx.baseUrl}/`);
-    await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 120000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuThrottle });
+    const inApp = await openPhone(browser, ctx, [NO_BACKGROUND_FETCH]);
+    const rows = await listRuns(inApp.page, ctx, urls, 'through the in-app queue');
+    await inApp.page.context().close();
+    const { page, cdp } = await openPhone(browser, ctx, []);
+    rows.push(...(await listRuns(page, ctx, urls, 'through Background Fetch')));
 
-    const app = [];
-    const plain = [];
-    const longest = [];
-    for (let i = 0; i < ctx.runs; i += 1) {
-      await openList(page, ctx.baseUrl);
-      // Alternate which side goes first, so neither always meets a warm link.
-      if (i % 2 === 1) plain.push(await plainFetch(page, urls));
-      const run = await appDownload(page);
-      app.push(run.ms);
-      longest.push(run.longest);
-      if (i % 2 === 0) plain.push(await plainFetch(page, urls));
-    }
-    const mb = (urls.length * TRACK_BYTES) / 1_000_000;
-    const appRate = mb / (ctx.median(app) / 1000);
-    const plainRate = mb / (ctx.median(plain) / 1000);
-
-    console.log(
-      `  list: app ${app.join(', ')} ms, plain ${plain.join(', ')} ms, longest task ${longest.join(', ')} ms`,
-    );
     bigPath.value = new URL(urls[1]).pathname;
     const heapRuns = Math.min(3, ctx.runs);
     const growth = [];
     for (let i = 0; i < heapRuns; i += 1) growth.push(await heapWhileBig(page, cdp, ctx.baseUrl));
-
-    return [
-      {
-        name: `download a 30-track list (${mb} MB) vs plain sequential fetch, MB/s (${ctx.runs} runs)`,
-        value: appRate,
-        peer: plainRate,
-        unit: 'MB/s',
-        target: '>= 0.9x',
-      },
-      {
-        name: `JS heap growth while a 200 MB track downloads, limit (${heapRuns} runs)`,
-        value: ctx.median(growth),
-        unit: 'MB',
-        target: '< 20',
-      },
-      {
-        name: `longest main-thread task during a list download, limit (${ctx.runs} runs, 0 = none over 50 ms)`,
-        value: Math.max(...longest),
-        unit: 'ms',
-        target: '< 50',
-      },
-    ];
+    rows.push({
+      name: `JS heap growth while a 200 MB track downloads, limit (${heapRuns} runs)`,
+      value: ctx.median(growth),
+      unit: 'MB',
+      target: '< 20',
+    });
+    return rows;
   } finally {
     await browser.close().catch(() => undefined);
     server.closeAllConnections();
