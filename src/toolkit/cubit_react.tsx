@@ -8,15 +8,21 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Observable } from 'rxjs';
 import type { Cubit } from './cubit';
 import { valueEquals } from './equality';
 import { useLatest } from './hooks';
 
 /**
  * Reads a state holder's state through a selector: the view re-renders only when the selected
- * value changes (by value equality).
+ * value changes (by value equality). `changes` says when to look again (every new state unless
+ * given: a coarser stream draws a burst of states once).
  */
-export function useCubit<S, T = S>(cubit: Cubit<S>, select?: (s: S) => T): T {
+export function useCubit<S, T = S>(
+  cubit: Cubit<S>,
+  select?: (s: S) => T,
+  changes: Observable<unknown> = cubit.stream,
+): T {
   // The last state read and its selection: the same state, or an equal selection, gives the same
   // value, so the store sees no change.
   const cache = useRef<{ state: S; value: T } | null>(null);
@@ -36,10 +42,10 @@ export function useCubit<S, T = S>(cubit: Cubit<S>, select?: (s: S) => T): T {
 
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const sub = cubit.stream.subscribe({ next: onChange, error: () => undefined });
+      const sub = changes.subscribe({ next: onChange, error: () => undefined });
       return () => sub.unsubscribe();
     },
-    [cubit],
+    [changes],
   );
 
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

@@ -25,6 +25,7 @@ import {
   useDownloadsHaltNotice,
 } from '../../builder_base/services/downloads/use_downloads';
 import type { Navigator } from '../../toolkit/navigator';
+import { afterYield } from '../../toolkit/time_slices';
 import { useMaybeNavigator } from '../../toolkit/navigator_hooks';
 import { showInfoSnackBar } from '../player_snack_bars';
 import type { DownloadTarget } from './download_target';
@@ -57,6 +58,8 @@ async function confirmCellular(navigator: Navigator, cubit: DownloadsCubit, targ
 
 async function startList(navigator: Navigator | null, cubit: DownloadsCubit, target: DownloadTarget) {
   if (navigator && !(await confirmCellular(navigator, cubit, target))) return;
+  // The tap's own task ends first (its ripple drawn): queueing the list redraws every row.
+  await new Promise<void>((resolve) => afterYield(resolve));
   cubit.downloadList(target.route, target.title, target.urls);
 }
 

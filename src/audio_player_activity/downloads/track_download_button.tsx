@@ -4,22 +4,41 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, IconButton } from '@mui/material';
+import { memo, useDeferredValue } from 'react';
+import type { TrackDownloadStatus } from '../../builder_base/services/downloads/downloads_state';
 import { useDownloads, useDownloadsCubit } from '../../builder_base/services/downloads/use_downloads';
 import type { DownloadTarget } from './download_target';
 import { ProgressRing } from './progress_ring';
 
 const box = { width: 48, height: 48, flex: 'none' } as const;
 
+interface TrackDownloadProps {
+  url: string;
+  target: DownloadTarget;
+}
+
 /**
  * A playlist row's download state and its one action: "Download" when the track is not on the
  * device, its percent while it arrives, "Delete" once stored, and a retry after a failure.
  */
-export function TrackDownloadButton({ url, target }: { url: string; target: DownloadTarget }) {
-  const cubit = useDownloadsCubit();
-  const [status, percent] = useDownloads((s) => {
+export function TrackDownloadButton({ url, target }: TrackDownloadProps) {
+  const state = useDownloads((s) => {
     const st = s.trackStatus(url);
     return [st, st === 'downloading' ? (s.percentOf(url) ?? 0) : 0] as const;
   });
+  // Redrawn at low priority: "Download list" changes every row at once, and a slow phone should
+  // draw them a few at a time between other work rather than all in one long task.
+  const [status, percent] = useDeferredValue(state);
+  return <TrackDownloadView url={url} target={target} status={status} percent={percent} />;
+}
+
+const TrackDownloadView = memo(function TrackDownloadView({
+  url,
+  target,
+  status,
+  percent,
+}: TrackDownloadProps & { status: TrackDownloadStatus; percent: number }) {
+  const cubit = useDownloadsCubit();
   const download = () => cubit.downloadTrack(target.route, target.title, target.urls, url);
   switch (status) {
     case 'stored':
@@ -71,4 +90,4 @@ export function TrackDownloadButton({ url, target }: { url: string; target: Down
         </IconButton>
       );
   }
-}
+});

@@ -26,15 +26,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the download queue', () => {
-  it('downloads two tracks at a time in the order asked, with per-track and per-list figures', async () => {
+  it('downloads three tracks at a time in the order asked, with per-track and per-list figures', async () => {
     const { cubit, store } = buildCubit({ stored: { [A[1]]: 4 * MB } });
     await cubit.ready;
     cubit.downloadList('/a', 'Reciter A', A);
     cubit.downloadList('/b', 'Reciter B', B);
     await settle();
     // The stored track is skipped, never fetched again.
-    expect(store.pending.map((p) => p.url)).toEqual([A[0], A[2]]);
-    expect(cubit.state.trackStatus(B[0])).toBe('queued');
+    expect(store.pending.map((p) => p.url)).toEqual([A[0], A[2], B[0]]);
+    expect(cubit.state.trackStatus(B[1])).toBe('queued');
     store.progress(A[0], 1 * MB, 4 * MB);
     await vi.advanceTimersByTimeAsync(300);
     store.progress(A[0], 2 * MB, 4 * MB);
@@ -48,7 +48,7 @@ describe('the download queue', () => {
     expect(cubit.state.progressOf(A).fraction).toBeCloseTo(1.7 / 3);
     store.answer(A[0], { bytes: 4 * MB });
     await settle();
-    expect(store.pending.map((p) => p.url)).toEqual([A[2], B[0]]);
+    expect(store.pending.map((p) => p.url)).toEqual([A[2], B[0], B[1]]);
     expect(cubit.state.percentOf(A[0])).toBeUndefined();
     store.answer(A[2], { bytes: 5 * MB });
     await settle();
@@ -195,7 +195,7 @@ describe('the download queue', () => {
     store.answer(A[0], { bytes: 3 * MB });
     await settle();
     expect(cubit.state.halted).toBe(QUOTA_MESSAGE);
-    // The other track on its way stops too; both stay queued.
+    // The others on their way stop too; all stay queued.
     expect(store.pending).toHaveLength(0);
     expect(cubit.state.queue).toEqual(A);
     // The list no longer counts as downloading: its action offers to start again.
@@ -205,7 +205,7 @@ describe('the download queue', () => {
     await cubit.deleteTrack('https://cdn/old.mp3');
     await settle();
     expect(cubit.state.halted).toBeUndefined();
-    expect(store.pending.map((p) => p.url)).toEqual([A[0], A[1]]);
+    expect(store.pending.map((p) => p.url)).toEqual(A);
   });
 
   it('waits for the network instead of spending retries while offline', async () => {
@@ -317,7 +317,7 @@ describe('lists through Background Fetch', () => {
     cubit.downloadList('/a', 'Reciter A', A);
     await settle();
     expect(store.backgroundFetches).toEqual([]);
-    expect(store.pending.map((p) => p.url)).toEqual([A[0], A[1]]);
+    expect(store.pending.map((p) => p.url)).toEqual(A);
     expect(cubit.state.queue).toEqual(A);
   });
 

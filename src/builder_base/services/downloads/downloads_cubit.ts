@@ -5,6 +5,7 @@ import { asDownloadError } from '../../../platform/downloads/integrity';
 import { preferences, type Preferences } from '../../../platform/preferences';
 import { Cubit } from '../../../toolkit/cubit';
 import { serviceSlot } from '../../../platform/service_slot';
+import { afterYield } from '../../../toolkit/time_slices';
 import { DownloadList, DownloadsState, type TrackProgress } from './downloads_state';
 
 export const QUOTA_MESSAGE =
@@ -18,10 +19,10 @@ export const CELLULAR_CONFIRM_BYTES = 100_000_000;
 const GUESSED_TRACK_BYTES = 6_000_000;
 const PROGRESS_STEP_MS = 250;
 /**
- * Tracks on their way at once: while one is being committed to storage the next one already
- * arrives, so the link never waits for the disk.
+ * Tracks on their way at once: while one is committed to storage and measured, the others
+ * arrive, so the link never waits for the disk or for the page between files.
  */
-export const PARALLEL_DOWNLOADS = 2;
+export const PARALLEL_DOWNLOADS = 3;
 const STORE_KEY = 'downloads_queue';
 const PERSIST_ASKED_KEY = 'downloads_persist_asked';
 /**
@@ -47,7 +48,7 @@ export interface DownloadsServices {
 }
 
 /**
- * The app-wide download queue: two tracks at a time in the order asked, saved so it resumes after
+ * The app-wide download queue: a few tracks at a time in the order asked, saved so it resumes after
  * a reload, retried with back-off when the network or server fails for a while, stopped whole
  * when the device is full. Where the browser has Background Fetch a list goes to it instead; its
  * tracks stay queued (and shown waiting) until it ends, and then the in-app queue takes what it
@@ -72,6 +73,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   /** Progress reported since the last redraw, drawn together at most every step. */
   private readonly progressed = new Map<string, TrackProgress>();
   private progressTimer: ReturnType<typeof setTimeout> | undefined;
+  private saving = false;
   private lastProgress = 0;
   readonly ready: Promise<void>;
 
@@ -125,7 +127,17 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     if (!this.isClosed) this.emit(next);
   }
 
+  /** One write for all the changes of one step (a tap changes the lists, then the queue). */
   private save(): void {
+    if (this.saving) return;
+    this.saving = true;
+    queueMicrotask(() => {
+      this.saving = false;
+      this.write();
+    });
+  }
+
+  private write(): void {
     const s = this.state;
     const saved: Saved = {
       lists: s.lists.map((l) => ({ route: l.route, title: l.title, urls: [...l.urls] })),
@@ -264,7 +276,8 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
       if (!queue.includes(u)) queue.push(u);
     }
     this.update(s.copyWith({ queue, failed, halted: null }));
-    this.pump();
+    // The rows drawn queued first, the fetches started in a task of their own.
+    afterYield(() => this.pump());
   }
 
   private askPersistOnce(): void {

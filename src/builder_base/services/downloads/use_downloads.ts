@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { animationFrameScheduler, auditTime, share, type Observable } from 'rxjs';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { useCubit } from '../../../toolkit/cubit_react';
 import type { AppModel } from '../../models/app_model';
@@ -10,9 +11,25 @@ export function useDownloadsCubit(): DownloadsCubit {
   return downloadsCubitSlot.get();
 }
 
-/** Selected figures of the download queue; redraws only when they change. */
+const framed = new WeakMap<DownloadsCubit, Observable<unknown>>();
+
+/**
+ * The queue's changes at most once per animation frame, shared by every view: a file ending
+ * changes the queue, the stored files and the running ones in quick succession, drawn once.
+ */
+function frameChanges(cubit: DownloadsCubit): Observable<unknown> {
+  let changes = framed.get(cubit);
+  if (!changes) {
+    changes = cubit.stream.pipe(auditTime(0, animationFrameScheduler), share());
+    framed.set(cubit, changes);
+  }
+  return changes;
+}
+
+/** Selected figures of the download queue; redraws only when they change, once a frame at most. */
 export function useDownloads<T>(select: (s: DownloadsState) => T): T {
-  return useCubit(useDownloadsCubit(), select);
+  const cubit = useDownloadsCubit();
+  return useCubit(cubit, select, frameChanges(cubit));
 }
 
 /** Tells the user once when the queue stops for want of space. */
