@@ -250,7 +250,8 @@ describe('storing one file', () => {
   });
 });
 
-describe('a large file interrupted half-way', () => {
+// Some 40 MB pass through in-memory streams in each: a busy machine needs more than the default wait.
+describe('a large file interrupted half-way', { timeout: 30_000 }, () => {
   const size = SLICED_FROM_BYTES + 3 * SLICE_BYTES + 12_345;
 
   it('resumes with a Range request after the slices that arrived whole', async () => {
