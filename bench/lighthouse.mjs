@@ -78,7 +78,7 @@ async function audit(url, run) {
     mkdirSync(REPORT_DIR, { recursive: true });
     writeFileSync(join(REPORT_DIR, `lighthouse_run_${run + 1}.json`), JSON.stringify(lhr));
     const scores = Object.fromEntries(
-      CATEGORIES.map(([id]) => [id, (lhr.categories[id]?.score ?? NaN) * 100]),
+      CATEGORIES.map(([id]) => [id, Math.round((lhr.categories[id]?.score ?? NaN) * 100)]),
     );
     const metrics = Object.fromEntries(METRICS.map(([id]) => [id, lhr.audits[id]?.numericValue ?? NaN]));
     // Lighthouse 12.2 cannot always read a newer Chromium's trace for this one; the score stands.
