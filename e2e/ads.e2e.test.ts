@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 import { smallTargets } from './support/touch';
 import { openPhone, type Phone } from './support/phone';
+import { shownPage } from './support/screens';
 
 let phone: Phone | undefined;
 afterEach(async () => {
@@ -113,8 +114,9 @@ describe('ads', () => {
       `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['native'], delayMs: 100 })}`,
     );
     const { page } = phone;
-    await page.getByText('Murottal Lengkap', { exact: true }).click();
-    const ad = page.locator('[data-native-ad-card] [data-test-ad="native"]').first();
+    await shownPage(page).getByText('Murottal Lengkap', { exact: true }).click();
+    await shownPage(page).getByRole('heading', { name: 'Murottal Lengkap' }).waitFor();
+    const ad = shownPage(page).locator('[data-native-ad-card] [data-test-ad="native"]').first();
     await ad.waitFor({ state: 'attached' });
     await ad.scrollIntoViewIfNeeded();
     expect(await ad.getByRole('button', { name: /install|open/i }).count()).toBe(1);
@@ -124,9 +126,9 @@ describe('ads', () => {
   it('drops the native ad cards after "Ad failed to load" when native ads do not fill', async () => {
     phone = await start(`${consentGivenInitScript}\n${testAdsInitScript({ fill: [], delayMs: 100 })}`);
     const { page } = phone;
-    await page.getByText('Murottal Lengkap', { exact: true }).click();
-    // The cards of the screen shown (the other section dashboard may be built ahead, hidden).
-    const cards = page.locator('.nav-page:not([aria-hidden]) [data-native-ad-card]');
+    await shownPage(page).getByText('Murottal Lengkap', { exact: true }).click();
+    await shownPage(page).getByRole('heading', { name: 'Murottal Lengkap' }).waitFor();
+    const cards = shownPage(page).locator('[data-native-ad-card]');
     await cards.first().waitFor({ state: 'attached' });
     await page.getByText('Ad failed to load').first().waitFor({ state: 'attached' });
     await cards.first().scrollIntoViewIfNeeded();

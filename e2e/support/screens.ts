@@ -1,5 +1,13 @@
 // Screen-level moves shared by scenarios.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * The page on top. Pages below it and pages built ahead of a tap stay mounted, hidden (marked
+ * aria-hidden), and the prerendered copy of the start screen may still lie over the live tree:
+ * scenarios that find something by its text look here, so they meet only what the user sees.
+ */
+export const shownPage = (page: Page): Locator =>
+  page.locator('.nav-page:not([aria-hidden]):not([data-prerendered] .nav-page)');
 
 /**
  * Scrolls the top page's dashboard back to its start. Pages keep their scroll while covered, so
