@@ -148,7 +148,10 @@ describe('picking up where the listener left off', () => {
     expect(after!.paused).toBe(true);
     expect(after!.currentTime).toBeGreaterThan(before!.currentTime - 0.5);
     expect(after!.currentTime).toBeLessThan(before!.currentTime + 1.5);
-    expect(await page.getByTestId('elapsed').innerText()).toMatch(/^0?0:1[2-4]$/);
+    // The label redraws after the element has its source and time (later on a busy phone).
+    await expect
+      .poll(() => page.getByTestId('elapsed').innerText(), { timeout: 5000 })
+      .toMatch(/^0?0:1[2-4]$/);
     // The restored list is the active one: its controls work before the first tap.
     const speed = page.getByRole('button', { name: /^Change playback speed/ });
     expect(await speed.isEnabled()).toBe(true);
