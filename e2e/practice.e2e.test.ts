@@ -157,19 +157,21 @@ describe('practice tools', () => {
   });
 
   it('"End of track" set in the player, then leaving it: the track ends paused and the next never starts', async () => {
-    await playShortTrack(page);
-
     // A preset starts at once; the running count fits the lower row, and a press cancels it.
     await page.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByRole('group', { name: 'Presets' }).waitFor();
+    await page.waitForTimeout(300);
+    await phone.shot('sleep-timer-sheet');
     await page.getByRole('button', { name: '60 min' }).click();
     const running = page.getByRole('button', { name: /left\. Cancel timer/ });
     expect(await running.innerText()).toMatch(/^(1 hours : 0 min : 0 sec|59 min : 59 sec)$/);
     await phone.shot('sleep-timer-running');
     await running.click();
+
+    // The short track starts only now, so it still plays when "End of track" is chosen (the
+    // steps above can outlast its 6 s on a busy machine).
+    await playShortTrack(page);
     await page.getByRole('button', { name: 'Sleep timer' }).click();
-    await page.getByRole('group', { name: 'Presets' }).waitFor();
-    await page.waitForTimeout(300);
-    await phone.shot('sleep-timer-sheet');
     await page.getByRole('button', { name: 'End of track' }).click();
     await page.getByRole('button', { name: /end of track\. Cancel timer/ }).waitFor();
     await page.goBack();
