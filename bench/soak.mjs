@@ -105,7 +105,10 @@ async function playThrough(page) {
   const rate = await page.evaluate(
     () => window.__leaks.audios().find((a) => !a.paused)?.playbackRate ?? null,
   );
-  const seek = page.getByRole('slider', { name: 'Seek' });
+  // The slider role sits on the thumb's input; a tap along the bar seeks, so aim at the whole bar.
+  const seek = page
+    .getByRole('slider', { name: 'Seek' })
+    .locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " MuiSlider-root ")][1]');
   const seen = new Set();
   let idle = 0;
   const end = Date.now() + 4 * 60_000;

@@ -83,6 +83,10 @@ export function StaggeredGrid({
   className?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  // The width is read from a zero-height strip rather than the grid itself: the grid's height
+  // follows its tiles, and a box resized by its own tiles' observer in the same frame makes the
+  // browser report a resize loop.
+  const widthStrip = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   // Where the screen ends, in the grid's own coordinates, when the grid was first placed.
   const [inView, setInView] = useState(0);
@@ -91,7 +95,7 @@ export function StaggeredGrid({
   // reports 0: the grid keeps its last layout (and its tiles) until it shows again. A page built
   // ahead waits for the browser's next layout rather than forcing one in its idle-time task.
   useResizeObserver(
-    box,
+    widthStrip,
     (el) => {
       const w = el.clientWidth;
       if (w <= 0) return;
@@ -128,6 +132,7 @@ export function StaggeredGrid({
 
   return (
     <div ref={box} className={className} style={{ position: 'relative', width: '100%', height }}>
+      <div ref={widthStrip} aria-hidden style={{ height: 0 }} />
       {width > 0 &&
         items.slice(0, drawn).map((it, i) => {
           const p = positions[i];
