@@ -61,8 +61,9 @@ const isRatioTarget = (row) => /x\s*$/.test(String(row.target ?? '').trim());
 export function formatTable(rows) {
   const head = ['figure', 'value', 'peer / limit', 'ratio', 'target', 'result'];
   const body = rows.map((r) => {
-    const ratio = isRatioTarget(r);
-    // A number compared with a fixed limit is the limit, not a peer: it gets no ratio.
+    // A number compared with a fixed limit is the limit, not a peer: it gets no ratio. A figure
+    // with no target shown beside a number is shown beside its peer.
+    const ratio = isRatioTarget(r) || !r.target;
     const peer =
       typeof r.peer === 'number' ? `${ratio ? 'peer' : 'limit'} ${fmt(r.peer, r.unit)}` : fmt(r.peer);
     return [
