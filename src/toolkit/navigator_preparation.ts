@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+import { busyWork } from './busy_work';
 import type { Navigator } from './navigator';
 import { afterPageSettles } from './page_settled';
 import { afterYield } from './time_slices';
@@ -7,17 +9,21 @@ export interface PreparationTiming {
   afterStart(run: () => void): void;
   /** Calls `run` at the next idle period; returns the cancel. */
   idle(run: () => void): () => void;
+  /** While true, nothing is built (the user is waiting on other work); emits its current value first. */
+  busy: Observable<boolean>;
 }
 
 const browserTiming: PreparationTiming = {
   afterStart: (run) => afterPageSettles(run, { ready: () => !!document.querySelector('.nav-page') }),
   idle: (run) => afterYield(run, { idle: true }),
+  busy: busyWork.busy,
 };
 
 /**
  * Keeps the pages of `names` built ahead (hidden) on `navigator`, so a tap that opens one only
  * reveals it. Nothing is built before the first screen has settled; then one page per idle
- * period, in the order given. A page that a push used is built again once it has left the stack.
+ * period, in the order given, and none while `timing.busy` says the user waits on other work. A
+ * page that a push used is built again once it has left the stack.
  * Returns the stop (the prepared pages stay).
  */
 export function keepPrepared(
@@ -27,6 +33,7 @@ export function keepPrepared(
 ): () => void {
   let started = false;
   let stopped = false;
+  let busy = false;
   let pending: (() => void) | undefined;
   const missing = () =>
     names.find(
@@ -41,10 +48,17 @@ export function keepPrepared(
     if (name !== undefined) navigator.prepare(name);
   };
   const schedule = () => {
-    if (!started || stopped || pending || missing() === undefined) return;
+    if (!started || stopped || busy || pending || missing() === undefined) return;
     pending = timing.idle(step);
   };
   const unsubscribe = navigator.subscribe(schedule);
+  const busySub = timing.busy.subscribe((b) => {
+    busy = b;
+    if (b) {
+      pending?.();
+      pending = undefined;
+    } else schedule();
+  });
   timing.afterStart(() => {
     started = true;
     schedule();
@@ -53,5 +67,6 @@ export function keepPrepared(
     stopped = true;
     pending?.();
     unsubscribe();
+    busySub.unsubscribe();
   };
 }

@@ -3,6 +3,7 @@ import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import { DownloadError } from '../../../platform/downloads/definitions';
 import { FakeDownloads } from '../../../platform/downloads/fake';
 import { FakePreferences } from '../../../platform/preferences/fake';
+import { busyWork } from '../../../toolkit/busy_work';
 import { DownloadsCubit, QUOTA_MESSAGE, RETRY_DELAYS_MS, hasSavedQueue } from './downloads_cubit';
 
 const A = ['https://cdn/a1.mp3', 'https://cdn/a2.mp3', 'https://cdn/a3.mp3'];
@@ -28,10 +29,15 @@ afterEach(() => vi.useRealTimers());
 describe('the download queue', () => {
   it('downloads three tracks at a time in the order asked, with per-track and per-list figures', async () => {
     const { cubit, store } = buildCubit({ stored: { [A[1]]: 4 * MB } });
+    let busy: boolean | undefined;
+    const busySub = busyWork.busy.subscribe((b) => (busy = b));
     await cubit.ready;
+    expect(busy).toBe(false);
     cubit.downloadList('/a', 'Reciter A', A);
     cubit.downloadList('/b', 'Reciter B', B);
     await settle();
+    // Pages built ahead wait while the queue runs.
+    expect(busy).toBe(true);
     // The stored track is skipped, never fetched again.
     expect(store.pending.map((p) => p.url)).toEqual([A[0], A[2], B[0]]);
     expect(cubit.state.trackStatus(B[1])).toBe('queued');
@@ -65,6 +71,8 @@ describe('the download queue', () => {
     await settle();
     expect(store.fetched).toEqual([A[0], A[2], B[0], B[1]]);
     expect(cubit.state.queue).toEqual([]);
+    expect(busy).toBe(false);
+    busySub.unsubscribe();
   });
 
   it('resumes after a restart with what was still waiting', async () => {

@@ -3,6 +3,7 @@ import { downloads as downloadsSlot, type Downloads } from '../../../platform/do
 import type { BackgroundFetchEnd } from '../../../platform/downloads/definitions';
 import { asDownloadError } from '../../../platform/downloads/integrity';
 import { preferences, type Preferences } from '../../../platform/preferences';
+import { busyWork } from '../../../toolkit/busy_work';
 import { Cubit } from '../../../toolkit/cubit';
 import { serviceSlot } from '../../../platform/service_slot';
 import { afterYield } from '../../../toolkit/time_slices';
@@ -82,6 +83,9 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     this.svc = services.downloads ?? downloadsSlot.get();
     this.net = services.connectivity ?? connectivity.get();
     this.prefs = services.preferences ?? preferences.get();
+    // Idle-time extras (pages built ahead) wait while tracks are on their way.
+    this.own(this.states.subscribe((s) => busyWork.set('downloads', s.downloading)));
+    this.own(() => busyWork.set('downloads', false));
     this.ready = this.start();
   }
 

@@ -63,6 +63,11 @@ export class DownloadsState extends ValueRecord {
     );
   }
 
+  /** Tracks are queued or on their way (not only failed ones waiting for a retry). */
+  get downloading(): boolean {
+    return this.queue.some((u) => !this.failed.has(u));
+  }
+
   list(route: string): DownloadList | undefined {
     return this.lists.find((l) => l.route === route);
   }
