@@ -1,4 +1,4 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Component, lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { AudioHandlerSingleton } from '../audio_utilities/handler/audio_handler_singleton';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -7,7 +7,35 @@ import { useMaybeProvided } from '../toolkit/cubit_react';
 
 // What follows the playing list loads once a list has been started: nothing plays before that,
 // so the start screen carries none of it.
-const MiniPlayerFor = lazy(() => import('./mini_player_for'));
+// A list may start with the network gone and no worker yet to answer for the chunk: the bar then
+// stays away (the screen above keeps working) and is fetched again once the device is online.
+const loadMiniPlayerFor = () => lazy(() => import('./mini_player_for'));
+let MiniPlayerFor = loadMiniPlayerFor();
+
+class MiniPlayerBoundary extends Component<{ render: () => ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  private readonly online = () => {
+    MiniPlayerFor = loadMiniPlayerFor();
+    this.setState({ failed: false });
+  };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    window.addEventListener('online', this.online, { once: true });
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('online', this.online);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return null;
+    return <Suspense fallback={null}>{this.props.render()}</Suspense>;
+  }
+}
 
 const subscribeHeld = (listener: () => void) => {
   const sub = AudioHandlerSingleton.instance.changes.subscribe(listener);
@@ -24,9 +52,7 @@ export function MiniPlayer({ model }: { model: BaseActivityModel }) {
   const held = useSyncExternalStore(subscribeHeld, anyHeld, () => false);
   if (!globalPlayer || !held) return null;
   return (
-    <Suspense fallback={null}>
-      <MiniPlayerFor globalPlayer={globalPlayer} route={model.route} />
-    </Suspense>
+    <MiniPlayerBoundary render={() => <MiniPlayerFor globalPlayer={globalPlayer} route={model.route} />} />
   );
 }
 
