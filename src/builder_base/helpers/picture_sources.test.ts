@@ -7,6 +7,7 @@ beforeEach(() => assetBundle.override(new FakeAssetBundle()));
 afterEach(() => {
   assetBundle.reset();
   vi.unstubAllGlobals();
+  window.dispatchEvent(new Event('resize'));
 });
 
 const START = 'downloaded_assets/dashboard_1722466284_1aaaa709e4';
@@ -33,6 +34,7 @@ describe('pictureSources', () => {
   ])('on a %i px screen at %fx the header src is the %i copy, as its srcset picks', (width, dpr, copy) => {
     vi.stubGlobal('innerWidth', width);
     vi.stubGlobal('devicePixelRatio', dpr);
+    window.dispatchEvent(new Event('resize'));
     expect(pictureSources(`${START}/file_1722466284401.jpg`).src).toBe(
       url(`${START}/file_1722466284401.${copy}w.avif`),
     );

@@ -21,6 +21,13 @@ export { HEADER_SIZES };
 
 const clean = (key: string) => key.replace(/^\/+/, '');
 
+// Device pixels across the screen. Reading `innerWidth` forces a layout whenever the page has
+// changes pending — in the middle of the first render, a full one for each screen drawn — so it
+// is read once at load (the first frame is laid out by then) and again on each resize.
+const screenPixels = () => (globalThis.innerWidth || 360) * (globalThis.devicePixelRatio || 1);
+let need = screenPixels();
+globalThis.addEventListener?.('resize', () => (need = screenPixels()));
+
 /** The sources of the picture at asset key `key`. */
 export function pictureSources(key: string): PictureSources {
   const bundle = assetBundle.get();
@@ -30,7 +37,6 @@ export function pictureSources(key: string): PictureSources {
   const urls = widths.map((w) => bundle.url(variantKey(clean(key), w)));
   // Chromium loads the `src` of an img React creates rather than its srcset choice: `src` is
   // the copy the srcset gives a screen-wide picture on this screen, so both agree.
-  const need = (globalThis.innerWidth || 360) * (globalThis.devicePixelRatio || 1);
   const fit = widths.findIndex((w) => w >= need);
   return {
     src: urls[fit < 0 ? urls.length - 1 : fit],
