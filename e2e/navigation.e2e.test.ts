@@ -104,7 +104,7 @@ describe('start-up', () => {
     const log: string[] = [];
     page.on('console', (m) => log.push(m.text()));
     await page.goto(phone.baseUrl + '/');
-    await page.locator('#root .dashboard-grid > *').first().waitFor();
+    await page.locator('#root .dashboard-grid [data-card]').first().waitFor();
     // The SDK that never answers is given up on after 3 s; the live screen came before that.
     expect(log).not.toContain(':::Admob initialize timeout:::');
     await page.getByText('Audio 1', { exact: true }).first().click();

@@ -17,7 +17,7 @@ const watchScript = `
   window.__downs = [];
   addEventListener('pointerdown', () => window.__downs.push({
     copy: !!document.querySelector('div[data-prerendered]'),
-    live: !!document.querySelector('#root > .app-root:not([data-prerendered]) .dashboard-grid > *'),
+    live: !!document.querySelector('#root > .app-root:not([data-prerendered]) .dashboard-grid [data-card]'),
     noting: !!window.__prerenderedTaps,
   }), true);
 `;
