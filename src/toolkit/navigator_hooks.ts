@@ -17,15 +17,13 @@ export function useMaybeNavigator(): Navigator | null {
   return useContext(NavigatorContext);
 }
 
-/** Re-renders when the stack changes; true when a route lies below this view's route (a back arrow makes sense). */
+/** True when a route lies below this view's route (a back arrow makes sense); re-renders when that changes. */
 export function useRouteCanPop(): boolean {
-  const nav = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  useStackVersion(nav);
-  if (!nav) return false;
-  if (!route) return nav.canPop();
-  // A page built ahead is pushed over another one: its back arrow is drawn from the start.
-  return nav.isPrepared(route) || nav.routes.indexOf(route) > 0;
+  return useStackSelector((nav, route) => {
+    if (!route) return nav.canPop();
+    // A page built ahead is pushed over another one: its back arrow is drawn from the start.
+    return nav.isPrepared(route) || nav.routes.indexOf(route) > 0;
+  }, false);
 }
 
 /** The route whose page (or popup) this view belongs to. */
@@ -41,29 +39,32 @@ export function usePagePrepared(): boolean {
   return useContext(PagePreparedContext);
 }
 
-/** Re-renders when the stack changes; true while this view's route is on top. */
+/** True while this view's route is on top; re-renders when that changes. */
 export function useIsRouteCurrent(): boolean {
-  const nav = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  useStackVersion(nav);
-  if (!nav || !route) return true;
-  return nav.top === route;
+  return useStackSelector((nav, route) => !route || nav.top === route, true);
 }
 
-/** Re-renders when the stack changes; true while no page covers this view's page (popups do not count). */
+/** True while no page covers this view's page (popups do not count); re-renders when that changes. */
 export function useIsPageVisible(): boolean {
-  const nav = useContext(NavigatorContext);
-  const route = useContext(RouteContext);
-  useStackVersion(nav);
-  if (!nav || !route) return true;
-  const pages = nav.routes.filter((r) => !r.isPopup);
-  return pages[pages.length - 1] === route;
+  return useStackSelector((nav, route) => {
+    if (!route) return true;
+    const pages = nav.routes.filter((r) => !r.isPopup);
+    return pages[pages.length - 1] === route;
+  }, true);
 }
 
 const noopSubscribe = () => () => undefined;
-const zero = () => 0;
 
-/** Subscribes the calling view to stack changes (nothing outside a navigator). */
-function useStackVersion(nav: Navigator | null): void {
-  useSyncExternalStore(nav?.subscribe ?? noopSubscribe, nav?.getVersion ?? zero, nav?.getVersion ?? zero);
+/**
+ * One fact about the stack for the calling view: it re-renders only when that fact changes, not on
+ * every push or pop (a tap would otherwise redraw every app bar of every page built ahead).
+ */
+function useStackSelector(
+  select: (nav: Navigator, route: Route | null) => boolean,
+  outside: boolean,
+): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const read = () => (nav ? select(nav, route) : outside);
+  return useSyncExternalStore(nav?.subscribe ?? noopSubscribe, read, read);
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { useIsRouteCurrent, useRouteCanPop } from './navigator_hooks';
 import { StaggeredGrid } from './staggered_grid';
 
 // A phone-sized layout: 360 px wide, every content-height tile 50 px tall; under `display: none`
@@ -141,5 +142,42 @@ describe('NavigatorView with pages below the top', () => {
     act(() => void nav.pushNamed('/next'));
     expect(screen.getByText('Title tile')).toBeTruthy();
     expect(screen.getByText('Card tile')).toBeTruthy();
+  });
+});
+
+describe('NavigatorView stack hooks', () => {
+  it('a push redraws a page\'s back arrow and "on top" views only where their answer changes', () => {
+    const drawn: string[] = [];
+    function Bar({ name }: { name: string }) {
+      const canPop = useRouteCanPop();
+      const current = useIsRouteCurrent();
+      drawn.push(name);
+      return <p>{`${name} back=${canPop} current=${current}`}</p>;
+    }
+    const nav = new Navigator({
+      routes: {
+        '/start': () => <Bar name="start" />,
+        '/next': () => <Bar name="next" />,
+        '/other': () => <Bar name="other" />,
+      },
+      initialRoute: '/start',
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.prepare('/next'));
+    act(() => void nav.prepare('/other'));
+    expect(screen.getByText('start back=false current=true')).toBeTruthy();
+    expect(screen.getByText('other back=true current=false')).toBeTruthy();
+    drawn.length = 0;
+
+    act(() => void nav.pushNamed('/next'));
+    expect(screen.getByText('start back=false current=false')).toBeTruthy();
+    expect(screen.getByText('next back=true current=true')).toBeTruthy();
+    // The other page built ahead is untouched by a push that does not concern it.
+    expect(drawn.sort()).toEqual(['next', 'start']);
+
+    drawn.length = 0;
+    act(() => void nav.pop());
+    expect(screen.getByText('start back=false current=true')).toBeTruthy();
+    expect(drawn).not.toContain('other');
   });
 });
