@@ -22,8 +22,12 @@ export function loadBrowserPdfRenderer(): Promise<PdfRenderer> {
 const PREPARED_FOR_MS = 10_000;
 
 /** Adapter that loads pdf.js on first use; tests override the slot with the fake. */
-class LazyPdfRenderer implements PdfRenderer {
-  private readonly prepared = new Map<string, Promise<PdfDocumentHandle>>();
+export class LazyPdfRenderer implements PdfRenderer {
+  /** A book opened ahead, with the timer that closes it if nobody asks for it. */
+  private readonly prepared = new Map<
+    string,
+    { doc: Promise<PdfDocumentHandle>; expiry: ReturnType<typeof setTimeout> }
+  >();
 
   async open(bytes: Uint8Array) {
     return (await loadBrowserPdfRenderer()).open(bytes);
@@ -32,8 +36,11 @@ class LazyPdfRenderer implements PdfRenderer {
     const ready = this.prepared.get(key);
     if (ready) {
       this.prepared.delete(key);
+      // The timer's closure would keep the document (and every page it rendered) alive after
+      // its reader closed it.
+      clearTimeout(ready.expiry);
       // A failed preparation is tried again by the open itself.
-      return ready.catch(() => this.load(key));
+      return ready.doc.catch(() => this.load(key));
     }
     return this.load(key);
   }
@@ -48,12 +55,11 @@ class LazyPdfRenderer implements PdfRenderer {
     if (this.prepared.has(key)) return;
     const doc = this.load(key);
     doc.catch(() => undefined);
-    this.prepared.set(key, doc);
-    setTimeout(() => {
-      if (this.prepared.get(key) !== doc) return;
+    const expiry = setTimeout(() => {
       this.prepared.delete(key);
       void doc.then((d) => d.close()).catch(() => undefined);
     }, PREPARED_FOR_MS);
+    this.prepared.set(key, { doc, expiry });
   }
   warmUp(): void {
     void loadBrowserPdfRenderer();
