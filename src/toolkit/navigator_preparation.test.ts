@@ -52,7 +52,7 @@ describe('keepPrepared', () => {
     expect(names(nav.preparedRoutes)).toEqual(['/b']);
   });
 
-  it('builds nothing while other work is busy, and goes on once it ends', () => {
+  it('builds nothing while other work is busy, and goes on once the page has settled after it', () => {
     const nav = new Navigator({
       routes: { '/a': () => 'A', '/b': () => 'B', '/c': () => 'C' },
       initialRoute: '/a',
@@ -68,6 +68,8 @@ describe('keepPrepared', () => {
     nav.pop();
     expect(t.idle).toHaveLength(0);
     t.busy.next(false);
+    expect(t.idle).toHaveLength(0);
+    t.start();
     t.runIdle();
     t.runIdle();
     expect(names(nav.preparedRoutes)).toEqual(['/b', '/c']);

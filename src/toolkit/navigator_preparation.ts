@@ -5,7 +5,7 @@ import { afterPageSettles } from './page_settled';
 import { afterYield } from './time_slices';
 
 export interface PreparationTiming {
-  /** Calls `run` once the first screen is up and the page has settled. */
+  /** Calls `run` once the first screen is up and the page has settled (again). */
   afterStart(run: () => void): void;
   /** Calls `run` at the next idle period; returns the cancel. */
   idle(run: () => void): () => void;
@@ -22,8 +22,9 @@ const browserTiming: PreparationTiming = {
 /**
  * Keeps the pages of `names` built ahead (hidden) on `navigator`, so a tap that opens one only
  * reveals it. Nothing is built before the first screen has settled; then one page per idle
- * period, in the order given, and none while `timing.busy` says the user waits on other work. A
- * page that a push used is built again once it has left the stack.
+ * period, in the order given, and none while `timing.busy` says the user waits on other work (nor
+ * before the page has settled again after it). A page that a push used is built again once it has
+ * left the stack.
  * Returns the stop (the prepared pages stay).
  */
 export function keepPrepared(
@@ -51,18 +52,24 @@ export function keepPrepared(
     if (!started || stopped || busy || pending || missing() === undefined) return;
     pending = timing.idle(step);
   };
+  const whenSettled = () =>
+    timing.afterStart(() => {
+      started = true;
+      schedule();
+    });
   const unsubscribe = navigator.subscribe(schedule);
   const busySub = timing.busy.subscribe((b) => {
     busy = b;
     if (b) {
       pending?.();
       pending = undefined;
-    } else schedule();
+    } else if (started) {
+      // The work's last redraws come first: the page settles again before a build.
+      started = false;
+      whenSettled();
+    }
   });
-  timing.afterStart(() => {
-    started = true;
-    schedule();
-  });
+  whenSettled();
   return () => {
     stopped = true;
     pending?.();
