@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CONSENT_GIVEN } from './support/app.mjs';
 import { PHONE, PHONE_FLAGS, chromiumPath } from './support/phone.mjs';
+import { until } from './support/until.mjs';
 
 const HOST = 'cdn.islamic.network';
 const LIST = '/audioplayeronline_1722468054_eaf0e8466e';
@@ -109,16 +110,6 @@ const NO_BACKGROUND_FETCH = `(() => {
   delete window.BackgroundFetchManager;
   if (self.ServiceWorkerRegistration) delete ServiceWorkerRegistration.prototype.backgroundFetch;
 })();`;
-
-async function until(fn, timeoutMs, stepMs = 50) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await fn();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, stepMs));
-  }
-}
 
 /**
  * A fresh start: nothing stored, no saved queue (the app keeps it under its preferences' prefix),
