@@ -23,6 +23,7 @@ import {
 import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { TRACK_ERROR } from '../handler/regular_audio_handler';
 import { CoverImageRepository } from '../cover/cover_image_repository';
+import { PlaybackResumeStore } from '../resume/playback_resume_store';
 import { ActivePlayerStatus, LoopMode, TracksStatus } from './active_player_state';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { MUSIC_ICON_ASSET } from './active_player_cubit';
@@ -232,6 +233,31 @@ describe('one start at a time', () => {
     expect(engines.created).toHaveLength(1);
     expect(c.state.playing).toBe(true);
   });
+
+  it.each([
+    { reopened: true, taps: ['play'], plays: true },
+    { reopened: false, taps: ['play', 'pause'], plays: false },
+    { reopened: true, taps: ['play', 'pause'], plays: false },
+  ])(
+    'a tap while the track opens is kept: reopened $reopened, taps $taps -> plays $plays',
+    async ({ reopened, taps, plays }) => {
+      slowList();
+      const c = buildCubit();
+      await flush();
+      if (reopened) PlaybackResumeStore.instance.markRestore('/p1');
+      const start = c.startPlaylist('/p1', 0, c.state.inactiveQueue);
+      for (const tap of taps) {
+        if (tap === 'play') c.resumePlayer();
+        else c.pausePlayer();
+      }
+      expect(c.state.playing).toBe(plays);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await start;
+      await flush();
+      expect(engines.last.playing).toBe(plays);
+      expect(c.state.playing).toBe(plays);
+    },
+  );
 
   it('the latest start wins: a slower earlier list never sounds and its screen turns inactive', async () => {
     slowList();

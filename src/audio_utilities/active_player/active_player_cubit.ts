@@ -104,6 +104,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private startArgs: { i: number; tracks: readonly MediaItem[] } | undefined;
   /** While this screen's start runs, its commands have no handler yet (the old one is going). */
   private starting = false;
+  /** Play or pause pressed while the start ran: it wins over how the start was to end. */
+  private playAsked: boolean | undefined;
   private readonly noticeSubject = new Subject<string>();
 
   constructor(
@@ -211,6 +213,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // before the new one is watched (every watch below starts afresh).
     for (const kind of WATCHES) this.release(kind);
     this.starting = true;
+    this.playAsked = undefined;
     // The speed is the one the list was last played at.
     const speed = listSettings.read(this.playerId).speed ?? 1;
     // The list continues where it was left when it starts at that track; the start the app
@@ -298,9 +301,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.watchPositionAndDuration();
     this.watchErrors();
     this.watchWaiting();
+    const play = this.playAsked ?? !paused;
+    if (play && !handler.failed) this.resumePlayer();
+    else if (!play && !paused) this.pausePlayer();
     // Paused, no tick reports the position the track was opened at.
-    if (paused) this.update({ position: handler.player.position });
-    else if (!handler.failed) this.resumePlayer();
+    else if (!play) this.update({ position: handler.player.position });
     if (handler.startNotice) this.noticeSubject.next(handler.startNotice);
     this.watchPlaying();
     this.release('cover');
@@ -324,7 +329,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   resumePlayer(): void {
     const handler = this.audioHandler;
-    if (!handler) return;
+    if (!handler) {
+      // The tap is kept, not lost, while the start is still opening its track.
+      if (this.starting) {
+        this.playAsked = true;
+        this.update({ playing: true });
+      }
+      return;
+    }
     void handler.play();
     this.sendTrackDuration();
     this.update({ playing: true });
@@ -332,7 +344,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   pausePlayer(): void {
     const handler = this.audioHandler;
-    if (!handler) return;
+    if (!handler) {
+      if (this.starting) {
+        this.playAsked = false;
+        this.update({ playing: false });
+      }
+      return;
+    }
     // Through the handler: a dropped stream's wait is held by a pause too.
     void handler.pause();
     this.update({ playing: false });
