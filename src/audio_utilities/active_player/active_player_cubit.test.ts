@@ -24,6 +24,9 @@ import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { TRACK_ERROR } from '../handler/regular_audio_handler';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { PlaybackResumeStore } from '../resume/playback_resume_store';
+import { NOT_DOWNLOADED } from '../handler/offline_tracks';
+import { downloads } from '../../platform/downloads';
+import { FakeDownloads } from '../../platform/downloads/fake';
 import { ActivePlayerStatus, LoopMode, TracksStatus } from './active_player_state';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { MUSIC_ICON_ASSET } from './active_player_cubit';
@@ -65,7 +68,8 @@ beforeEach(() => {
 afterEach(() => {
   for (const c of cubits.splice(0)) if (!c.isClosed) c.close();
   vi.useRealTimers();
-  for (const s of [audioEngineFactory, backgroundMediaService, tempFiles, assetBundle, logs]) s.reset();
+  for (const s of [audioEngineFactory, backgroundMediaService, tempFiles, assetBundle, logs, downloads])
+    s.reset();
 });
 
 /** Track 1 ("a/1.mp3") has no cover; the others do. */
@@ -184,6 +188,24 @@ describe('startPlaylist', () => {
     await flush();
     expect(c.state.currentIndex).toBe(1);
     expect(c.state.playing).toBe(true);
+    expect(c.state.trackFailure.message).toBe('');
+  });
+
+  it('offline, a track that is not stored is told once and leaves no failure on the playing screen', async () => {
+    connectivity.override(new FakeConnectivity('none'));
+    downloads.override(new FakeDownloads({ 'https://cdn/0.mp3': 1000, 'https://cdn/2.mp3': 1000 }));
+    const source = new AudiosListContentSource(
+      ['S0', 'S1', 'S2'].map(
+        (t, i) =>
+          new AudioModel(AudioSourceType.network, `https://cdn/${i}.mp3`, new AudioMetaModel(t, 'Qari')),
+      ),
+    );
+    const { c } = await started(source);
+    await c.skipToNext();
+    await flush();
+    expect(c.state.currentIndex).toBe(2);
+    expect(c.state.playing).toBe(true);
+    expect(c.state.errorState).toEqual(NOT_DOWNLOADED);
     expect(c.state.trackFailure.message).toBe('');
   });
 

@@ -25,6 +25,7 @@ import { createAudioRepository } from '../../content_source/audio_player_reposit
 import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { RegularAudioHandler } from '../handler/regular_audio_handler';
 import { startQueue } from '../handler/start_queue';
+import { NOT_DOWNLOADED } from '../handler/offline_tracks';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_writer';
 import { listSettings } from '../list_settings/list_settings';
@@ -472,7 +473,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.own(
       handler.errors.subscribe((error) => {
         void handler.customAction('handleError', { error });
-        this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error, trackFailure: error });
+        this.update({
+          activePlayerStatus: ActivePlayerStatus.error,
+          errorState: error,
+          // The player has moved on to a stored track: said once, nothing to try again.
+          ...(error === NOT_DOWNLOADED ? {} : { trackFailure: error }),
+        });
       }),
       'errors',
     );
