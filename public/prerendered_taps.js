@@ -8,7 +8,8 @@
   var taps = (window.__prerenderedTaps = window.__prerenderedTaps || []);
   var pending = null;
   var copy = function () {
-    return document.querySelector('div[data-prerendered]');
+    // A retired copy stays hidden in the page for a moment (src/builder/main.tsx): it is gone.
+    return document.querySelector('[data-prerendered-layer]:not([data-retired]) div[data-prerendered]');
   };
   var hitOn = function (root, x, y) {
     var hit = null;

@@ -1,8 +1,9 @@
 // Writes the start dashboard, as a returning user first sees it, into the built index.html, so
 // the first paint is plain HTML and CSS instead of waiting for the scripts to download and run.
 // The built app is opened in Chromium at phone size with consent already given and no service
-// worker; its #root markup and the Emotion rules are copied into the page. The copy is inert and
-// takes no pointer events: the live React tree replaces it (src/builder/main.tsx).
+// worker; its #root markup and the Emotion rules are copied into the page, the markup in a layer
+// above the empty #root. The copy is inert and takes no pointer events: the live React tree
+// replaces it (src/builder/main.tsx).
 //
 // Run by the Vite build (vite.config.ts) before the service worker's precache list is made, or by
 // hand: `node scripts/prerender.mjs <outDir>`.
@@ -108,7 +109,17 @@ export function capture() {
   return { markup, rules };
 }
 
-/** Puts the captured markup into #root and its rules into the head of the built page. */
+/**
+ * The layer the copy is drawn in, above #root: it takes the taps the inert copy ignores, so none
+ * reaches the live tree coming up beneath. The copy is written into it and never moved: an
+ * element taken out of the page before its first paint is reported drops that paint from the
+ * browser's largest-contentful-paint record, and the header would then count only once the live
+ * tree draws it.
+ */
+export const LAYER_TAG =
+  '<div data-prerendered-layer="" aria-hidden="true" style="position:fixed;inset:0;z-index:2147483647">';
+
+/** Puts the captured markup in its layer after #root and its rules into the head of the built page. */
 export function withPrerender(html, { markup, rules }) {
   const rootTag = '<div id="root"></div>';
   if (!html.includes(rootTag)) throw new Error('the built index.html has no empty <div id="root"></div>');
@@ -116,7 +127,7 @@ export function withPrerender(html, { markup, rules }) {
   const css = rules.replace(/<\//g, '<\\/');
   return html
     .replace('</head>', () => `<style data-prerendered>${css}</style>\n</head>`)
-    .replace(rootTag, () => `<div id="root">${markup}</div>`);
+    .replace(rootTag, () => `${rootTag}${LAYER_TAG}${markup}</div>`);
 }
 
 /**

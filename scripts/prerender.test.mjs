@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { capture, withPrerender } from './prerender.mjs';
+import { capture, LAYER_TAG, withPrerender } from './prerender.mjs';
 
 const BUILT = `<!doctype html><html><head><title>T</title></head><body><div id="root"></div></body></html>`;
 
 describe('withPrerender', () => {
-  it('puts the markup into #root and the rules into the head, taking replacement patterns literally', () => {
+  it('puts the markup in its layer after an empty #root and the rules into the head, taking replacement patterns literally', () => {
     const html = withPrerender(BUILT, {
       markup: '<div class="app-root">$& $1</div>',
       rules: '.a::after{content:"$&"}',
     });
-    expect(html).toContain('<div id="root"><div class="app-root">$& $1</div></div>');
+    expect(html).toContain(`<div id="root"></div>${LAYER_TAG}<div class="app-root">$& $1</div></div>`);
     expect(html).toContain('<style data-prerendered>.a::after{content:"$&"}</style>\n</head>');
   });
 

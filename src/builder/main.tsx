@@ -33,38 +33,37 @@ const PRERENDER_HOLD_MS = 10000;
 
 /**
  * The built page carries a static copy of the start dashboard (scripts/prerender.mjs) so the
- * first paint needs no script. The live tree's first frames are still empty (its screen chunk and
- * data load), so the copy moves to a layer above #root and stays until the live grid is in the
- * page: it goes in the same task, before the next paint, so the two never show together. The copy
- * itself takes no input; its layer keeps taps from the live tree beneath, and the first card or
- * button tapped on the copy (noted by public/prerendered_taps.js) is opened by the live tree once
- * it is in. Any other address drops the copy at once.
+ * first paint needs no script. It is drawn in a layer above #root, whose first frames are still
+ * empty (the screen chunk and data load), and stays until the live grid is in the page: the layer
+ * goes in the same task, before the next paint, so the two never show together. The copy itself
+ * takes no input; its layer keeps taps from the live tree beneath, and the first card or button
+ * tapped on the copy (noted by public/prerendered_taps.js) is opened by the live tree once it is
+ * in. Any other address drops the copy at once.
  */
 function retirePrerendered(): void {
-  const copy = container.querySelector<HTMLElement>(':scope > [data-prerendered]');
+  const layer = document.body.querySelector<HTMLElement>(':scope > [data-prerendered-layer]');
   const rules = document.head.querySelector('style[data-prerendered]');
-  if (!copy) {
-    rules?.remove();
-    return;
-  }
   const path = location.pathname;
-  if (path !== '/' && path !== Config.startRoute) {
-    copy.remove();
+  if (!layer || (path !== '/' && path !== Config.startRoute)) {
+    layer?.remove();
     rules?.remove();
     return;
   }
-  const layer = document.createElement('div');
-  layer.setAttribute('data-prerendered-layer', '');
-  layer.setAttribute('aria-hidden', 'true');
-  layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
-  layer.append(copy);
-  document.body.append(layer);
   let timer = 0;
   const retire = () => {
     watcher.disconnect();
     clearTimeout(timer);
-    layer.remove();
-    rules?.remove();
+    // Hidden at once, taken out once the first paint is reported: the browser records the
+    // copy's header as the largest paint only if it is still in the page then (on a slow phone
+    // the live tree can be in first).
+    layer.setAttribute('data-retired', '');
+    layer.style.visibility = 'hidden';
+    // Its page is no screen any more for whatever looks for the one on top.
+    layer.querySelectorAll('.nav-page').forEach((p) => p.setAttribute('aria-hidden', 'true'));
+    removeOncePainted(() => {
+      layer.remove();
+      rules?.remove();
+    });
     handOverPrerenderedTap(container);
   };
   const watcher = new MutationObserver(() => {
@@ -74,6 +73,22 @@ function retirePrerendered(): void {
   });
   watcher.observe(container, { childList: true, subtree: true });
   timer = window.setTimeout(retire, PRERENDER_HOLD_MS);
+}
+
+/** Runs `remove` in an idle moment once the page's first paint is in its timeline (or after a while). */
+function removeOncePainted(remove: () => void, tries = 10): void {
+  if (typeof requestIdleCallback !== 'function') {
+    remove();
+    return;
+  }
+  requestIdleCallback(
+    () => {
+      const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+      if (painted || tries <= 1) remove();
+      else removeOncePainted(remove, tries - 1);
+    },
+    { timeout: 500 },
+  );
 }
 
 retirePrerendered();
