@@ -20,7 +20,7 @@ async function start(initScript: string, opts: { clock?: boolean } = {}): Promis
   const p = await openPhone({ initScript });
   if (opts.clock) await p.page.clock.install();
   await p.page.goto(p.baseUrl + '/');
-  await p.page.getByText('Audio 1', { exact: true }).waitFor();
+  await shownPage(p.page).getByText('Audio 1', { exact: true }).waitFor();
   return p;
 }
 
@@ -38,7 +38,7 @@ describe('ads', () => {
       0,
     );
     await page.reload();
-    await page.getByText('Audio 1', { exact: true }).waitFor();
+    await shownPage(page).getByText('Audio 1', { exact: true }).waitFor();
     await page.waitForTimeout(800);
     expect(await page.getByRole('dialog', { name: /asks for your consent/ }).count()).toBe(0);
   });
@@ -53,7 +53,7 @@ describe('ads', () => {
     const { page } = phone;
     // The start-up's first interstitial load has answered.
     await page.locator('html[data-test-ads-interstitial="filled"]').waitFor({ state: 'attached' });
-    await page.getByText('Audio 1', { exact: true }).click();
+    await shownPage(page).getByText('Audio 1', { exact: true }).click();
     await page.locator(interstitial).waitFor();
     expect(await page.locator(playerPage).count()).toBe(0);
     expect(await smallTargets(page, interstitial)).toEqual([]);
@@ -129,10 +129,16 @@ describe('ads', () => {
     await shownPage(page).getByText('Murottal Lengkap', { exact: true }).click();
     await shownPage(page).getByRole('heading', { name: 'Murottal Lengkap' }).waitFor();
     const cards = shownPage(page).locator('[data-native-ad-card]');
-    await cards.first().waitFor({ state: 'attached' });
-    await page.getByText('Ad failed to load').first().waitFor({ state: 'attached' });
-    await cards.first().scrollIntoViewIfNeeded();
-    await phone.shot('ads-native-failed');
+    const failed = cards.filter({ hasText: 'Ad failed to load' }).first();
+    await failed.waitFor({ state: 'attached' });
+    // The failed card is dropped 1.2 s later: its picture is taken only if it is still there.
+    if (
+      await failed.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await phone.shot('ads-native-failed');
     await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(0);
     await phone.shot('ads-native-removed');
   });
@@ -147,7 +153,7 @@ describe('ads', () => {
     const { page } = phone;
     await page.waitForTimeout(1000);
     expect(await page.getByRole('dialog', { name: /asks for your consent/ }).count()).toBe(0);
-    await page.getByText('Audio 1', { exact: true }).click();
+    await shownPage(page).getByText('Audio 1', { exact: true }).click();
     await page.locator(playerPage).waitFor();
     await page.waitForTimeout(500);
     expect(await page.locator(interstitial).count()).toBe(0);

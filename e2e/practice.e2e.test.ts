@@ -85,10 +85,13 @@ describe('practice tools', () => {
       (s) => !!s && s.t >= 2,
     );
     await page.getByRole('button', { name: 'Set A', exact: true }).click();
+    // A is taken during the click, so it is at most where the track is once the click is done;
+    // timing B from there keeps the segment over 3 s however slowly the click went through.
+    const afterA = (await sample(page))!.t;
     await waitUntil(
       'three seconds later',
       () => sample(page),
-      (s) => !!s && s.t >= 5,
+      (s) => !!s && s.t >= afterA + 3.1,
     );
     await page.getByRole('button', { name: 'Set B', exact: true }).click();
     const segment = page.getByTestId('ab-segment');
