@@ -19,6 +19,7 @@ import {
 import { PageRoute } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/navigator_hooks';
 import { showSnackBar } from '../toolkit/snack_bar';
+import { timingMark } from '../toolkit/timing_mark';
 import { PdfCubit } from './cubit/pdf_cubit';
 import {
   PdfConnectionRestored,
@@ -77,7 +78,7 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    performance.mark?.('pdf-list-mounted');
+    timingMark('pdf-list-mounted');
     pdfRenderer.get().warmUp?.();
   }, []);
   useEffect(() => {

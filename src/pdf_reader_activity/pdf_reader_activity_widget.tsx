@@ -6,6 +6,7 @@ import { captureException } from '../builder_base/services/reporting';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { logs } from '../platform/logs';
 import { CubitProvider, createProvided, useCubit, useProvided } from '../toolkit/cubit_react';
+import { timingMark } from '../toolkit/timing_mark';
 import { pdfTexts } from './cubit/pdf_cubit';
 import { AssetPdfDoc, type PdfDocModel } from './models/pdf_doc_model';
 import type { PdfReaderModel } from './pdf_reader_model';
@@ -26,7 +27,7 @@ const bottomBarHeight = 48;
 
 /** Set by the reader when page 1 is on screen (the benchmark and tests read it). */
 function markFirstPagePainted() {
-  if (typeof performance !== 'undefined') performance.mark('pdf-first-page-painted');
+  timingMark('pdf-first-page-painted');
 }
 
 function ReaderBody() {

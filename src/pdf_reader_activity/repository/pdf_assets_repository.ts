@@ -5,6 +5,7 @@ import {
 } from '../../content_source/content_source';
 import { pdfRenderer } from '../../platform/pdf';
 import { AssetPdfDoc, type PdfDocModel } from '../models/pdf_doc_model';
+import { timingMark } from '../../toolkit/timing_mark';
 
 export abstract class PdfRepository {
   abstract fetchPage(config: PageTokenPaginationConfig): Promise<ContentSourceResponse<PdfDocModel>>;
@@ -24,7 +25,7 @@ export class PdfAssetsRepository extends PdfRepository {
     const docs: PdfDocModel[] = [];
     for (const file of files) {
       const document = await pdfRenderer.get().openAsset(file.path);
-      performance.mark?.('pdf-document-open');
+      timingMark('pdf-document-open');
       docs.push(new AssetPdfDoc(document, file.path, file.name));
     }
     return new ContentSourceResponse(docs);

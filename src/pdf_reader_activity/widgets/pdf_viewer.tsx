@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PdfDocumentHandle, PdfPageSize } from '../../platform/pdf';
 import { useResizeObserver } from '../../toolkit/hooks';
+import { timingMark } from '../../toolkit/timing_mark';
 import type { PdfViewerController } from '../reader/pdf_viewer_controller';
 import { PdfPageView } from './pdf_page_view';
 import { RenderQueue } from './render_queue';
@@ -136,7 +137,7 @@ export function PdfViewer({
   );
 
   useEffect(() => {
-    performance.mark?.('pdf-reader-mounted');
+    timingMark('pdf-reader-mounted');
     let alive = true;
     readPageSizes(doc, controller, () => alive, firstPaint.promise).catch((e: unknown) => {
       if (alive) callbacks.current.onOpenFailed?.(e);

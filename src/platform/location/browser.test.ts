@@ -6,6 +6,7 @@ type Answer = { ok: { latitude: number; longitude: number } } | { code: 1 | 2 | 
 
 function fakeNavigator(answers: Answer[], permission: () => PermissionState | undefined) {
   const requests: PositionOptions[] = [];
+  const queries = { n: 0 };
   const nav = {
     geolocation: {
       getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, opts: PositionOptions) {
@@ -20,14 +21,19 @@ function fakeNavigator(answers: Answer[], permission: () => PermissionState | un
       },
     } as unknown as Geolocation,
     permissions: {
+      // As a browser's: one live status that follows later changes.
       query: async () => {
-        const state = permission();
-        if (!state) throw new TypeError('unsupported');
-        return { state } as PermissionStatus;
+        queries.n += 1;
+        if (!permission()) throw new TypeError('unsupported');
+        return {
+          get state() {
+            return permission()!;
+          },
+        } as PermissionStatus;
       },
     },
   };
-  return { nav, requests };
+  return { nav, requests, queries };
 }
 
 describe('BrowserLocationService', () => {
@@ -65,6 +71,16 @@ describe('BrowserLocationService', () => {
     const p = svc.requestPermission();
     state = after;
     expect(await p).toBe(expected);
+  });
+
+  it('asks the browser for the status once and follows its changes', async () => {
+    let state: PermissionState = 'prompt';
+    const { nav, queries } = fakeNavigator([{ code: 1 }], () => state);
+    const svc = new BrowserLocationService(nav);
+    expect(await svc.checkPermission()).toBe('denied');
+    state = 'granted';
+    expect(await svc.checkPermission()).toBe('whileInUse');
+    expect(queries.n).toBe(1);
   });
 
   it('remembers the answer where the Permissions API is missing', async () => {

@@ -27,6 +27,11 @@ export class BrowserLocationService implements LocationService {
   private reusable: DevicePosition | undefined;
   /** The last answer, for browsers without the Permissions API. */
   private lastAnswer: LocationPermission | undefined;
+  /**
+   * Asked for once: the status follows later changes by itself, and the browser keeps every status
+   * it hands out alive for as long as the page lives.
+   */
+  private status: Promise<PermissionStatus> | undefined;
 
   constructor(
     private readonly nav: NavigatorLike = navigator,
@@ -43,9 +48,10 @@ export class BrowserLocationService implements LocationService {
 
   private async queryState(): Promise<PermissionState | undefined> {
     try {
-      const status = await this.nav.permissions?.query({ name: 'geolocation' as PermissionName });
-      return status?.state;
+      this.status ??= this.nav.permissions?.query({ name: 'geolocation' as PermissionName });
+      return (await this.status)?.state;
     } catch {
+      this.status = undefined;
       return undefined;
     }
   }
