@@ -9,6 +9,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openPhone, type Phone } from './support/phone';
+import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { audioElementsSpy } from './support/page_spies';
 import { startDownloadHost, type DownloadHost, type Misbehaviour } from './support/download_host';
 
 const HOST = 'cdn.islamic.network';
@@ -21,31 +23,17 @@ const NOT_DOWNLOADED = 'Not downloaded. Connect to the internet to play it.';
 /** With nothing of the list stored, the player says the device is offline. */
 const OFFLINE = "You're offline. Connect to the internet to play this recitation.";
 
-const INIT = `
-(() => {
-  // The in-app queue's scenarios: a browser without Background Fetch.
-  if (!window.__withBackgroundFetch) {
-    delete window.BackgroundFetchManager;
-    delete ServiceWorkerRegistration.prototype.backgroundFetch;
-  }
-  const audios = [];
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (tag, opts) {
-    const el = create.call(this, tag, opts);
-    if (String(tag).toLowerCase() === 'audio') audios.push(el);
-    return el;
-  };
-  window.__audios = audios;
-  try {
-    if (!localStorage.getItem('ump_consent_status')) {
-      localStorage.setItem('IABTCF_TCString', 'e2e');
-      localStorage.setItem('IABTCF_TCString_date', String(Date.now()));
-      localStorage.setItem('ump_consent_status', 'obtained');
-    }
-    localStorage.setItem('test_ads', JSON.stringify({ fill: ['banner', 'native'] }));
-  } catch {}
-})();
-`;
+// The in-app queue's scenarios run in a browser without Background Fetch.
+const withoutBackgroundFetch = `if (!window.__withBackgroundFetch) {
+  delete window.BackgroundFetchManager;
+  delete ServiceWorkerRegistration.prototype.backgroundFetch;
+}`;
+const INIT = [
+  withoutBackgroundFetch,
+  audioElementsSpy,
+  consentGivenInitScript,
+  testAdsInitScript({ fill: ['banner', 'native'] }),
+].join('\n');
 
 /** The list's entries (titles and addresses) in playing order (the file has no groups). */
 function playlist(): { title: string; url: string }[] {

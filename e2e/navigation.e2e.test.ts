@@ -6,23 +6,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 import { openPhone, type Phone } from './support/phone';
+import { mediaSessionSpy } from './support/page_spies';
 
 const FIXTURE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
 const AUDIO_1 = '/audioplayer_1722467152_edf54be398';
 const START = '/dashboard_1722466284_1aaaa709e4';
-
-// Media-session handlers the app registers, kept where the scenario can call them like the
-// notification would.
-const mediaSessionSpy = `(() => {
-  const ms = navigator.mediaSession;
-  if (!ms) return;
-  window.__mediaHandlers = {};
-  const set = ms.setActionHandler.bind(ms);
-  ms.setActionHandler = (action, handler) => {
-    window.__mediaHandlers[action] = handler;
-    try { set(action, handler); } catch (e) {}
-  };
-})();`;
 
 let phone: Phone | undefined;
 afterEach(async () => {

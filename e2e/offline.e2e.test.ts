@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { scrollTopPageToStart } from './support/screens';
 import { openPhone, type Phone } from './support/phone';
+import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { audioElementsSpy } from './support/page_spies';
 
 const START = '/dashboard_1722466284_1aaaa709e4';
 const MAQRO = '/dashboard_1722466928_c3175174b5';
@@ -18,29 +20,9 @@ const GALLERY = '/photogallery_1722487468_6bec2e5c0e';
 const QIBLA = '/qibla_1722467700_f4b4ee0024';
 const STREAM_HOST = 'cdn.islamic.network';
 
-// Audio elements are made by the engine with document.createElement; keep hold of them to ask
-// whether one is playing. Consent was given on an earlier visit.
-const INIT = `
-(() => {
-  const audios = [];
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (tag, opts) {
-    const el = create.call(this, tag, opts);
-    if (String(tag).toLowerCase() === 'audio') audios.push(el);
-    return el;
-  };
-  window.__audios = audios;
-  try {
-    if (!localStorage.getItem('ump_consent_status')) {
-      localStorage.setItem('IABTCF_TCString', 'e2e');
-      localStorage.setItem('IABTCF_TCString_date', String(Date.now()));
-      localStorage.setItem('ump_consent_status', 'obtained');
-    }
-    // This walk is about the cache, not ads: no interstitial may hold a tap.
-    localStorage.setItem('test_ads', JSON.stringify({ fill: ['banner', 'native'] }));
-  } catch {}
-})();
-`;
+// Consent was given on an earlier visit. This walk is about the cache, not ads: no interstitial
+// may hold a tap.
+const INIT = `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner', 'native'] })}\n${audioElementsSpy}`;
 
 function filesIn(dir: string, ext: string): string[] {
   const full = join('public', dir);

@@ -6,23 +6,11 @@ import type { Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
 import { openPhone, type Phone } from './support/phone';
 import { waitUntil } from './support/wait_until';
+import { mediaSessionSpy } from './support/page_spies';
 
 const FIXTURE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
 const AUDIO_1_DIR = 'downloaded_assets/audioplayer_1722467152_edf54be398';
 const AUDIO_1_TITLES = ['Al-Fatihah', 'An-Nas', 'Al-Falaq', 'Al-Ikhlas', 'Al-Lahab'];
-
-// Media-session handlers the app registers, kept where the scenario can call them like the
-// notification would.
-const mediaSessionSpy = `(() => {
-  const ms = navigator.mediaSession;
-  if (!ms) return;
-  window.__mediaHandlers = {};
-  const set = ms.setActionHandler.bind(ms);
-  ms.setActionHandler = (action, handler) => {
-    window.__mediaHandlers[action] = handler;
-    try { set(action, handler); } catch (e) {}
-  };
-})();`;
 
 interface AudioInfo {
   src: string;
