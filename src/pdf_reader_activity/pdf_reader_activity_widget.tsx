@@ -59,6 +59,7 @@ function ReaderBody() {
             key={attempt}
             document={cubit.document}
             controller={cubit.pdfController.viewerController}
+            openingPage={state.currentPage}
             onFirstPagePainted={markFirstPagePainted}
             onOpenFailed={(e) => {
               logs.get().debug(String(e));

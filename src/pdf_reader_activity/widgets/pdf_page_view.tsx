@@ -2,10 +2,8 @@ import { Button, Typography } from '@mui/material';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { PdfDocumentHandle, PdfPageHandle, PdfPageSize, PdfRenderTask } from '../../platform/pdf';
 import { useIsMounted } from '../../toolkit/hooks';
+import { canvasWidthFor, pageCanvas, type EarlyPaint } from './early_paint';
 import type { RenderQueue } from './render_queue';
-
-/** Canvas pixels per page at most: a zoomed page stays sharp without holding tens of megabytes. */
-const maxCanvasPixels = 6_000_000;
 
 const isCancel = (e: unknown) => (e as { name?: string } | null)?.name === 'RenderingCancelledException';
 
@@ -28,6 +26,7 @@ export const PdfPageView = memo(function PdfPageView({
   onPageSize,
   onPainted,
   onFailed,
+  early,
 }: {
   doc: PdfDocumentHandle;
   pageNumber: number;
@@ -43,6 +42,8 @@ export const PdfPageView = memo(function PdfPageView({
   onPageSize: (n: number, size: PdfPageSize) => void;
   onPainted?: () => void;
   onFailed?: (error: unknown) => void;
+  /** This page already being painted, started before this view was built. */
+  early?: EarlyPaint;
 }) {
   const host = useRef<HTMLDivElement>(null);
   const painted = useRef<{ canvas: HTMLCanvasElement; width: number } | null>(null);
@@ -53,16 +54,12 @@ export const PdfPageView = memo(function PdfPageView({
   const [hasCanvas, setHasCanvas] = useState(false);
   const [failed, setFailed] = useState(false);
   const [jobsDone, setJobsDone] = useState(0);
-  const latest = useRef({ paint, onPainted, onFailed, onPageSize });
+  const latest = useRef({ paint, onPainted, onFailed, onPageSize, early });
   useEffect(() => {
-    latest.current = { paint, onPainted, onFailed, onPageSize };
+    latest.current = { paint, onPainted, onFailed, onPageSize, early };
   });
 
-  // Target canvas width in device pixels, capped by the pixel budget.
-  const aspect = width > 0 ? height / width : 1.4;
-  let targetWidth = Math.round(width * deviceScale);
-  if (targetWidth * targetWidth * aspect > maxCanvasPixels)
-    targetWidth = Math.floor(Math.sqrt(maxCanvasPixels / aspect));
+  const targetWidth = canvasWidthFor(width, height, deviceScale);
 
   useEffect(() => {
     return () => {
@@ -113,11 +110,10 @@ export const PdfPageView = memo(function PdfPageView({
       if (!isMounted()) return;
       page.current = p;
       latest.current.onPageSize(pageNumber, p.size);
-      const canvas = window.document.createElement('canvas');
-      canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
-      canvas.dataset.rendered = 'true';
+      const early = latest.current.early?.take(p, wanted);
+      const canvas = early?.canvas ?? pageCanvas();
       try {
-        const t = p.render(canvas, wanted / p.size.width);
+        const t = early?.task ?? p.render(canvas, wanted / p.size.width);
         task.current = t;
         await t.promise;
       } catch (e) {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import type { PdfDocumentHandle, PdfPageSize } from '../../platform/pdf';
 import { useResizeObserver } from '../../toolkit/hooks';
 import { timingMark } from '../../toolkit/timing_mark';
-import type { PdfViewerController } from '../reader/pdf_viewer_controller';
+import { pageMargin, type PdfViewerController } from '../reader/pdf_viewer_controller';
+import { EarlyPaint } from './early_paint';
 import { PdfPageView } from './pdf_page_view';
 import { RenderQueue } from './render_queue';
 import { usePinchZoom } from './use_pinch_zoom';
@@ -81,9 +82,12 @@ export function PdfViewer({
   controller,
   onFirstPagePainted,
   onOpenFailed,
+  openingPage = 1,
 }: {
   document: PdfDocumentHandle;
   controller: PdfViewerController;
+  /** The page the reader opens on: it is painted as soon as the view's width is known. */
+  openingPage?: number;
   onFirstPagePainted?: () => void;
   /** Page 1 could not be read or painted before anything was shown. */
   onOpenFailed?: (error: unknown) => void;
@@ -147,15 +151,26 @@ export function PdfViewer({
     };
   }, [doc, controller, firstPaint]);
 
+  const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  const early = useRef<EarlyPaint | null>(null);
+  useEffect(() => () => early.current?.cancel(), []);
   // The view's size comes with the browser's own first layout: page 1 is far from painted by then,
-  // and a forced layout on mount would only hold up the frame.
-  useResizeObserver(scroller, (el) => controller.setViewport(el.clientWidth, el.clientHeight), {
-    now: false,
-  });
+  // and a forced layout on mount would only hold up the frame. The opening page starts painting
+  // right then, while its page view is still to be built.
+  useResizeObserver(
+    scroller,
+    (el) => {
+      early.current ??= new EarlyPaint(doc, openingPage, el.clientWidth - 2 * pageMargin, dpr);
+      controller.setViewport(el.clientWidth, el.clientHeight);
+    },
+    { now: false },
+  );
 
   // The element scrolls itself when the user scrolls; it is moved only when the controller moves
   // the position (zoom, a move to a page, pages changing size), the content sized first so the
   // new position fits.
+  // Where the element stands is known from its scroll events: reading it back would force a layout.
+  const shown = useRef({ left: 0, top: 0 });
   useLayoutEffect(() => {
     const el = scroller.current;
     const box = sizer.current;
@@ -163,8 +178,9 @@ export function PdfViewer({
     const follow = () => {
       box.style.width = `${controller.contentWidth}px`;
       box.style.height = `${controller.contentHeight}px`;
-      if (Math.abs(el.scrollLeft - controller.scrollLeft) > 0.5) el.scrollLeft = controller.scrollLeft;
-      if (Math.abs(el.scrollTop - controller.scrollTop) > 0.5) el.scrollTop = controller.scrollTop;
+      const at = shown.current;
+      if (Math.abs(at.left - controller.scrollLeft) > 0.5) el.scrollLeft = at.left = controller.scrollLeft;
+      if (Math.abs(at.top - controller.scrollTop) > 0.5) el.scrollTop = at.top = controller.scrollTop;
     };
     follow();
     return controller.addPositionListener(follow);
@@ -196,6 +212,7 @@ export function PdfViewer({
       at: now,
       timer: setTimeout(() => setFlinging(false), flingEndMs),
     };
+    shown.current = { left: el.scrollLeft, top: el.scrollTop };
     controller.setScroll(el.scrollLeft, el.scrollTop);
   };
 
@@ -203,7 +220,6 @@ export function PdfViewer({
   const keep = windowOf(controller, 2);
   const rects = controller.pageRectsBetween(keep.top, keep.bottom);
   const settled = renderZoom === zoom && !controller.isAnimating;
-  const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
 
   return (
     <div
@@ -242,6 +258,7 @@ export function PdfViewer({
             onPageSize={onPageSize}
             onPainted={r.pageNumber === 1 ? onPage1Painted : undefined}
             onFailed={r.pageNumber === 1 ? onPage1Failed : undefined}
+            early={r.pageNumber === early.current?.pageNumber ? early.current : undefined}
           />
         ))}
       </div>

@@ -1,0 +1,94 @@
+import type { PdfDocumentHandle, PdfPageHandle, PdfRenderTask } from '../../platform/pdf';
+
+/** Canvas pixels per page at most: a zoomed page stays sharp without holding tens of megabytes. */
+const maxCanvasPixels = 6_000_000;
+
+/** Canvas width in device pixels of a page drawn `width` × `height` CSS pixels, within the pixel budget. */
+export function canvasWidthFor(width: number, height: number, deviceScale: number): number {
+  const aspect = width > 0 ? height / width : 1.4;
+  const target = Math.round(width * deviceScale);
+  return target * target * aspect > maxCanvasPixels
+    ? Math.floor(Math.sqrt(maxCanvasPixels / aspect))
+    : target;
+}
+
+/** A canvas for a page view; it fills its page's box. */
+export function pageCanvas(): HTMLCanvasElement {
+  const canvas = window.document.createElement('canvas');
+  canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%';
+  canvas.dataset.rendered = 'true';
+  return canvas;
+}
+
+export interface PaintedCanvas {
+  readonly canvas: HTMLCanvasElement;
+  readonly task: PdfRenderTask;
+}
+
+/**
+ * The page the reader opens on, painted from the moment the view's width is known, before its page
+ * view is built: pdf.js's worker reads the page's drawing while the reader is laid out and drawn.
+ * Its page view takes the canvas over if it wants it at that width; otherwise it is cancelled.
+ */
+export class EarlyPaint {
+  private readonly canvas = pageCanvas();
+  private task: PdfRenderTask | null = null;
+  private cancelled = false;
+  private taken = false;
+  private readonly painted: Promise<void>;
+
+  constructor(
+    doc: PdfDocumentHandle,
+    readonly pageNumber: number,
+    /** The page's width on screen at zoom 1, in CSS pixels. */
+    private readonly cssWidth: number,
+    private readonly deviceScale: number,
+  ) {
+    this.painted = doc.getPage(pageNumber).then((p) => {
+      if (this.cancelled) throw cancelled();
+      this.task = p.render(this.canvas, this.widthFor(p) / p.size.width);
+      return this.task.promise;
+    });
+    // Nobody may ever take it; its failure is the page view's to report when it paints itself.
+    this.painted.catch(() => undefined);
+  }
+
+  private widthFor(page: PdfPageHandle): number {
+    const { width, height } = page.size;
+    return canvasWidthFor(this.cssWidth, width > 0 ? (this.cssWidth * height) / width : 0, this.deviceScale);
+  }
+
+  /**
+   * The painting, for `page` wanted `width` device pixels wide; undefined (and the painting
+   * stopped) when it is another page or another width. It is handed over once.
+   */
+  take(page: PdfPageHandle, width: number): PaintedCanvas | undefined {
+    if (this.taken || this.cancelled) return undefined;
+    if (page.pageNumber !== this.pageNumber || width !== this.widthFor(page)) {
+      this.cancel();
+      return undefined;
+    }
+    this.taken = true;
+    return { canvas: this.canvas, task: { promise: this.painted, cancel: () => this.stop() } };
+  }
+
+  /** Stops a painting nobody took. */
+  cancel(): void {
+    if (this.taken) return;
+    this.stop();
+  }
+
+  private stop(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    this.task?.cancel();
+    this.canvas.width = 0;
+    this.canvas.height = 0;
+  }
+}
+
+function cancelled(): Error {
+  const e = new Error('Early paint cancelled');
+  e.name = 'RenderingCancelledException';
+  return e;
+}
