@@ -20,7 +20,7 @@ import { PageRoute } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/navigator_hooks';
 import { showSnackBar } from '../toolkit/snack_bar';
 import { timingMark } from '../toolkit/timing_mark';
-import { PdfCubit } from './cubit/pdf_cubit';
+import { PdfCubit, pageSizeFor } from './cubit/pdf_cubit';
 import {
   PdfConnectionRestored,
   PdfFailure,
@@ -81,8 +81,10 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
     timingMark('pdf-list-mounted');
     pdfRenderer.get().warmUp?.();
   }, []);
+  // The first page is asked for with the cubit; it is asked for again when the screen's height
+  // changes how many documents a page holds.
   useEffect(() => {
-    void cubit.loadFirstPage({ height });
+    if (cubit.pageSize !== pageSizeFor(height)) void cubit.loadFirstPage({ height });
   }, [cubit, height]);
 
   usePaginationTrigger(scroller, () => void cubit.fetchNextPage());
@@ -197,11 +199,17 @@ function PdfListScreen({ model }: { model: PdfReaderModel }) {
 /** The PDF list screen; with one document it opens the reader at once. */
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
   const [repository] = useState(() => new PdfAssetsRepository(model.contentSource));
+  const height = useScreenHeight();
   return (
     <CubitProvider
       key={identityKey(model.contentSource)}
       slot={pdfCubitSlot}
-      create={() => new PdfCubit(repository)}
+      create={() => {
+        // Asked for at once: a book opened from the press is there in the same frame.
+        const cubit = new PdfCubit(repository);
+        void cubit.loadFirstPage({ height });
+        return cubit;
+      }}
     >
       <PdfListScreen model={model} />
     </CubitProvider>

@@ -2,6 +2,25 @@ import { lazyActivityKind } from '../builder_base/activities/lazy_activity';
 import { pdfRenderer } from '../platform/pdf';
 import { PdfReaderModel } from './pdf_reader_model';
 
+/** How long the screen's code waits at most for a book opened from a press (a slow download shows the list's progress). */
+const bookWaitMs = 1500;
+
+/**
+ * A book opened from a press is parsed by pdf.js's worker once pdf.js itself has started on the
+ * main thread: the screen's first render, were it to run first, would hold both up. It waits for
+ * the book instead (a while at most), and then opens straight into the reader.
+ */
+function afterPreparedBook<T>(screen: T): Promise<T> {
+  const book = pdfRenderer.get().whenPrepared?.();
+  if (!book) return Promise.resolve(screen);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<void>((r) => (timer = setTimeout(r, bookWaitMs)));
+  return Promise.race([book, giveUp]).then(() => {
+    clearTimeout(timer);
+    return screen;
+  });
+}
+
 // First in line: the reader's chunk is the largest a first tap waits for. pdf.js's worker is the
 // longest download and the slowest start, all of it off the main thread: it starts with the
 // screen's chunk (on the idle prefetch after the start screen settles). pdf.js itself runs on the
@@ -10,7 +29,7 @@ export class PdfReaderActivity extends lazyActivityKind(
   PdfReaderModel,
   () => {
     pdfRenderer.get().startWorker?.();
-    return import('./pdf_list_activity_widget');
+    return import('./pdf_list_activity_widget').then(afterPreparedBook);
   },
   {
     first: true,

@@ -160,7 +160,8 @@ export function PdfViewer({
   useResizeObserver(
     scroller,
     (el) => {
-      early.current ??= new EarlyPaint(doc, openingPage, el.clientWidth - 2 * pageMargin, dpr);
+      const pageWidth = el.clientWidth - 2 * pageMargin;
+      if (pageWidth > 0) early.current ??= new EarlyPaint(doc, openingPage, pageWidth, dpr);
       controller.setViewport(el.clientWidth, el.clientHeight);
     },
     { now: false },

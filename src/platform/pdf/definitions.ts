@@ -38,6 +38,8 @@ export interface PdfRenderer {
   startWorker?(): void;
   /** Starts opening asset `key` for an `openAsset` expected soon (a press on a book). */
   prepareAsset?(key: string): void;
+  /** Settles once every asset being prepared is open (or has failed to open). */
+  whenPrepared?(): Promise<void>;
 }
 
 /** The bytes are not a readable PDF (not a PDF at all, damaged or truncated). */

@@ -24,7 +24,7 @@ const PREPARED_FOR_MS = 10_000;
 /** Adapter that loads pdf.js on first use; tests override the slot with the fake. */
 export class LazyPdfRenderer implements PdfRenderer {
   /** A book opened ahead, with the timer that closes it if nobody asks for it. */
-  private readonly prepared = new Map<
+  private readonly openedAhead = new Map<
     string,
     { doc: Promise<PdfDocumentHandle>; expiry: ReturnType<typeof setTimeout> }
   >();
@@ -33,9 +33,9 @@ export class LazyPdfRenderer implements PdfRenderer {
     return (await loadBrowserPdfRenderer()).open(bytes);
   }
   openAsset(key: string): Promise<PdfDocumentHandle> {
-    const ready = this.prepared.get(key);
+    const ready = this.openedAhead.get(key);
     if (ready) {
-      this.prepared.delete(key);
+      this.openedAhead.delete(key);
       // The timer's closure would keep the document (and every page it rendered) alive after
       // its reader closed it.
       clearTimeout(ready.expiry);
@@ -52,14 +52,17 @@ export class LazyPdfRenderer implements PdfRenderer {
   /** Opens the book from the press on, as the bare pdf.js would; the screen's open takes it over. */
   prepareAsset(key: string): void {
     this.startWorker();
-    if (this.prepared.has(key)) return;
+    if (this.openedAhead.has(key)) return;
     const doc = this.load(key);
     doc.catch(() => undefined);
     const expiry = setTimeout(() => {
-      this.prepared.delete(key);
+      this.openedAhead.delete(key);
       void doc.then((d) => d.close()).catch(() => undefined);
     }, PREPARED_FOR_MS);
-    this.prepared.set(key, { doc, expiry });
+    this.openedAhead.set(key, { doc, expiry });
+  }
+  async whenPrepared(): Promise<void> {
+    await Promise.all([...this.openedAhead.values()].map((p) => p.doc.catch(() => undefined)));
   }
   warmUp(): void {
     void loadBrowserPdfRenderer();
