@@ -6,12 +6,13 @@ import { PdfReaderModel } from './pdf_reader_model';
 const bookWaitMs = 1500;
 
 /**
- * A book opened from a press is parsed by pdf.js's worker once pdf.js itself has started on the
- * main thread: the screen's first render, were it to run first, would hold both up. It waits for
- * the book instead (a while at most), and then opens straight into the reader.
+ * A book opened from a press is parsed by pdf.js's worker only once pdf.js itself has started on
+ * the main thread and handed it over: the screen's first render, were it to run first, would hold
+ * that up by its whole length. It waits for the hand-over (a while at most); the worker parses the
+ * book while the screen is drawn.
  */
 function afterPreparedBook<T>(screen: T): Promise<T> {
-  const book = pdfRenderer.get().whenPrepared?.();
+  const book = pdfRenderer.get().untilParsing?.();
   if (!book) return Promise.resolve(screen);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const giveUp = new Promise<void>((r) => (timer = setTimeout(r, bookWaitMs)));

@@ -38,8 +38,11 @@ export interface PdfRenderer {
   startWorker?(): void;
   /** Starts opening asset `key` for an `openAsset` expected soon (a press on a book). */
   prepareAsset?(key: string): void;
-  /** Settles once every asset being prepared is open (or has failed to open). */
-  whenPrepared?(): Promise<void>;
+  /**
+   * Settles once every asset being prepared is with the renderer's worker, being parsed (or has
+   * failed before): main-thread work started after that no longer holds the parsing up.
+   */
+  untilParsing?(): Promise<void>;
 }
 
 /** The bytes are not a readable PDF (not a PDF at all, damaged or truncated). */

@@ -23,10 +23,13 @@ const PREPARED_FOR_MS = 10_000;
 
 /** Adapter that loads pdf.js on first use; tests override the slot with the fake. */
 export class LazyPdfRenderer implements PdfRenderer {
-  /** A book opened ahead, with the timer that closes it if nobody asks for it. */
+  /**
+   * A book opened ahead, with the timer that closes it if nobody asks for it; `parsing` settles
+   * once its bytes are with pdf.js's worker (or it failed before).
+   */
   private readonly openedAhead = new Map<
     string,
-    { doc: Promise<PdfDocumentHandle>; expiry: ReturnType<typeof setTimeout> }
+    { doc: Promise<PdfDocumentHandle>; parsing: Promise<void>; expiry: ReturnType<typeof setTimeout> }
   >();
 
   async open(bytes: Uint8Array) {
@@ -44,25 +47,29 @@ export class LazyPdfRenderer implements PdfRenderer {
     }
     return this.load(key);
   }
-  private async load(key: string): Promise<PdfDocumentHandle> {
+  private async load(key: string, onParsing?: () => void): Promise<PdfDocumentHandle> {
     // pdf.js, its worker and the file come down side by side.
     const [renderer, bytes] = await Promise.all([loadBrowserPdfRenderer(), assetBundle.get().load(key)]);
-    return renderer.open(bytes);
+    const doc = renderer.open(bytes);
+    onParsing?.();
+    return doc;
   }
   /** Opens the book from the press on, as the bare pdf.js would; the screen's open takes it over. */
   prepareAsset(key: string): void {
     this.startWorker();
     if (this.openedAhead.has(key)) return;
-    const doc = this.load(key);
-    doc.catch(() => undefined);
+    let parsed!: () => void;
+    const parsing = new Promise<void>((r) => (parsed = r));
+    const doc = this.load(key, parsed);
+    doc.catch(() => undefined).finally(parsed);
     const expiry = setTimeout(() => {
       this.openedAhead.delete(key);
       void doc.then((d) => d.close()).catch(() => undefined);
     }, PREPARED_FOR_MS);
-    this.openedAhead.set(key, { doc, expiry });
+    this.openedAhead.set(key, { doc, parsing, expiry });
   }
-  async whenPrepared(): Promise<void> {
-    await Promise.all([...this.openedAhead.values()].map((p) => p.doc.catch(() => undefined)));
+  async untilParsing(): Promise<void> {
+    await Promise.all([...this.openedAhead.values()].map((p) => p.parsing));
   }
   warmUp(): void {
     void loadBrowserPdfRenderer();
