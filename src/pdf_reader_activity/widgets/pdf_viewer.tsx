@@ -152,8 +152,9 @@ export function PdfViewer({
   }, [doc, controller, firstPaint]);
 
   const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  const early = useRef<EarlyPaint | null>(null);
-  useEffect(() => () => early.current?.cancel(), []);
+  const started = useRef(false);
+  const [early, setEarly] = useState<EarlyPaint | null>(null);
+  useEffect(() => () => early?.cancel(), [early]);
   // The view's size comes with the browser's own first layout: page 1 is far from painted by then,
   // and a forced layout on mount would only hold up the frame. The opening page starts painting
   // right then, while its page view is still to be built.
@@ -161,7 +162,10 @@ export function PdfViewer({
     scroller,
     (el) => {
       const pageWidth = el.clientWidth - 2 * pageMargin;
-      if (pageWidth > 0) early.current ??= new EarlyPaint(doc, openingPage, pageWidth, dpr);
+      if (pageWidth > 0 && !started.current) {
+        started.current = true;
+        setEarly(new EarlyPaint(doc, openingPage, pageWidth, dpr));
+      }
       controller.setViewport(el.clientWidth, el.clientHeight);
     },
     { now: false },
@@ -259,7 +263,7 @@ export function PdfViewer({
             onPageSize={onPageSize}
             onPainted={r.pageNumber === 1 ? onPage1Painted : undefined}
             onFailed={r.pageNumber === 1 ? onPage1Failed : undefined}
-            early={r.pageNumber === early.current?.pageNumber ? early.current : undefined}
+            early={r.pageNumber === early?.pageNumber ? early : undefined}
           />
         ))}
       </div>
