@@ -160,6 +160,31 @@ function startScreenPreloads(pictures: PicturePipeline): Plugin {
 }
 
 /**
+ * Runs the entry module after the page's first frame (public/start_after_paint.js) and preloads
+ * it from the head meanwhile, in place of the module script the build writes.
+ */
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'tartila-entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const m = entry.exec(html);
+        if (!m) throw new Error('the built index.html has no entry module script');
+        return html.replace(
+          entry,
+          () =>
+            `<link rel="modulepreload" crossorigin href="${m[1]}">\n` +
+            `    <script src="/start_after_paint.js" data-entry="${m[1]}" defer></script>`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * Writes the start dashboard's first frame into the built index.html (scripts/prerender.mjs).
  * Runs before the service worker's build, whose precache list must carry the final page.
  */
@@ -217,6 +242,7 @@ export default defineConfig(({ mode, command }) => {
       hostHeadersFile(headers),
       pictures,
       startScreenPreloads(pictures),
+      entryAfterFirstPaint(),
       startScreenPrerender(),
       VitePWA({
         strategies: 'injectManifest',
