@@ -53,13 +53,12 @@ function retirePrerendered(): void {
   const retire = () => {
     watcher.disconnect();
     clearTimeout(timer);
-    // Hidden at once, taken out once the first paint is reported: the browser records the
-    // copy's header as the largest paint only if it is still in the page then (on a slow phone
-    // the live tree can be in first).
+    // Hidden and emptied at once, taken out once the first paint is reported: the browser
+    // records the copy's header as the largest paint only if it is still in the page then (on a
+    // slow phone the live tree can be in first).
     layer.setAttribute('data-retired', '');
     layer.style.visibility = 'hidden';
-    // Its page is no screen any more for whatever looks for the one on top.
-    layer.querySelectorAll('.nav-page').forEach((p) => p.setAttribute('aria-hidden', 'true'));
+    keepOnlyLargestPaint(layer);
     removeOncePainted(() => {
       layer.remove();
       rules?.remove();
@@ -73,6 +72,23 @@ function retirePrerendered(): void {
   });
   watcher.observe(container, { childList: true, subtree: true });
   timer = window.setTimeout(retire, PRERENDER_HOLD_MS);
+}
+
+/**
+ * Empties the retired copy but for the picture it asked for first (the header, its largest
+ * paint) and that picture's frame: no text or card of it is left for anything to find.
+ */
+function keepOnlyLargestPaint(layer: HTMLElement): void {
+  const kept = layer.querySelector('img[fetchpriority="high"]');
+  for (let el = kept; el && el !== layer; el = el.parentElement) {
+    const parent = el.parentElement;
+    if (!parent) break;
+    for (const other of [...parent.childNodes]) if (other !== el) other.remove();
+    if (el !== kept) el.removeAttribute('data-route');
+  }
+  if (!kept) layer.replaceChildren();
+  // Its page is no screen any more for whatever looks for the one on top.
+  layer.querySelectorAll('.nav-page').forEach((p) => p.setAttribute('aria-hidden', 'true'));
 }
 
 /** Runs `remove` in an idle moment once the page's first paint is in its timeline (or after a while). */
