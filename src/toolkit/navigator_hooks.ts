@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Navigator, Route } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -37,6 +37,26 @@ export function useRoute(): Route | null {
  */
 export function usePagePrepared(): boolean {
   return useContext(PagePreparedContext);
+}
+
+/**
+ * True once this view's page is shown; on a page built ahead, only after the frame that reveals
+ * it has been drawn, so work that can follow the page (an ad request and its spinner) does not
+ * hold that frame back.
+ */
+export function usePageShown(): boolean {
+  const prepared = usePagePrepared();
+  const [shown, setShown] = useState(!prepared);
+  useEffect(() => {
+    if (prepared || shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [prepared, shown]);
+  return shown;
 }
 
 /** True while this view's route is on top; re-renders when that changes. */

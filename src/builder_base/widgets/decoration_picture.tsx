@@ -1,3 +1,4 @@
+import { usePagePrepared } from '../../toolkit/navigator_hooks';
 import type { DecorationImageData } from '../../toolkit/theme_data';
 import { HEADER_SIZES, pictureSources } from '../helpers/picture_sources';
 
@@ -15,8 +16,10 @@ export function DecorationPicture({
   header?: boolean;
 }) {
   const p = pictureSources(image.asset);
+  const prepared = usePagePrepared();
   return (
     <img
+      ref={prepared ? decodeAhead : undefined}
       className={header ? 'header-picture' : undefined}
       src={p.src}
       srcSet={p.srcSet}
@@ -38,4 +41,14 @@ export function DecorationPicture({
       }}
     />
   );
+}
+
+/**
+ * A page built ahead has its pictures decoded while it waits: the browser keeps them decoded, so
+ * the frame that reveals the page draws them at once instead of decoding each one first.
+ */
+function decodeAhead(img: HTMLImageElement | null) {
+  img?.decode?.().catch(() => {
+    /* not loaded (a missing picture): drawn as it is */
+  });
 }

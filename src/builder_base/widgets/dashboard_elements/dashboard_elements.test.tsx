@@ -6,6 +6,9 @@ import { FakeCrashReporter } from '../../../platform/sentry/fake';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { insetsAll } from '../../../toolkit/theme_data';
+import { Navigator } from '../../../toolkit/navigator';
+import { NavigatorView } from '../../../toolkit/navigator_view';
+import { DecorationPicture } from '../decoration_picture';
 import {
   BaseActivityModel,
   NativeAdActivitySettings,
@@ -117,5 +120,44 @@ describe('NativeAdCard', () => {
     sources = [{ typeId: 'adMobNative', render: () => <b>second</b> }];
     act(() => nativeAdCardSources.changed());
     view.getByText('first');
+  });
+
+  it('on a page built ahead: pictures are decoded while it waits, the ad is asked after the frame that reveals it', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const decode = vi.fn(() => Promise.resolve());
+    const proto = HTMLImageElement.prototype as { decode?: () => Promise<void> };
+    const original = proto.decode;
+    proto.decode = decode;
+    try {
+      nativeAdCardSources.register(() => [{ typeId: 'adMobNative', render: () => <b>ad</b> }]);
+      const page = () => (
+        <>
+          <div style={{ position: 'relative', width: 100, height: 100 }}>
+            <DecorationPicture image={{ asset: 'downloaded_assets/x/file_1.jpg' }} />
+          </div>
+          {card(['adMobNative']).build()}
+        </>
+      );
+      const nav = new Navigator({ routes: { '/start': page, '/next': page }, initialRoute: '/start' });
+      const view = render(<NavigatorView navigator={nav} />);
+      // The start page is shown from its first render: its ad at once, its picture drawn as usual.
+      expect(view.getAllByText('ad')).toHaveLength(1);
+      expect(decode).not.toHaveBeenCalled();
+
+      act(() => void nav.prepare('/next'));
+      expect(decode).toHaveBeenCalledTimes(1);
+      expect(view.getAllByText('ad')).toHaveLength(1);
+      act(() => void nav.pushNamed('/next'));
+      expect(view.getAllByText('ad')).toHaveLength(1);
+      act(() => void vi.advanceTimersToNextFrame());
+      act(() => void vi.runOnlyPendingTimers());
+      expect(view.getAllByText('ad')).toHaveLength(2);
+      expect(decode).toHaveBeenCalledTimes(1);
+    } finally {
+      proto.decode = original;
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { AdCardErrorNotification } from './ad_card_error_notification';
 import { cardFrameStyle, type CardShape } from './dashboard_card';
 import { DashboardWidget, type StaggeredTile } from './dashboard_widget';
 import { nextElementKey } from './element_key';
-import { usePagePrepared } from '../../../toolkit/navigator_hooks';
+import { usePageShown } from '../../../toolkit/navigator_hooks';
 import { nativeAdCardSources, type NativeAdCardSource } from './native_ad_sources';
 
 /** A 4 x 4 tile holding one native ad of a source the dashboard accepts. */
@@ -57,10 +57,10 @@ function NativeAdCardView({ card }: { card: NativeAdCard }) {
   if (!pick.source && pick.version !== version) setPick({ version, source: card.pickSource() });
   const source = pick.source;
   // A page built ahead asks for its ad only once it is shown.
-  const prepared = usePagePrepared();
+  const shown = usePageShown();
   return (
     <div style={cardFrameStyle(card.margin, card.shape, card.color)} data-native-ad-card={card.key}>
-      {!prepared && source?.render({ onError: () => notify?.(card) })}
+      {shown && source?.render({ onError: () => notify?.(card) })}
     </div>
   );
 }
