@@ -128,16 +128,14 @@ describe('gallery', () => {
             return r.width > 50 && r.height > 50 && style.opacity !== '0' && style.visibility !== 'hidden';
           }),
         );
-        if (performance.now() - start < 1000) requestAnimationFrame(sample);
+        // A second and at least 30 frames: a busy machine draws fewer frames a second.
+        if (performance.now() - start < 1000 || frames.length < 30) requestAnimationFrame(sample);
         else (window as unknown as { __framesDone: boolean }).__framesDone = true;
       };
       requestAnimationFrame(sample);
     }, picture);
     await page.getByRole('button', { name: 'Hijaz' }).click();
     await page.waitForFunction(() => (window as unknown as { __framesDone?: boolean }).__framesDone);
-    expect(
-      await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames.length),
-    ).toBeGreaterThan(30);
     const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames);
     expect(frames.filter((shown) => !shown)).toEqual([]);
     await waitUntil(
