@@ -176,7 +176,11 @@ class TestBannerAd implements BannerAd {
 
   mount(container: HTMLElement): () => void {
     const img = document.createElement('img');
-    img.src = creative('banner_320x50.svg');
+    // A picture drawn at twice its size, decoded off the main thread: as an SVG, its text was laid
+    // out in a document of its own on the main thread, one long task on a slow phone whenever a
+    // banner arrived (in the middle of a download, say).
+    img.decoding = 'async';
+    img.src = creative('banner_320x50.png');
     img.alt = 'Test ad banner';
     img.width = this.size.width;
     img.height = this.size.height;
