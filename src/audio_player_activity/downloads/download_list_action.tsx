@@ -1,7 +1,6 @@
 import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import {
-  Box,
   Button,
   DialogActions,
   DialogContent,
@@ -11,7 +10,7 @@ import {
   ListItemText,
   MenuItem,
 } from '@mui/material';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { ProgressRing } from './progress_ring';
 import { AppBarAction, type AppBarActionContext } from '../../builder_base/models/app_bar_action';
 import {
@@ -63,19 +62,39 @@ async function startList(navigator: Navigator | null, cubit: DownloadsCubit, tar
   cubit.downloadList(target.route, target.title, target.urls);
 }
 
+const RING_BOX: CSSProperties = {
+  position: 'relative',
+  width: 36,
+  height: 36,
+  display: 'grid',
+  placeItems: 'center',
+};
+
+/** The list's ring: the only part drawn again as its tracks arrive. */
+function ListProgress({ urls }: { urls: readonly string[] }) {
+  const [stored, total, percent] = useDownloads((s) => {
+    const f = s.progressOf(urls);
+    // Whole per cent steps, so a byte tick redraws nothing.
+    return [f.stored, f.total, Math.floor(f.fraction * 100)] as const;
+  });
+  return (
+    <span style={RING_BOX} data-progress={`${stored}/${total}`}>
+      <ProgressRing percent={percent} size={36} thickness={3.5}>{`${stored}/${total}`}</ProgressRing>
+    </span>
+  );
+}
+
 /** "Download list": queues the tracks not stored; a ring shows the list's progress while it runs. */
 function DownloadListButton({ target }: { target: DownloadTarget }) {
   const cubit = useDownloadsCubit();
   const navigator = useMaybeNavigator();
   const anchor = useRef<HTMLButtonElement>(null);
   useDownloadsHaltNotice();
-  const p = useDownloads((s) => {
+  // The button itself changes only between its three states; the ring follows the steps.
+  const [done, downloading] = useDownloads((s) => {
     const f = s.progressOf(target.urls);
-    // Whole per cent steps, so a byte tick redraws nothing.
-    return [f.stored, f.total, f.downloading, Math.floor(f.fraction * 100)] as const;
+    return [f.total > 0 && f.stored === f.total, f.downloading] as const;
   });
-  const [stored, total, downloading, percent] = p;
-  const done = total > 0 && stored === total;
 
   const onTap = async () => {
     if (done) {
@@ -87,6 +106,7 @@ function DownloadListButton({ target }: { target: DownloadTarget }) {
       return;
     }
     if (!navigator || !anchor.current) return;
+    const { stored, total } = cubit.state.progressOf(target.urls);
     const { showMenu } = await import('../../toolkit/popups');
     const chosen = await showMenu<'cancel'>(
       navigator,
@@ -111,16 +131,11 @@ function DownloadListButton({ target }: { target: DownloadTarget }) {
       aria-label={label}
       aria-busy={downloading || undefined}
       data-download-state={done ? 'downloaded' : downloading ? 'downloading' : 'none'}
-      data-progress={downloading ? `${stored}/${total}` : undefined}
       onClick={() => void onTap()}
       sx={{ width: 48, height: 48 }}
     >
       {downloading ? (
-        <Box sx={{ position: 'relative', width: 36, height: 36, display: 'grid', placeItems: 'center' }}>
-          <ProgressRing percent={percent} size={36} thickness={3.5} color="inherit">
-            {`${stored}/${total}`}
-          </ProgressRing>
-        </Box>
+        <ListProgress urls={target.urls} />
       ) : done ? (
         <DownloadDoneRounded />
       ) : (

@@ -1,8 +1,20 @@
-import { Box, CircularProgress } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 
-/** A determinate ring over a faint full track, with a short label in its middle. */
-export function ProgressRing({
+const LABEL: CSSProperties = {
+  position: 'relative',
+  fontSize: 10,
+  fontWeight: 700,
+  lineHeight: 1,
+  letterSpacing: -0.3,
+};
+
+/**
+ * A determinate ring over a faint full track, with a short label in its middle. Plain SVG with
+ * fixed styles: it is drawn again on every step of a download, and a styled component's work per
+ * redraw (its styles resolved again, its class looked up) made each step a long task on a slow phone.
+ * The track is the current text colour; the arc is `color` (the text colour when absent).
+ */
+export const ProgressRing = memo(function ProgressRing({
   percent,
   size,
   thickness,
@@ -12,34 +24,44 @@ export function ProgressRing({
   percent: number;
   size: number;
   thickness: number;
-  /** The filled part's colour; the theme's primary when absent. */
-  color?: 'inherit';
+  color?: string;
   children: ReactNode;
 }) {
+  const r = (size - thickness) / 2;
+  const length = 2 * Math.PI * r;
+  // A sliver shows from the start, so a just-begun download does not look idle.
+  const shown = Math.min(100, Math.max(3, percent));
+  const c = size / 2;
   return (
     <>
-      <CircularProgress
-        variant="determinate"
-        value={100}
-        size={size}
-        thickness={thickness}
-        color="inherit"
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
         aria-hidden
-        sx={{ position: 'absolute', opacity: 0.25 }}
-      />
-      <CircularProgress
-        variant="determinate"
-        // A sliver shows from the start, so a just-begun download does not look idle.
-        value={Math.max(3, percent)}
-        size={size}
-        thickness={thickness}
-        color={color}
-        aria-hidden
-        sx={{ position: 'absolute' }}
-      />
-      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, lineHeight: 1, letterSpacing: -0.3 }}>
-        {children}
-      </Box>
+        style={{ position: 'absolute', transform: 'rotate(-90deg)' }}
+      >
+        <circle
+          cx={c}
+          cy={c}
+          r={r}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={thickness}
+          opacity={0.25}
+        />
+        <circle
+          cx={c}
+          cy={c}
+          r={r}
+          fill="none"
+          stroke={color ?? 'currentColor'}
+          strokeWidth={thickness}
+          strokeDasharray={length}
+          strokeDashoffset={length * (1 - shown / 100)}
+        />
+      </svg>
+      <span style={LABEL}>{children}</span>
     </>
   );
-}
+});

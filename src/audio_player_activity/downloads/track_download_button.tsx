@@ -3,14 +3,30 @@ import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { Box, IconButton } from '@mui/material';
-import { memo, useDeferredValue } from 'react';
+import { Box, IconButton, useTheme } from '@mui/material';
+import { memo, useDeferredValue, type CSSProperties } from 'react';
 import type { TrackDownloadStatus } from '../../builder_base/services/downloads/downloads_state';
 import { useDownloads, useDownloadsCubit } from '../../builder_base/services/downloads/use_downloads';
 import type { DownloadTarget } from './download_target';
 import { ProgressRing } from './progress_ring';
 
 const box = { width: 48, height: 48, flex: 'none' } as const;
+const RING_BOX: CSSProperties = {
+  ...box,
+  position: 'relative',
+  display: 'grid',
+  placeItems: 'center',
+};
+
+/** A running track's percent: plain elements with fixed styles, as it is drawn again at each step. */
+function RowProgress({ percent }: { percent: number }) {
+  const primary = useTheme().palette.primary.main;
+  return (
+    <div role="status" aria-label={`Downloading ${percent}%`} data-track-state="downloading" style={RING_BOX}>
+      <ProgressRing percent={percent} size={32} thickness={3} color={primary}>{`${percent}%`}</ProgressRing>
+    </div>
+  );
+}
 
 interface TrackDownloadProps {
   url: string;
@@ -51,16 +67,7 @@ const TrackDownloadView = memo(function TrackDownloadView({
         </Box>
       );
     case 'downloading':
-      return (
-        <Box
-          role="status"
-          aria-label={`Downloading ${percent}%`}
-          data-track-state="downloading"
-          sx={{ ...box, position: 'relative', display: 'grid', placeItems: 'center' }}
-        >
-          <ProgressRing percent={percent} size={32} thickness={3}>{`${percent}%`}</ProgressRing>
-        </Box>
-      );
+      return <RowProgress percent={percent} />;
     case 'queued':
       return (
         <Box
