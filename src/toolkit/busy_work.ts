@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, first, map, type Observable } from 'rxjs';
 
 /**
  * Work the user is waiting on (a download running) that idle-time extras such as pages built
@@ -21,6 +21,16 @@ export class BusyWork {
     if (busy) next.add(holder);
     else next.delete(holder);
     this.holders.next(next);
+  }
+
+  get isBusy(): boolean {
+    return this.holders.value.size > 0;
+  }
+
+  /** Calls `run` once nothing holds it (at once when nothing does); returns the cancel. */
+  whenFree(run: () => void): () => void {
+    const sub = this.busy.pipe(first((b) => !b)).subscribe(() => run());
+    return () => sub.unsubscribe();
   }
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { busyWork } from './busy_work';
 
 /**
  * Calls `run` after the current task, so the browser can paint and answer input in between:
@@ -11,6 +12,27 @@ export function afterYield(run: () => void, { idle = false }: { idle?: boolean }
   }
   const id = setTimeout(run, idle ? 16 : 0);
   return () => clearTimeout(id);
+}
+
+/**
+ * Like `afterYield`, but only while nothing holds `busyWork` (no download running): work nobody
+ * waits for, such as a hidden page's drawing, should not add long tasks to one the user watches.
+ * A yield that ends while something holds it waits again. Returns the cancel.
+ */
+export function afterYieldWhenFree(run: () => void, { idle = false }: { idle?: boolean } = {}): () => void {
+  let cancel = () => {};
+  const wait = () => {
+    let yielded: (() => void) | undefined;
+    const stop = busyWork.whenFree(() => {
+      yielded = afterYield(() => (busyWork.isBusy ? wait() : run()), { idle });
+    });
+    cancel = () => {
+      stop();
+      yielded?.();
+    };
+  };
+  wait();
+  return () => cancel();
 }
 
 /** What one slice may take, well below the 50 ms at which a task counts as long. */
@@ -39,14 +61,13 @@ export function useSlicedCount(
     }
     s.startedAt = 0;
     if (shown >= total) return;
-    return afterYield(
-      () => {
-        s.from = shown;
-        s.startedAt = performance.now();
-        setCount((c) => Math.max(c, shown) + s.step);
-      },
-      { idle },
-    );
+    const draw = () => {
+      s.from = shown;
+      s.startedAt = performance.now();
+      setCount((c) => Math.max(c, shown) + s.step);
+    };
+    // A hidden page's rest waits out a download; a shown one's draws on regardless.
+    return idle ? afterYieldWhenFree(draw, { idle }) : afterYield(draw);
   }, [shown, total, idle]);
   return shown;
 }

@@ -3,6 +3,7 @@
 // finds its screen's code already there.
 
 import { afterPageSettles } from '../../toolkit/page_settled';
+import { afterYieldWhenFree } from '../../toolkit/time_slices';
 
 type Load = () => Promise<unknown>;
 
@@ -51,8 +52,9 @@ const browserTiming: PrefetchTiming = {
     afterPageSettles(run, { ready: () => !!document.querySelector('.activity-frame') });
   },
   idle(run) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 50);
+    // Not while tracks download: fetching and compiling a chunk is a long task on a slow phone,
+    // and the download's progress is what the user watches.
+    afterYieldWhenFree(run, { idle: true });
   },
 };
 
