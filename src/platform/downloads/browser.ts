@@ -190,16 +190,23 @@ export class BrowserDownloads implements Downloads {
     const onCancel = () => fail(new DownloadError('cancelled', 'The download was cancelled'));
     if (options.signal?.aborted) onCancel();
     options.signal?.addEventListener('abort', onCancel);
+    // Each chunk only notes the time it came; the one timer looks again when its wait is up, so
+    // the chunks of a large file do not each clear and set a timer.
+    let lastData = Date.now();
     let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = (wait: number) => {
+      stall = setTimeout(() => {
+        const quiet = Date.now() - lastData;
+        if (quiet >= stallMs)
+          fail(new DownloadError('stalled', `No data for ${Math.round(stallMs / 1000)} s`));
+        else watch(stallMs - quiet);
+      }, wait);
+    };
     const alive = () => {
-      clearTimeout(stall);
-      stall = setTimeout(
-        () => fail(new DownloadError('stalled', `No data for ${Math.round(stallMs / 1000)} s`)),
-        stallMs,
-      );
+      lastData = Date.now();
     };
     try {
-      alive();
+      watch(stallMs);
       const note = (e: DownloadError) => (failure ??= e);
       const started = this.now();
       const { size, sliced } = await this.fetchAndStore(url, abort.signal, {
