@@ -10,8 +10,8 @@ import {
   ListItemText,
   MenuItem,
 } from '@mui/material';
-import { useRef, type CSSProperties } from 'react';
-import { ProgressRing } from './progress_ring';
+import { useRef } from 'react';
+import { ProgressRing, ringBox } from './progress_ring';
 import { AppBarAction, type AppBarActionContext } from '../../builder_base/models/app_bar_action';
 import {
   downloadsCubitSlot,
@@ -62,13 +62,7 @@ async function startList(navigator: Navigator | null, cubit: DownloadsCubit, tar
   cubit.downloadList(target.route, target.title, target.urls);
 }
 
-const RING_BOX: CSSProperties = {
-  position: 'relative',
-  width: 36,
-  height: 36,
-  display: 'grid',
-  placeItems: 'center',
-};
+const RING_BOX = ringBox(36);
 
 /** The list's ring: the only part drawn again as its tracks arrive. */
 function ListProgress({ urls }: { urls: readonly string[] }) {

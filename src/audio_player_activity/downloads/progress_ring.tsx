@@ -9,6 +9,22 @@ const LABEL: CSSProperties = {
 };
 
 /**
+ * The box a ring sits in: of fixed size and contained, so a step redraws and lays out the ring
+ * alone, not the app bar or the row around it.
+ */
+export function ringBox(size: number): CSSProperties {
+  return {
+    position: 'relative',
+    width: size,
+    height: size,
+    flex: 'none',
+    display: 'grid',
+    placeItems: 'center',
+    contain: 'strict',
+  };
+}
+
+/**
  * A determinate ring over a faint full track, with a short label in its middle. Plain SVG with
  * fixed styles: it is drawn again on every step of a download, and a styled component's work per
  * redraw (its styles resolved again, its class looked up) made each step a long task on a slow phone.

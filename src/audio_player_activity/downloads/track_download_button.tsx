@@ -4,19 +4,14 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, IconButton, useTheme } from '@mui/material';
-import { memo, useDeferredValue, type CSSProperties } from 'react';
+import { memo, useDeferredValue } from 'react';
 import type { TrackDownloadStatus } from '../../builder_base/services/downloads/downloads_state';
 import { useDownloads, useDownloadsCubit } from '../../builder_base/services/downloads/use_downloads';
 import type { DownloadTarget } from './download_target';
-import { ProgressRing } from './progress_ring';
+import { ProgressRing, ringBox } from './progress_ring';
 
 const box = { width: 48, height: 48, flex: 'none' } as const;
-const RING_BOX: CSSProperties = {
-  ...box,
-  position: 'relative',
-  display: 'grid',
-  placeItems: 'center',
-};
+const RING_BOX = ringBox(48);
 
 /** A running track's percent: plain elements with fixed styles, as it is drawn again at each step. */
 function RowProgress({ percent }: { percent: number }) {
