@@ -51,7 +51,7 @@ async function openStart(browser, baseUrl) {
 }
 
 /** In the page: settles once ten idle periods in a row were whole (50 ms), or after 10 s. */
-const QUIET = `new Promise((resolve) => {
+export const QUIET = `new Promise((resolve) => {
   const end = performance.now() + 10000;
   let whole = 0;
   const check = (d) => {

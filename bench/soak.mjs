@@ -1,15 +1,22 @@
 // A long session: 500 navigations over every kind of screen with back in between, then one
 // packaged recitation list played through at 2x with skips, seeks and speed changes. Counts
 // uncaught errors, unhandled rejections, object URLs and audio elements left holding a source,
-// and the JS heap, each reading after forced garbage collections: once a first round has visited
-// every kind of screen (their code and caches loaded), and again after 500 navigations more. The
-// CPU is not slowed here: this run looks for leaks, not speed.
+// and the JS heap, each reading after forced garbage collections with the app idle: once warm-up
+// rounds have visited every kind of screen, and again after 500 navigations more. The CPU is not
+// slowed here: this run looks for leaks, not speed.
+//
+// The warm-up is long because the engine keeps compiling: after a first round the heap still grew
+// by about 1.3, 0.7 and 0.4 MB over the next three sets of five rounds and then held within the
+// readings' noise, and heap snapshots showed nearly all of that growth was optimised machine code
+// and its metadata (the objects the app keeps did not grow). That code is bounded by the app's
+// source, so a user pays it once; the snapshot rows below tell it apart from kept objects.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PAINT_HELPERS } from './support/paint.mjs';
 import { INSTRUMENT } from './support/instrument.mjs';
 import { newPhone } from './support/phone.mjs';
-import { cardLocator } from './navigation.mjs';
+import { cardLocator, QUIET } from './navigation.mjs';
+import { heapByKind } from './support/heap_snapshot.mjs';
 import {
   ABOUT,
   ASSET_PLAYERS,
@@ -22,6 +29,7 @@ import {
 } from './support/app.mjs';
 
 const NAVIGATIONS = Number(process.env.SOAK_NAVIGATIONS ?? 500);
+const WARM_UP_ROUNDS = Number(process.env.SOAK_WARM_UP_ROUNDS ?? 15);
 
 // Each step is a path of taps from the start dashboard; every tap is one navigation.
 const PLAN = [
@@ -71,14 +79,25 @@ async function backTo(page, route) {
   await waitTop(page, (r) => r === route);
 }
 
-async function heap(cdp) {
+/**
+ * The JS heap after forced collections, read once the app is idle (the screens it builds ahead
+ * while idle are then the same at every reading), with its snapshot weighed by kind and the DOM
+ * counters.
+ */
+async function heap(page, cdp) {
+  await page.evaluate(QUIET);
   // The debugger keeps every logged console argument alive; drop them so only the app's own
   // memory is weighed.
   await cdp.send('Runtime.discardConsoleEntries').catch(() => undefined);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { used, ...(await heapByKind(cdp)), listeners: dom.jsEventListeners, nodes: dom.nodes };
 }
+
+const mb = (bytes) => (bytes / 2 ** 20).toFixed(1);
+const growth = (from, to) => (from ? ((to - from) / from) * 100 : NaN);
 
 /** The packaged tracks of an asset-list player, from the app's public folder. */
 function trackCount(route) {
@@ -145,8 +164,8 @@ export async function benchSoak({ browser, baseUrl }) {
   page.on('dialog', (d) => d.dismiss().catch(() => undefined));
   await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
   await waitTop(page, (r) => r === START_ROUTE, 30000);
-  // The first round over the plan warms up; the counted navigations follow it.
-  const warmUp = PLAN.flat().length;
+  // The warm-up rounds over the plan come first; the counted navigations follow them.
+  const warmUp = PLAN.flat().length * WARM_UP_ROUNDS;
   let navs = 0;
   let failures = 0;
   let heapAtStart;
@@ -173,12 +192,13 @@ export async function benchSoak({ browser, baseUrl }) {
       if (navs % 50 === 0 || process.env.SOAK_VERBOSE)
         console.log(`  ${navs} navigations, ${failures} failed steps`);
       if (heapAtStart === undefined && navs >= warmUp) {
-        heapAtStart = await heap(cdp);
+        heapAtStart = await heap(page, cdp);
         atStart = await page.evaluate(() => window.__leaks.snapshot());
       }
     }
   }
-  const heapEnd = await heap(cdp);
+  const heapEnd = await heap(page, cdp);
+  console.log(`  heap at start ${JSON.stringify(heapAtStart)}, at end ${JSON.stringify(heapEnd)}`);
   const afterNavs = await page.evaluate(() => window.__leaks.snapshot());
   let play = { tracksHeard: 0, tracks: 0, rate: null };
   let playError;
@@ -194,7 +214,7 @@ export async function benchSoak({ browser, baseUrl }) {
   await phone.close();
   return [
     {
-      name: `soak: navigations done after the warm-up round (${failures} failed steps)`,
+      name: `soak: navigations done after the warm-up rounds (${failures} failed steps)`,
       value: navs - warmUp,
       peer: NAVIGATIONS,
       unit: '',
@@ -209,11 +229,30 @@ export async function benchSoak({ browser, baseUrl }) {
       target: '== 0',
     },
     {
-      name: `soak: JS heap growth over ${NAVIGATIONS} navigations (after forced GC; ${(heapAtStart / 2 ** 20).toFixed(1)} to ${(heapEnd / 2 ** 20).toFixed(1)} MB)`,
-      value: heapAtStart ? ((heapEnd - heapAtStart) / heapAtStart) * 100 : NaN,
+      name: `soak: JS heap growth over ${NAVIGATIONS} navigations after ${WARM_UP_ROUNDS} warm-up rounds (after forced GC; ${mb(heapAtStart?.used)} to ${mb(heapEnd.used)} MB)`,
+      value: growth(heapAtStart?.used, heapEnd.used),
       peer: 5,
       unit: '%',
       target: '< 5',
+    },
+    {
+      name: `soak: of that heap, objects kept (snapshot, compiled code left out; ${mb(heapAtStart?.objects)} to ${mb(heapEnd.objects)} MB), growth`,
+      value: growth(heapAtStart?.objects, heapEnd.objects),
+      peer: 5,
+      unit: '%',
+      target: '< 5',
+    },
+    {
+      name: `soak: of that heap, compiled code (snapshot; ${mb(heapAtStart?.code)} to ${mb(heapEnd.code)} MB), growth`,
+      value: growth(heapAtStart?.code, heapEnd.code),
+      unit: '%',
+      target: '',
+    },
+    {
+      name: `soak: JS event listeners, growth over ${NAVIGATIONS} navigations (${heapAtStart?.listeners} to ${heapEnd.listeners})`,
+      value: heapEnd.listeners - (heapAtStart?.listeners ?? NaN),
+      unit: '',
+      target: '',
     },
     // Temporary files (cover pictures, artwork) keep one URL per distinct file for the process:
     // a cover first shown late adds one. Growth with the number of navigations is a leak.

@@ -10,14 +10,21 @@ export const INSTRUMENT = `
   const revoke = URL.revokeObjectURL.bind(URL);
   URL.createObjectURL = (o) => { const u = create(o); s.created += 1; live.add(u); return u; };
   URL.revokeObjectURL = (u) => { if (live.delete(u)) s.revoked += 1; revoke(u); };
+  // Weak references to the audio elements made; dead ones are dropped, so that in a long session
+  // this bookkeeping does not grow with every player opened.
+  const track = (el) => {
+    for (let i = audios.length - 1; i >= 0; i -= 1) if (!audios[i].deref()) audios.splice(i, 1);
+    s.audiosCreated += 1;
+    audios.push(new WeakRef(el));
+  };
   const origCreate = Document.prototype.createElement;
   Document.prototype.createElement = function (tag, opts) {
     const el = origCreate.call(this, tag, opts);
-    if (String(tag).toLowerCase() === 'audio') { s.audiosCreated += 1; audios.push(new WeakRef(el)); }
+    if (String(tag).toLowerCase() === 'audio') track(el);
     return el;
   };
   const OrigAudio = window.Audio;
-  window.Audio = function (src) { const el = new OrigAudio(src); s.audiosCreated += 1; audios.push(new WeakRef(el)); return el; };
+  window.Audio = function (src) { const el = new OrigAudio(src); track(el); return el; };
   window.Audio.prototype = OrigAudio.prototype;
   addEventListener('error', (e) => s.errors.push(String(e.message || e.error)));
   addEventListener('unhandledrejection', (e) => s.rejections.push(String(e.reason && (e.reason.stack || e.reason.message) || e.reason)));

@@ -26,7 +26,8 @@ export const PAINT_HELPERS = `
     return (root.innerText || '').trim().length > 0;
   };
   const taps = [];
-  addEventListener('pointerdown', (e) => taps.push(e.timeStamp), { capture: true });
+  // The latest taps only: a long session's taps would otherwise weigh in its heap figures.
+  addEventListener('pointerdown', (e) => { taps.push(e.timeStamp); if (taps.length > 50) taps.shift(); }, { capture: true });
   window.__bench = {
     visible, textVisible, topPage, hasContent, taps,
     paintWhen(predicate, timeoutMs = 30000) {
