@@ -124,6 +124,14 @@ async function playThrough(page) {
   const rate = await page.evaluate(
     () => window.__leaks.audios().find((a) => !a.paused)?.playbackRate ?? null,
   );
+  // Opened again, the list resumes where the warm-up's visits left it; the play-through starts at
+  // its first track (Previous is disabled there), or the tracks before that one are never heard.
+  const previous = page.getByRole('button', { name: 'Previous track' });
+  for (let k = 0; k < tracks && (await previous.isEnabled()); k += 1) {
+    await previous.tap();
+    await page.waitForTimeout(300);
+  }
+  const next = page.getByRole('button', { name: 'Next track' });
   // The slider role sits on the thumb's input; a tap along the bar seeks, so aim at the whole bar.
   const seek = page
     .getByRole('slider', { name: 'Seek' })
@@ -139,11 +147,8 @@ async function playThrough(page) {
     } else idle += 1;
     // Loop off: after the last track the list pauses at the start of the first.
     if (seen.size >= tracks && idle >= 2) break;
-    if (src && i % 3 === 1)
-      await page
-        .getByRole('button', { name: 'Next track' })
-        .tap()
-        .catch(() => undefined);
+    // Next is disabled on the last track, which is seeked instead.
+    if (src && i % 3 === 1 && (await next.isEnabled())) await next.tap().catch(() => undefined);
     else if (src) {
       // Close to the end of the track, then let it run out into the next one.
       const box = await seek.boundingBox();
