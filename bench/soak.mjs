@@ -17,6 +17,7 @@ import { INSTRUMENT } from './support/instrument.mjs';
 import { newPhone } from './support/phone.mjs';
 import { cardLocator, QUIET } from './navigation.mjs';
 import { heapByKind } from './support/heap_snapshot.mjs';
+import { until } from './support/until.mjs';
 import {
   ABOUT,
   ASSET_PLAYERS,
@@ -119,18 +120,23 @@ async function playThrough(page) {
   };
   const playingSrc = () =>
     page.evaluate(() => window.__leaks.audios().find((a) => !a.paused && a.currentSrc)?.currentSrc ?? null);
+  // Opened again, the list resumes where the warm-up's visits left it (a little further each
+  // round), and paused once it has played to its end: the play-through starts at its first track
+  // (Previous is disabled there) and playing, or the tracks before that one are never heard.
+  const previous = page.getByRole('button', { name: 'Previous track' });
+  await until(() => previous.isEnabled().then((on) => on || playingSrc()), 5000).catch(() => undefined);
+  for (let k = 0; k < tracks && (await previous.isEnabled()); k += 1) {
+    await previous.tap();
+    await page.waitForTimeout(300);
+  }
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  if (!(await until(playingSrc, 3000).catch(() => null)) && (await play.isVisible())) await play.tap();
+  await until(playingSrc, 5000);
   await speed('1.5x');
   await speed('2x');
   const rate = await page.evaluate(
     () => window.__leaks.audios().find((a) => !a.paused)?.playbackRate ?? null,
   );
-  // Opened again, the list resumes where the warm-up's visits left it; the play-through starts at
-  // its first track (Previous is disabled there), or the tracks before that one are never heard.
-  const previous = page.getByRole('button', { name: 'Previous track' });
-  for (let k = 0; k < tracks && (await previous.isEnabled()); k += 1) {
-    await previous.tap();
-    await page.waitForTimeout(300);
-  }
   const next = page.getByRole('button', { name: 'Next track' });
   // The slider role sits on the thumb's input; a tap along the bar seeks, so aim at the whole bar.
   const seek = page
