@@ -1,7 +1,7 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import { CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
 import { usePaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
@@ -40,22 +40,10 @@ import type { PdfDocModel } from './models/pdf_doc_model';
 import { PdfReaderActivityWidget, PdfReaderContent, useReaderFrame } from './pdf_reader_activity_widget';
 import type { PdfReaderModel } from './pdf_reader_model';
 import { PdfAssetsRepository } from './repository/pdf_assets_repository';
+import { useScreenHeight } from './screen_height';
 import { identityKey } from '../toolkit/identity_key';
 
 export const pdfCubitSlot = createProvided<PdfCubit>('PdfCubit');
-
-const subscribeResize = (l: () => void) => {
-  window.addEventListener('resize', l);
-  return () => window.removeEventListener('resize', l);
-};
-/** The screen's logical height; changes with rotation and resizing. */
-function useScreenHeight(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerHeight,
-    () => 800,
-  );
-}
 
 const centred = {
   flex: 1,

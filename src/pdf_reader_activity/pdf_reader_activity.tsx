@@ -1,6 +1,7 @@
 import { lazyActivityKind } from '../builder_base/activities/lazy_activity';
 import { pdfRenderer } from '../platform/pdf';
 import { PdfReaderModel } from './pdf_reader_model';
+import { noteScreenHeight } from './screen_height';
 
 /** How long the screen's code waits at most for a book opened from a press (a slow download shows the list's progress). */
 const bookWaitMs = 1500;
@@ -38,6 +39,7 @@ export class PdfReaderActivity extends lazyActivityKind(
     // The first book of the list is opened with the screen (the only one, often): its file comes
     // down with pdf.js from the press on.
     prepare: (model) => {
+      noteScreenHeight();
       const first = model.contentSource.files[0];
       if (first) pdfRenderer.get().prepareAsset?.(first.path);
       else pdfRenderer.get().warmUp?.();

@@ -1,7 +1,6 @@
 import { Button } from '@mui/material';
 import { useNavigator } from '../../toolkit/navigator_hooks';
 import type { PdfController } from '../reader/pdf_controller';
-import { showPageNumberDialog } from './page_number_dialog';
 
 /** "<", "page N of M" (opens the page-number dialog), ">" on a white bar at the bottom. */
 export function BottomNavigation({
@@ -14,6 +13,8 @@ export function BottomNavigation({
   const navigator = useNavigator();
   const count = controller.document.pagesCount;
   const askPage = async () => {
+    // The dialog's text field is a large chunk: a book's first page does not wait for it.
+    const { showPageNumberDialog } = await import('./page_number_dialog');
     const n = await showPageNumberDialog(navigator, count);
     if (n !== undefined) await controller.goToPage(n);
   };

@@ -83,6 +83,15 @@ describe('PdfViewer on a book of mixed page sizes', () => {
     expect(document.querySelectorAll('.pdf-page').length).toBeLessThan(15);
   });
 
+  it('paints the first page once: its page view takes over the painting begun at the first layout', async () => {
+    const { renderer, pageEl, onFirstPagePainted } = await open(mixed, 20);
+    expect(onFirstPagePainted).toHaveBeenCalledTimes(1);
+    // The view less its margins, at happy-dom's one device pixel per CSS pixel.
+    expect(renderer.rendered.filter((r) => r.page === 1)).toEqual([{ page: 1, scale: 344 / 600 }]);
+    expect(pageEl(1)!.querySelectorAll('canvas')).toHaveLength(1);
+    expect(pageEl(1)!.querySelector('canvas')!.width).toBe(344);
+  });
+
   it('a page that cannot be loaded says so and paints after "Try again"', async () => {
     const { renderer, pageEl, onOpenFailed, onFirstPagePainted } = await open('broken=2 unpaintable=3', 20);
     expect(onFirstPagePainted).toHaveBeenCalled();
