@@ -85,9 +85,7 @@ describe('PDF reader', () => {
 
   it('the page dialog refuses 0, a number past the end and letters, then goes to the page', async () => {
     await page.getByRole('button', { name: /^page \d+ of 16$/ }).click();
-    await expect(page.getByText('The page number must be in the range [1..16]').isVisible()).resolves.toBe(
-      true,
-    );
+    await page.getByText('The page number must be in the range [1..16]').waitFor();
     const field = page.locator('input[aria-label="Page number"]');
     for (const bad of ['0', 'a']) {
       await field.pressSequentially(bad);

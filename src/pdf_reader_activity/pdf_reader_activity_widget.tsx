@@ -16,7 +16,7 @@ import {
   VerticalModePageRenderedState,
   type PdfReaderState,
 } from './reader/pdf_reader_cubit';
-import { BottomNavigation } from './widgets/bottom_navigation';
+import { BottomNavigation, preloadPageNumberDialog } from './widgets/bottom_navigation';
 import { PdfViewer } from './widgets/pdf_viewer';
 import { SharePdfButton } from './widgets/share_pdf_button';
 
@@ -25,9 +25,10 @@ export const pdfReaderCubitSlot = createProvided<PdfReaderCubit>('PdfReaderCubit
 /** Height of the bottom bar; the pages scroll above it. */
 const bottomBarHeight = 48;
 
-/** Set by the reader when page 1 is on screen (the benchmark and tests read it). */
-function markFirstPagePainted() {
+/** Page 1 is on screen: its mark (the benchmark and tests read it), then the page dialog's code. */
+function firstPagePainted() {
   timingMark('pdf-first-page-painted');
+  preloadPageNumberDialog();
 }
 
 function ReaderBody() {
@@ -60,7 +61,7 @@ function ReaderBody() {
             document={cubit.document}
             controller={cubit.pdfController.viewerController}
             openingPage={state.currentPage}
-            onFirstPagePainted={markFirstPagePainted}
+            onFirstPagePainted={firstPagePainted}
             onOpenFailed={(e) => {
               logs.get().debug(String(e));
               void captureException(e, { hint: { PDF_cubit: 'pdf_reader_activity' } });

@@ -2,6 +2,18 @@ import { Button } from '@mui/material';
 import { useNavigator } from '../../toolkit/navigator_hooks';
 import type { PdfController } from '../reader/pdf_controller';
 
+type PageNumberDialog = typeof import('./page_number_dialog');
+let dialog: PageNumberDialog | undefined;
+// The dialog's text field is a large chunk: a book's first page does not wait for it.
+const loadDialog = async (): Promise<PageNumberDialog> => (dialog ??= await import('./page_number_dialog'));
+
+/** Loads the page-number dialog (once a book's first page is on screen), so it opens at once. */
+export function preloadPageNumberDialog(): void {
+  const load = () => void loadDialog().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
+
 /** "<", "page N of M" (opens the page-number dialog), ">" on a white bar at the bottom. */
 export function BottomNavigation({
   controller,
@@ -13,8 +25,7 @@ export function BottomNavigation({
   const navigator = useNavigator();
   const count = controller.document.pagesCount;
   const askPage = async () => {
-    // The dialog's text field is a large chunk: a book's first page does not wait for it.
-    const { showPageNumberDialog } = await import('./page_number_dialog');
+    const { showPageNumberDialog } = dialog ?? (await loadDialog());
     const n = await showPageNumberDialog(navigator, count);
     if (n !== undefined) await controller.goToPage(n);
   };
