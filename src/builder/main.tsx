@@ -13,7 +13,6 @@ import '@fontsource/lato/latin-ext-700.css';
 import '@fontsource/lato/latin-700-italic.css';
 import '@fontsource/lato/latin-ext-700-italic.css';
 import '../main.css';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAds } from '../builder_base/services/ads/install_ads';
 import { installMiniPlayer } from '../audio_widgets/mini_player';
@@ -25,6 +24,7 @@ import { reloadOnChunkFailure } from './preload_reload';
 import { installStorageNotices } from './storage_notices';
 import { offerUpdates } from './update_offer';
 import { handOverPrerenderedTap } from './prerendered_taps';
+import { afterYield } from '../toolkit/time_slices';
 
 const container = document.getElementById('root')!;
 
@@ -114,7 +114,12 @@ installAds();
 offerUpdates();
 reloadOnChunkFailure();
 installMiniPlayer();
-void startUp(Config, {
-  // A transition: React draws the first tree in short slices, answering input in between.
-  render: (root) => startTransition(() => createRoot(container).render(root)),
-});
+// The configuration is built and the first tree drawn each in a task of its own, after the
+// module's evaluation: one task for all three kept the page from answering input for a long
+// while on a slow phone.
+afterYield(
+  () =>
+    void startUp(Config, {
+      render: (root) => afterYield(() => createRoot(container).render(root)),
+    }),
+);
