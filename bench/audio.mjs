@@ -1,7 +1,8 @@
 // Recitation figures, measured in the running app on a phone-sized, CPU-throttled Chromium:
 //  - start: from the tap on Play (a fresh list start: new handler, new engine) to the first
 //    advancing currentTime, beside a tap on a bare page's button that plays the same cached
-//    asset in a new HTMLAudioElement (same touch input, same throttling, runs alternating);
+//    asset from the same position in a new HTMLAudioElement (same touch input, same throttling,
+//    runs alternating);
 //  - boundary: the silence added between one packaged track and the next, at the output: every
 //    element's sound goes through an AudioWorklet that times the gap between the last audible
 //    sample of track 1 and the first of track 2, less the silence the two files hold themselves
@@ -42,11 +43,21 @@ function active(page) {
   });
 }
 
-/** Resolves in the page when some audio element's time advances; gives that moment. */
+/**
+ * Resolves in the page when some playing audio element's time moves past where it stood when it
+ * was first seen playing; gives that moment and that starting point. Before its data is there an
+ * element asked to start at a position already reads that position, so a reading above 0 alone
+ * is not sound.
+ */
 const FIRST_ADVANCE = `new Promise((resolve) => {
+  const from = new Map();
   const tick = () => {
-    const el = [...document.querySelectorAll('audio'), window.__bare?.el].find((a) => a && !a.paused && a.currentTime > 0);
-    if (el) resolve(performance.now()); else requestAnimationFrame(tick);
+    for (const a of [...document.querySelectorAll('audio'), window.__bare?.el]) {
+      if (!a || a.paused) continue;
+      if (!from.has(a)) from.set(a, a.currentTime);
+      else if (a.currentTime > from.get(a)) return resolve({ at: performance.now(), from: from.get(a) });
+    }
+    requestAnimationFrame(tick);
   };
   tick();
 })`;
@@ -85,7 +96,11 @@ function bigMp3(assetsDir) {
   return Buffer.concat(parts).subarray(0, BIG_BYTES);
 }
 
-/** A page of the app's origin with one button that starts a bare element on the tapped asset. */
+/**
+ * A page of the app's origin with one button that starts a bare element on the asset, from the
+ * position the app's start opened at (the list resumes where it was left), as the app's engine
+ * does: address, then position, then play.
+ */
 const BARE_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <body style="margin:0"><button id="play" style="width:120px;height:48px;margin:40px">Play</button>
 <script src="/__bench/bare_audio.js"></script></body>`;
@@ -93,7 +108,10 @@ const BARE_SCRIPT = `(() => {
   window.__bare = { tapAt: 0, el: null };
   document.addEventListener('pointerdown', (e) => { window.__bare.tapAt = e.timeStamp; }, true);
   document.getElementById('play').addEventListener('click', () => {
-    const a = new Audio(new URLSearchParams(location.search).get('src'));
+    const q = new URLSearchParams(location.search);
+    const a = new Audio(q.get('src'));
+    const at = Number(q.get('t') ?? 0);
+    if (at > 0) a.currentTime = at;
     window.__bare.el = a;
     a.play();
   });
@@ -222,19 +240,22 @@ export async function startLatency(ctx) {
       await routeBenchFiles(context, baseUrl, outDir);
       await openAudio1(phone, baseUrl);
       const bare = await phone.open();
-      await bare.page.goto(`${baseUrl}/__bench/bare_audio.html?src=${encodeURIComponent(`/${TRACK_1}`)}`);
+      const bareUrl = (t) =>
+        `${baseUrl}/__bench/bare_audio.html?src=${encodeURIComponent(`/${TRACK_1}`)}&t=${t}`;
       const appRuns = [];
       const bareRuns = [];
       // Alternating, so both sides meet the same load on the machine.
       for (let i = 0; i < runs; i++) {
+        let from = 0;
         try {
           await page.bringToFront();
           await stopApp(page);
           await settle(page);
           const done = page.evaluate(FIRST_ADVANCE);
           await page.getByRole('button', { name: 'Play', exact: true }).tap();
-          const at = await done;
-          appRuns.push(at - (await page.evaluate(() => window.__audioProbe.tapAt)));
+          const advanced = await done;
+          from = advanced.from;
+          appRuns.push(advanced.at - (await page.evaluate(() => window.__audioProbe.tapAt)));
           // The start has taken the audio (its controls are up) before the next stop.
           await page.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 15000 });
         } catch (e) {
@@ -243,11 +264,11 @@ export async function startLatency(ctx) {
         }
         try {
           await bare.page.bringToFront();
-          await bare.page.reload();
+          await bare.page.goto(bareUrl(from));
           await bare.page.waitForTimeout(500);
           const bareDone = bare.page.evaluate(FIRST_ADVANCE);
           await bare.page.locator('#play').tap();
-          const bareAt = await bareDone;
+          const bareAt = (await bareDone).at;
           bareRuns.push(bareAt - (await bare.page.evaluate(() => window.__bare.tapAt)));
         } catch (e) {
           failedRun('bare start', e);
@@ -264,6 +285,7 @@ export async function startLatency(ctx) {
         peer: median(bareRuns),
         unit: 'ms',
         target: '<= 1.1x',
+        samples: { app: appRuns, peer: bareRuns },
       };
     } finally {
       await phone.close();
