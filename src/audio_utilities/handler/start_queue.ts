@@ -92,17 +92,20 @@ export class StartQueue {
   private async run(entry: PendingStart): Promise<RegularAudioHandler | undefined> {
     const { globalPlayer, playerId, index, tracks, speed, position, paused } = entry.request;
     const previous = this.singleton.audioHandler;
-    if (previous) await this.retire(previous);
-    if (entry.cancelled) return undefined;
     const handler = new RegularAudioHandler(globalPlayer, index, tracks);
     entry.handler = handler;
     if (speed !== undefined && speed !== 1) void handler.player.setSpeed(speed);
     handler.initialPosition = position ?? 0;
     // The track starts playing as soon as it opens, without waiting for anything here.
     if (!paused) void handler.player.play();
+    // The new element is given its track within the tap, before anything else runs: the old list
+    // is stopped while it loads (in the same task, so the two never sound together).
+    const loading = handler.start();
+    if (previous) await this.retire(previous);
+    if (entry.cancelled) return undefined;
     // Other screens learn at once that this list is taking over.
     globalPlayer.setActivePlayer(playerId);
-    await handler.start();
+    await loading;
     if (entry.cancelled) return undefined;
     try {
       await backgroundMediaService.get().init(audioServiceConfig(), () => handler);
