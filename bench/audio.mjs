@@ -44,18 +44,22 @@ function active(page) {
 }
 
 /**
- * Resolves in the page when some playing audio element's time moves past where it stood when it
- * was first seen playing; gives that moment and that starting point. Before its data is there an
- * element asked to start at a position already reads that position, so a reading above 0 alone
- * is not sound.
+ * Resolves in the page when some playing audio element's clock runs: its time moves past where
+ * it stood when it was first seen playing, or past where a seek put it. Before its data is there
+ * an element told to open at a position already reads that position, and the seek there lands on
+ * a frame boundary a little further on: neither is sound. Gives that moment and the position the
+ * element was asked to start at.
  */
 const FIRST_ADVANCE = `new Promise((resolve) => {
-  const from = new Map();
+  const first = new Map();
+  const landed = new Map();
+  document.addEventListener('seeked', (e) => landed.set(e.target, e.target.currentTime), true);
   const tick = () => {
     for (const a of [...document.querySelectorAll('audio'), window.__bare?.el]) {
       if (!a || a.paused) continue;
-      if (!from.has(a)) from.set(a, a.currentTime);
-      else if (a.currentTime > from.get(a)) return resolve({ at: performance.now(), from: from.get(a) });
+      if (!first.has(a)) first.set(a, a.currentTime);
+      else if (!a.seeking && a.currentTime > (landed.get(a) ?? first.get(a)))
+        return resolve({ at: performance.now(), from: first.get(a) });
     }
     requestAnimationFrame(tick);
   };

@@ -22,6 +22,7 @@ import {
 } from '../../content_source/content_source';
 import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { TRACK_ERROR } from '../handler/regular_audio_handler';
+import { SOUND_FIRST_MS } from '../handler/first_sound';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { PlaybackResumeStore } from '../resume/playback_resume_store';
 import { NOT_DOWNLOADED } from '../handler/offline_tracks';
@@ -237,11 +238,16 @@ describe('one start at a time', () => {
     for (let i = 0; i < 3; i++) engines.openDelays.set(`asset:///a/${i}.mp3`, 5_000);
   };
 
-  it('shows the loading ring from the tap, and repeated taps join the running start', async () => {
+  it('asks for the sound within the tap and redraws nothing until it comes or is slow; repeated taps join', async () => {
     slowList();
     const c = buildCubit();
     await flush();
+    const before = c.state;
     const first = c.startPlaylist('/p1', 0, c.state.inactiveQueue);
+    expect(engines.last.calls).toEqual(['play', 'setAudioSources:0']);
+    await vi.advanceTimersByTimeAsync(SOUND_FIRST_MS - 10);
+    expect(c.state).toBe(before);
+    await vi.advanceTimersByTimeAsync(10);
     expect(c.state).toMatchObject({
       isPlayerActive: true,
       processingState: AudioProcessingState.loading,

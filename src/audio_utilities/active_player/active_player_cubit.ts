@@ -26,6 +26,7 @@ import { AudioHandlerSingleton } from '../handler/audio_handler_singleton';
 import { RegularAudioHandler } from '../handler/regular_audio_handler';
 import { startQueue } from '../handler/start_queue';
 import { NOT_DOWNLOADED } from '../handler/offline_tracks';
+import { firstSound } from '../handler/first_sound';
 import { CoverImageRepository } from '../cover/cover_image_repository';
 import { coverFileName, appTempFiles, type TempFileWriter } from '../temp_file_writer';
 import { listSettings } from '../list_settings/list_settings';
@@ -196,8 +197,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /**
    * Makes this screen the active one with a new handler playing `tracks` from `index`. Starts go
-   * through the app's one queue (the latest wins); the screen shows the start (and its loading
-   * ring) at once, and the same start asked for again while it runs is the same start.
+   * through the app's one queue (the latest wins); the screen shows the start once its track
+   * sounds, or its loading ring when that takes a while, and the same start asked for again while
+   * it runs is the same start.
    */
   startPlaylist(id: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     if (this.isClosed || tracks.length === 0) return Promise.resolve();
@@ -235,16 +237,27 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       position,
       paused,
     });
-    this.showStart(i, tracks, speed);
-    const run = this.finishStart(started, paused).finally(() => {
-      if (this.startRun !== run) return;
-      this.startRun = undefined;
-      this.startArgs = undefined;
-      this.starting = false;
-      // Whatever the global record says now is what the screen shows.
-      if (!this.isClosed)
-        this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
-    });
+    // The element has its track now; the screen shows the start once it sounds, in the same
+    // redraw as the playing state, or its loading ring when the track is slow to sound.
+    const engine = queue.pendingHandler(this)?.player;
+    const quiet = engine && !paused ? firstSound(engine) : Promise.resolve(false);
+    const show = () => {
+      if (this.startRun === run) this.showStart(i, tracks, speed);
+    };
+    const run = quiet
+      .then((sounded) => {
+        if (!sounded) show();
+        return this.finishStart(started, paused, sounded ? show : undefined);
+      })
+      .finally(() => {
+        if (this.startRun !== run) return;
+        this.startRun = undefined;
+        this.startArgs = undefined;
+        this.starting = false;
+        // Whatever the global record says now is what the screen shows.
+        if (!this.isClosed)
+          this.update({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
+      });
     this.startRun = run;
     this.startArgs = { i, tracks };
     return run;
@@ -263,6 +276,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       queue: tracks,
       waitingForNetwork: false,
       trackFailure: ErrorState.empty,
+      // The cover of the list's last track is not drawn again only to give way to this one's.
+      activePlayerStatus: ActivePlayerStatus.imageLoading,
       currentMediaItem: new MediaItem({
         id: start.id,
         title: start.title,
@@ -277,11 +292,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async finishStart(
     started: Promise<RegularAudioHandler | undefined>,
     paused: boolean,
+    show?: () => void,
   ): Promise<void> {
     let handler: RegularAudioHandler | undefined;
     try {
       handler = await started;
+      if (handler) show?.();
     } catch (e) {
+      show?.();
       logs.get().system(String(e));
       this.update({ errorState: HANDLER_INIT_ERROR, activePlayerStatus: ActivePlayerStatus.error });
       return;

@@ -444,10 +444,23 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await this.player.setLoopMode(loop);
   }
 
-  async stop(): Promise<void> {
+  /** Keeps this handler from sounding (again) until it is stopped: another list is starting. */
+  hush(): void {
+    if (this.disposed) return;
+    if (this.resume.dropped) this.resume.hold();
+    else if (this.player.playing) void this.player.pause();
+  }
+
+  /**
+   * Stops playback. A stop handing over to a list that is starting leaves the app's record of the
+   * active list to that start, so the screens go from one list to the other without a stop between.
+   */
+  async stop({ handingOver = false }: { handingOver?: boolean } = {}): Promise<void> {
+    // A retired handler has been stopped already; another stop would only publish it again.
+    if (this.disposed) return;
     this.commandSubject.next({ kind: 'stop' });
     this.resume.clear();
-    if (!this.globalPlayer.isClosed) this.globalPlayer.setActivePlayer(STOPPED_PLAYER_ID);
+    if (!handingOver && !this.globalPlayer.isClosed) this.globalPlayer.setActivePlayer(STOPPED_PLAYER_ID);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();

@@ -3,6 +3,7 @@ import type { MediaItem } from '../../platform/media_session/definitions';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { audioServiceConfig } from './audio_service_config';
+import { firstSound } from './first_sound';
 import { RegularAudioHandler } from './regular_audio_handler';
 
 export interface StartRequest {
@@ -98,14 +99,21 @@ export class StartQueue {
     handler.initialPosition = position ?? 0;
     // The track starts playing as soon as it opens, without waiting for anything here.
     if (!paused) void handler.player.play();
-    // The new element is given its track within the tap, before anything else runs: the old list
-    // is stopped while it loads (in the same task, so the two never sound together).
+    // The new element is given its track within the tap, before anything else runs.
     const loading = handler.start();
-    if (previous) await this.retire(previous);
+    // The rest waits for its sound: work on the main thread now would hold up the element's load.
+    const sounded = paused ? Promise.resolve() : firstSound(handler.player);
+    if (previous) {
+      // Silent at once (the two never sound together); its stop and all it publishes come later.
+      previous.hush();
+      await sounded;
+      await this.retire(previous);
+    }
     if (entry.cancelled) return undefined;
-    // Other screens learn at once that this list is taking over.
+    // Other screens learn that this list is taking over.
     globalPlayer.setActivePlayer(playerId);
     await loading;
+    await sounded;
     if (entry.cancelled) return undefined;
     try {
       await backgroundMediaService.get().init(audioServiceConfig(), () => handler);
@@ -125,7 +133,7 @@ export class StartQueue {
     let done = this.retiring.get(handler);
     if (!done) {
       done = (async () => {
-        await handler.stop();
+        await handler.stop({ handingOver: true });
         await handler.customAction('dispose');
       })();
       this.retiring.set(handler, done);

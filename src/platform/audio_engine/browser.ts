@@ -117,8 +117,9 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     on(
       'canplay',
       ifCurrent(() => {
-        // While asked to play, ready means sounding: that is the 'playing' event's to say.
-        if (this.s.playing && el.paused === false && el.currentTime === 0) return;
+        // While asked to play, ready means sounding: that is the 'playing' event's to say (an
+        // element opened at a resume point has data before its clock runs, too).
+        if (this.s.playing && el.paused === false) return;
         if (
           this.s.processingState === ProcessingState.loading ||
           this.s.processingState === ProcessingState.buffering
@@ -441,6 +442,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   private maybePreloadNext(): void {
     // A jump to another track leaves the standby holding one that no longer follows.
     if (this.preloaded === this.followingIndex() || saveData()) return;
+    // Not before the current track sounds: the next one's load would hold up its start.
+    if (this.s.processingState !== ProcessingState.ready) return;
     const el = this.current;
     const d = this.s.duration;
     if (d === undefined || !el.getAttribute('src')) return;
