@@ -142,8 +142,8 @@ describe('one start at a time', () => {
     server.holding = true;
     await openOnlineList(page);
     await expect.poll(() => server.requests.length, { timeout: 15_000 }).toBeGreaterThan(0);
-    // The start shows its loading ring from the tap.
-    expect(await page.locator('[data-testid="play-ring"][data-spinning]').count()).toBe(1);
+    // The start shows its loading ring once the track is slow to sound.
+    await page.locator('[data-testid="play-ring"][data-spinning]').waitFor({ timeout: 5_000 });
     await page.waitForTimeout(300);
     await page.goBack();
     await page.goBack();
