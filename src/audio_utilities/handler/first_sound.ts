@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ProcessingState, type AudioEngine } from '../../platform/audio_engine/definitions';
 
 /**
@@ -14,23 +14,25 @@ export const SOUND_FIRST_MS = 400;
  */
 export function firstSound(player: AudioEngine, capMs = SOUND_FIRST_MS): Promise<boolean> {
   return new Promise((resolve) => {
-    let sub: Subscription | undefined;
+    // Filled after the handlers below, which may run within the subscription already.
+    const sub = new Subscription();
     let done = false;
     const finish = (sounded: boolean) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      sub?.unsubscribe();
+      sub.unsubscribe();
       resolve(sounded);
     };
     const timer = setTimeout(() => finish(false), capMs);
-    sub = player.playbackEventStream.subscribe({
-      next: (e) => {
-        if (e.error || !player.playing) finish(false);
-        else if (e.playing && e.processingState === ProcessingState.ready) finish(true);
-      },
-      complete: () => finish(false),
-    });
-    if (done) sub.unsubscribe();
+    sub.add(
+      player.playbackEventStream.subscribe({
+        next: (e) => {
+          if (e.error || !player.playing) finish(false);
+          else if (e.playing && e.processingState === ProcessingState.ready) finish(true);
+        },
+        complete: () => finish(false),
+      }),
+    );
   });
 }
