@@ -23,6 +23,11 @@ const slotStyles: Record<SlotMode, CSSProperties> = {
   prepared: { ...slotBase, display: 'block', visibility: 'hidden', opacity: 0, pointerEvents: 'none' },
 };
 
+/** True when `el` is drawn in a page built ahead that no push has shown yet. */
+export function inPreparedPage(el: Element): boolean {
+  return !!el.closest('.nav-page[data-prepared]');
+}
+
 // Memoised, and the page built once per route: a push or pop only changes the style of the
 // pages it concerns, so the others keep their tree (and their layout) instead of re-rendering.
 const RouteSlot = memo(function RouteSlot({ route, mode }: { route: Route; mode: SlotMode }) {

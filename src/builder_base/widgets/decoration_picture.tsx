@@ -1,4 +1,4 @@
-import { usePagePrepared } from '../../toolkit/navigator_hooks';
+import { inPreparedPage } from '../../toolkit/navigator_view';
 import type { DecorationImageData } from '../../toolkit/theme_data';
 import { HEADER_SIZES, pictureSources } from '../helpers/picture_sources';
 
@@ -16,10 +16,9 @@ export function DecorationPicture({
   header?: boolean;
 }) {
   const p = pictureSources(image.asset);
-  const prepared = usePagePrepared();
   return (
     <img
-      ref={prepared ? decodeAhead : undefined}
+      ref={decodeAhead}
       className={header ? 'header-picture' : undefined}
       src={p.src}
       srcSet={p.srcSet}
@@ -45,10 +44,12 @@ export function DecorationPicture({
 
 /**
  * A page built ahead has its pictures decoded while it waits: the browser keeps them decoded, so
- * the frame that reveals the page draws them at once instead of decoding each one first.
+ * the frame that reveals the page draws them at once instead of decoding each one first. (Read
+ * from the page once, when the picture is mounted: a picture does not redraw on the reveal.)
  */
 function decodeAhead(img: HTMLImageElement | null) {
-  img?.decode?.().catch(() => {
-    /* not loaded (a missing picture): drawn as it is */
-  });
+  if (img && inPreparedPage(img))
+    img.decode?.().catch(() => {
+      /* not loaded (a missing picture): drawn as it is */
+    });
 }
