@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useResizeObserver } from './hooks';
 import { usePagePrepared } from './navigator_hooks';
 import { useSlicedCount } from './time_slices';
@@ -107,10 +107,14 @@ export function StaggeredGrid({
   const [heights, setHeights] = useState<Record<string, number>>({});
   const measured = useRef(new Map<string, HTMLDivElement>());
   const cell = width / columnCount;
-  const { positions, height } = placeTiles(items, columnCount, {
-    cellExtent: cell,
-    contentHeights: items.map((it) => heights[it.key]),
-  });
+  const { positions, height } = useMemo(
+    () =>
+      placeTiles(items, columnCount, {
+        cellExtent: cell,
+        contentHeights: items.map((it) => heights[it.key]),
+      }),
+    [items, columnCount, cell, heights],
+  );
   const drawn = useSlicedCount(width > 0 ? items.length : 0, {
     eager: prepared ? 0 : tilesAbove(positions, inView),
     idle: prepared,
@@ -130,32 +134,40 @@ export function StaggeredGrid({
     return () => ro.disconnect();
   }, [items, width, drawn]);
 
+  // The same tiles give the same elements: a redraw of the grid alone (a page built ahead being
+  // shown) does not go through every tile.
+  const tiles = useMemo(
+    () =>
+      width > 0 &&
+      items.slice(0, drawn).map((it, i) => {
+        const p = positions[i];
+        return (
+          <div
+            key={it.key}
+            ref={(el) => {
+              if (it.rowSpan !== undefined) return;
+              if (el) measured.current.set(it.key, el);
+              else measured.current.delete(it.key);
+            }}
+            style={{
+              position: 'absolute',
+              left: p.column * cell,
+              top: p.top,
+              width: p.columnSpan * cell,
+              height: it.rowSpan !== undefined ? p.height : undefined,
+            }}
+          >
+            {it.child}
+          </div>
+        );
+      }),
+    [items, drawn, width, positions, cell],
+  );
+
   return (
     <div ref={box} className={className} style={{ position: 'relative', width: '100%', height }}>
       <div ref={widthStrip} aria-hidden style={{ height: 0 }} />
-      {width > 0 &&
-        items.slice(0, drawn).map((it, i) => {
-          const p = positions[i];
-          return (
-            <div
-              key={it.key}
-              ref={(el) => {
-                if (it.rowSpan !== undefined) return;
-                if (el) measured.current.set(it.key, el);
-                else measured.current.delete(it.key);
-              }}
-              style={{
-                position: 'absolute',
-                left: p.column * cell,
-                top: p.top,
-                width: p.columnSpan * cell,
-                height: it.rowSpan !== undefined ? p.height : undefined,
-              }}
-            >
-              {it.child}
-            </div>
-          );
-        })}
+      {tiles}
     </div>
   );
 }
