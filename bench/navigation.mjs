@@ -90,6 +90,8 @@ function armTap(route, paintedSource) {
             down: window.__bench.taps[window.__bench.taps.length - 1],
             clickEnd: click ? click.startTime + click.duration : undefined,
             clickStart: click?.startTime,
+            processingStart: click?.processingStart,
+            processingEnd: click?.processingEnd,
             frameAt,
             seenAt,
           });
@@ -103,8 +105,12 @@ function armTap(route, paintedSource) {
 })()`;
 }
 
-/** Taps `title`'s card on the current screen and returns ms from pointerdown to the next screen's paint. */
-export async function timeTap(page, title, route, paintedSource) {
+/**
+ * Taps `title`'s card on the current screen and returns ms from pointerdown to the next screen's
+ * paint. `phases`, when given, gets where that time went: until the click's handlers start, in
+ * them, and from their end to the paint.
+ */
+export async function timeTap(page, title, route, paintedSource, phases) {
   // A string expression: evaluated by the browser's debugger, so the page's policy against eval
   // does not apply (a function built in the page with eval would be refused).
   await page.evaluate(armTap(route, paintedSource));
@@ -112,19 +118,33 @@ export async function timeTap(page, title, route, paintedSource) {
   const t = await page.evaluate(() => window.__benchNext);
   // The screen was in the click's own frame (the first frame checked after the click's handlers):
   // the click entry's end is that frame's paint.
-  if (t.clickEnd !== undefined && t.frameAt <= t.clickEnd) return t.clickEnd - t.down;
   // Otherwise the frame that showed it, painted just before the task queued from it ran.
-  return t.seenAt - t.down;
+  const paint = t.clickEnd !== undefined && t.frameAt <= t.clickEnd ? t.clickEnd : t.seenAt;
+  if (phases && t.processingStart !== undefined)
+    phases.push({
+      delay: t.processingStart - t.down,
+      processing: t.processingEnd - t.processingStart,
+      presentation: paint - t.processingEnd,
+    });
+  return paint - t.down;
+}
+
+/** One line of where the time went, medians over the runs. */
+function phaseLine(phases) {
+  if (phases.length === 0) return 'no click entry';
+  const m = (k) => median(phases.map((p) => p[k])).toFixed(0);
+  return `until the click's handlers ${m('delay')} ms, in them ${m('processing')} ms, then to the paint ${m('presentation')} ms (medians of ${phases.length})`;
 }
 
 export async function benchNavigation({ browser, baseUrl }) {
   const rows = [];
   for (const t of TARGETS) {
     let error;
+    const phases = [];
     const times = await repeat(RUNS, async () => {
       const phone = await openStart(browser, baseUrl);
       try {
-        return await timeTap(phone.page, t.card, t.route, t.painted);
+        return await timeTap(phone.page, t.card, t.route, t.painted, phases);
       } catch (e) {
         error = String(e?.message ?? e).split('\n')[0];
         // A failed run is reported, not only left out of the median.
@@ -134,6 +154,7 @@ export async function benchNavigation({ browser, baseUrl }) {
         await phone.close();
       }
     });
+    console.log(`  ${t.name}: ${phaseLine(phases)}`);
     rows.push({
       name: withRuns(t.name, times),
       value: median(times),
