@@ -10,13 +10,9 @@ import {
   Paper,
   Typography,
 } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import {
-  formatBytes,
-  type DownloadList,
-  type ListProgress,
-} from '../builder_base/services/downloads/downloads_state';
+import { formatBytes, type DownloadList } from '../builder_base/services/downloads/downloads_state';
 import {
   useDownloads,
   useDownloadsCubit,
@@ -49,14 +45,25 @@ async function confirm(navigator: Navigator, title: string, text: string, action
   return answer === true;
 }
 
-function ListCard({ list, progress }: { list: DownloadList; progress: ListProgress }) {
+/** A running list's bar: the one part of the page drawn again at each whole per cent. */
+function ListBar({ urls }: { urls: readonly string[] }) {
+  const percent = useDownloads((s) => Math.floor(s.progressOf(urls).fraction * 100));
+  return <LinearProgress variant="determinate" value={percent} aria-label="Download progress" />;
+}
+
+/** A list's card, drawn again only when its own figures change (a track stored or failed). */
+const ListCard = memo(function ListCard({ list }: { list: DownloadList }) {
+  const [stored, total, bytes, failed, downloading] = useDownloads((s) => {
+    const p = s.progressOf(list.urls);
+    return [p.stored, p.total, p.bytes, p.failed, p.downloading] as const;
+  });
   const cubit = useDownloadsCubit();
   const navigator = useNavigator();
   const onDelete = async () => {
     const ok = await confirm(
       navigator,
       `Delete "${list.title}"?`,
-      `${progress.stored} downloaded ${progress.stored === 1 ? 'track' : 'tracks'} (${formatBytes(progress.bytes)}) will need the internet again.`,
+      `${stored} downloaded ${stored === 1 ? 'track' : 'tracks'} (${formatBytes(bytes)}) will need the internet again.`,
       'Delete',
     );
     if (ok) await cubit.deleteList(list.route);
@@ -68,23 +75,19 @@ function ListCard({ list, progress }: { list: DownloadList; progress: ListProgre
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="body2">{`${progress.stored} of ${progress.total} tracks`}</Typography>
+          <Typography variant="body2">{`${stored} of ${total} tracks`}</Typography>
           <Typography variant="body2" color="text.secondary">
-            {formatBytes(progress.bytes)}
-            {progress.failed > 0 ? ` · ${progress.failed} failed` : ''}
+            {formatBytes(bytes)}
+            {failed > 0 ? ` · ${failed} failed` : ''}
           </Typography>
         </Box>
         <Button color="error" sx={{ minHeight: 48, minWidth: 72 }} onClick={() => void onDelete()}>
           Delete
         </Button>
       </Box>
-      {progress.downloading && (
+      {downloading && (
         <Box sx={{ mt: 1 }}>
-          <LinearProgress
-            variant="determinate"
-            value={progress.fraction * 100}
-            aria-label="Download progress"
-          />
+          <ListBar urls={list.urls} />
           <Typography variant="caption" color="text.secondary">
             {connectivity.get().checkConnectivity() === 'none'
               ? 'Waiting for a connection to go on'
@@ -94,7 +97,7 @@ function ListCard({ list, progress }: { list: DownloadList; progress: ListProgre
       )}
     </Paper>
   );
-}
+});
 
 function SpaceFooter({ used }: { used: number }) {
   const cubit = useDownloadsCubit();
@@ -153,10 +156,12 @@ function EmptyDownloads() {
 
 function DownloadsView() {
   useDownloadsHaltNotice();
-  const rows = useDownloads((s) =>
-    s.lists
-      .map((list) => ({ list, progress: s.progressOf(list.urls) }))
-      .filter((r) => r.progress.stored > 0 || r.progress.downloading),
+  // The lists shown, not their figures: a byte tick leaves the page as it is.
+  const lists = useDownloads((s) =>
+    s.lists.filter((list) => {
+      const p = s.progressOf(list.urls);
+      return p.stored > 0 || p.downloading;
+    }),
   );
   const used = useDownloads((s) => s.bytesStored);
   return (
@@ -164,13 +169,13 @@ function DownloadsView() {
       className="downloads-page"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'background.default' }}
     >
-      {rows.length === 0 ? (
+      {lists.length === 0 ? (
         <EmptyDownloads />
       ) : (
         <>
           <Box component="ul" aria-label="Downloaded lists" sx={{ m: 0, p: 2, display: 'grid', gap: 1.5 }}>
-            {rows.map((r) => (
-              <ListCard key={r.list.route} list={r.list} progress={r.progress} />
+            {lists.map((list) => (
+              <ListCard key={list.route} list={list} />
             ))}
           </Box>
           <SpaceFooter used={used} />
