@@ -194,7 +194,11 @@ export async function benchSoak({ browser, baseUrl }) {
         }
       } catch (e) {
         failures += 1;
-        if (failures <= 3) console.log(`  soak step failed: ${String(e?.message ?? e).split('\n')[0]}`);
+        // The step and the tail of Playwright's call log (what stood in the tap's way).
+        const lines = String(e?.message ?? e).split('\n');
+        if (failures <= 3)
+          console.log(`  soak step failed (${path.map((st) => st.card ?? 'About').join(' > ')}): ${lines[0]}
+    ${lines.slice(-4).join('\n    ')}`);
       }
       await backTo(page, START_ROUTE).catch(async () => {
         failures += 1;
