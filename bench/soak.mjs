@@ -5,11 +5,13 @@
 // rounds have visited every kind of screen, and again after 500 navigations more. The CPU is not
 // slowed here: this run looks for leaks, not speed.
 //
-// The warm-up is long because the engine keeps compiling: after a first round the heap still grew
-// by about 1.3, 0.7 and 0.4 MB over the next three sets of five rounds and then held within the
-// readings' noise, and heap snapshots showed nearly all of that growth was optimised machine code
-// and its metadata (the objects the app keeps did not grow). That code is bounded by the app's
-// source, so a user pays it once; the snapshot rows below tell it apart from kept objects.
+// The warm-up is long because the engine keeps compiling. Read with the app idle, the heap grew
+// by 0.8 MB from the 5th to the 15th round and by 0.3 to 0.5 MB per ten rounds after that, and
+// heap snapshots put all of the later growth in compiled code: optimised code for more of the
+// app's own functions as they turn hot, held by their live closures (about one each), while the
+// objects the app keeps held within 0.1 % from the 25th to the 55th round. That code is bounded by
+// the app's functions, not by the session's length, so the snapshot rows tell the two apart: kept
+// objects are the leak figure, compiled code is shown beside it.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PAINT_HELPERS } from './support/paint.mjs';
