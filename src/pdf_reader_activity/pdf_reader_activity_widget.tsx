@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { alpha, createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
@@ -83,7 +83,7 @@ function ReaderBody() {
   return <div>Critical Error</div>;
 }
 
-/** Made once per app theme: a theme takes a while to build, and every book opened needs it. */
+/** Made once per app theme: every book opened needs it. */
 const onPrimaryThemes = new WeakMap<Theme, Theme>();
 
 /** Icons in the on-primary colour, disabled elements at 38 % of it. */
@@ -92,7 +92,10 @@ function OnPrimaryTheme({ children }: { children: React.ReactNode }) {
   let theme = onPrimaryThemes.get(outer);
   if (!theme) {
     const on = outer.palette.primary.contrastText;
-    theme = createTheme(outer, { palette: { action: { active: on, disabled: alpha(on, 0.38) } } });
+    // Only two colours differ: copied, not built anew (a whole theme takes tens of milliseconds on
+    // a slow phone, in the frame that opens the book).
+    const action = { ...outer.palette.action, active: on, disabled: alpha(on, 0.38) };
+    theme = { ...outer, palette: { ...outer.palette, action } };
     onPrimaryThemes.set(outer, theme);
   }
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
