@@ -76,7 +76,8 @@ function serve(root, indexHtml) {
 
 /** In the page: the start dashboard is laid out with its fonts and pictures, nothing else on top. */
 function dashboardReady() {
-  const pages = document.querySelectorAll('#root .nav-page');
+  // Dashboards built ahead (hidden, marked data-prepared) come in while idle: they are no screen.
+  const pages = document.querySelectorAll('#root .nav-page:not([data-prepared])');
   const grid = document.querySelector('#root .dashboard-grid');
   if (pages.length !== 1 || !grid || grid.children.length === 0) return false;
   if (document.querySelector('[role="dialog"], [role="alertdialog"]')) return false;
@@ -88,6 +89,7 @@ function dashboardReady() {
 export function capture() {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
+  copy.querySelectorAll('.nav-page[data-prepared]').forEach((el) => el.remove());
   // Ad contents are never copied: a native ad card keeps its frame (the grid keeps its shape),
   // a banner is left out; messages and live regions belong to the moment, not the page.
   copy.querySelectorAll('[data-native-ad-card]').forEach((el) => el.replaceChildren());

@@ -35,14 +35,15 @@ describe('capture', () => {
     document.head.querySelectorAll('style').forEach((s) => s.remove());
   });
 
-  it('copies the frame without ad contents, banners or messages, inert, with same-origin paths', () => {
+  it('copies the frame without ad contents, banners, messages or pages built ahead, inert, with same-origin paths', () => {
     const origin = location.origin;
     document.body.innerHTML = `<div id="root"><div class="app-root">
       <img src="${origin}/downloaded_assets/a.jpg">
       <div data-native-ad-card="n1" style="height: 180px"><span>Sponsored</span></div>
       <div data-bottom-banner=""><span>Banner</span></div>
       <div role="alert">Saved</div>
-      <h2>Offline</h2></div></div>`;
+      <div class="nav-page"><h2>Offline</h2></div>
+      <div class="nav-page" data-prepared="true"><h2>Built ahead</h2></div></div></div>`;
     const style = document.createElement('style');
     style.setAttribute('data-emotion', 'css');
     document.head.append(style);
@@ -57,7 +58,7 @@ describe('capture', () => {
     expect(app.style.pointerEvents).toBe('none');
     expect(out.querySelector('[data-native-ad-card]').childElementCount).toBe(0);
     expect(out.querySelector('[data-bottom-banner]')).toBeNull();
-    expect(out.textContent).not.toMatch(/Sponsored|Banner|Saved/);
+    expect(out.textContent).not.toMatch(/Sponsored|Banner|Saved|Built ahead/);
     expect(out.querySelector('img').getAttribute('src')).toBe('/downloaded_assets/a.jpg');
     expect(out.textContent).toContain('Offline');
     expect(rules).toContain('/assets/p.png');
