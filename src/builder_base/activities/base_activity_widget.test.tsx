@@ -75,9 +75,11 @@ describe('BaseActivityWidget', () => {
     expect(screen.queryByRole('button', { name: 'three' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    // The menu code loads on first use.
-    await waitFor(() => expect(nav.top.isPopup).toBe(true));
-    fireEvent.click(await screen.findByText('three'));
+    // The menu code loads on first use (its first import is transformed for the test: slow on a
+    // busy machine).
+    const loading = { timeout: 10000 };
+    await waitFor(() => expect(nav.top.isPopup).toBe(true), loading);
+    fireEvent.click(await screen.findByText('three', {}, loading));
     await act(async () => undefined);
     expect(actions[2].chosen).toBe(1);
     expect(nav.routes).toHaveLength(1);
