@@ -360,8 +360,30 @@ describe('a list through Background Fetch', () => {
     for (const [url, size] of Object.entries(kept)) expect(size).toBe(server.bodyOf(pathOf(url)).length);
     // Asked again, the browser fetches only the rest.
     server.chunkDelayMs = 0;
+    // Counted as the page hands it over: with no delay the fetch can end before a poll sees it run.
+    await page.evaluate(() => {
+      const manager = (globalThis as unknown as { BackgroundFetchManager: { prototype: object } })
+        .BackgroundFetchManager.prototype as { fetch: (...a: unknown[]) => Promise<unknown> };
+      const original = manager.fetch;
+      const w = window as unknown as { backgroundFetchesStarted: number };
+      w.backgroundFetchesStarted = 0;
+      manager.fetch = function (this: unknown, ...a: unknown[]) {
+        w.backgroundFetchesStarted += 1;
+        return original.apply(this, a);
+      };
+    });
     await downloadButton(page).tap();
-    await expect.poll(async () => (await runningFetches()).length, { timeout: 15000 }).toBe(1);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => (window as unknown as { backgroundFetchesStarted: number }).backgroundFetchesStarted,
+          ),
+        {
+          timeout: 15000,
+        },
+      )
+      .toBe(1);
     await expect.poll(runningFetches, { timeout: 90000 }).toEqual([]);
     // The fetch failed on the 404: the in-app queue tried that one again and marked it failed.
     await expect.poll(() => rowState(page, 4), { timeout: 30000 }).toBe('failed');
