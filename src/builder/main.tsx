@@ -1,17 +1,4 @@
-// Latin faces only: every text the app shows is Latin script, and each further subset (Cyrillic,
-// Greek, Vietnamese...) was one more @font-face rule for the first frame to parse.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-ext-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-ext-500.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-ext-400.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/lato/latin-ext-700.css';
-import '@fontsource/lato/latin-700-italic.css';
-import '@fontsource/lato/latin-ext-700-italic.css';
+import '../text_fonts.css';
 import '../main.css';
 import { createRoot } from 'react-dom/client';
 import { installAds } from '../builder_base/services/ads/install_ads';
