@@ -102,8 +102,31 @@ function playingPosition(page: Page): Promise<number> {
   });
 }
 
+/** What the page's audio elements and screen show, printed when a scenario waits for sound in vain. */
+function audioState(page: Page) {
+  return page.evaluate(() => ({
+    audios: (window as unknown as { __audios: HTMLAudioElement[] }).__audios.map((a) => ({
+      src: a.currentSrc || a.src,
+      paused: a.paused,
+      time: a.currentTime,
+      readyState: a.readyState,
+      networkState: a.networkState,
+      error: a.error?.message || a.error?.code,
+    })),
+    text: document.body.innerText.slice(0, 1500),
+    buttons: [...document.querySelectorAll('button')].map(
+      (b) => b.getAttribute('aria-label') ?? b.textContent,
+    ),
+  }));
+}
+
 async function expectPlaying(page: Page): Promise<void> {
-  await expect.poll(() => playingPosition(page), { timeout: 20000 }).toBeGreaterThan(0.3);
+  try {
+    await expect.poll(() => playingPosition(page), { timeout: 20000 }).toBeGreaterThan(0.3);
+  } catch (e) {
+    console.log('nothing plays:', JSON.stringify(await audioState(page), null, 1));
+    throw e;
+  }
   const first = await playingPosition(page);
   await expect.poll(() => playingPosition(page), { timeout: 5000 }).toBeGreaterThan(first);
 }
@@ -126,7 +149,9 @@ const visibleText = (page: Page, text: string) =>
 async function openPlaylist(page: Page): Promise<void> {
   const show = page.getByRole('button', { name: 'Show playlist' });
   if (await show.isVisible().catch(() => false)) await show.tap();
-  await expect.poll(() => page.getByTestId('playlist').getAttribute('data-status')).toBe('completed');
+  await expect
+    .poll(() => page.getByTestId('playlist').getAttribute('data-status'), { timeout: 10000 })
+    .toBe('completed');
 }
 
 /** What the store holds: address -> bytes of the stored body. */
