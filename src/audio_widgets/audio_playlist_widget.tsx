@@ -198,7 +198,21 @@ const PlaylistRow = memo(function PlaylistRow({
       aria-setsize={count}
       sx={{ position: 'absolute', top: index * PLAYLIST_ROW_PITCH, left: 0, right: 0 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', height: PLAYLIST_ROW_HEIGHT }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: PLAYLIST_ROW_HEIGHT,
+          // The highlight spans the whole row, its download state and action included.
+          ...(selected && {
+            background: selectedBackground,
+            color: selectedColor,
+            '& .MuiIconButton-root:not([data-track-state="failed"]), & [aria-label="Downloaded"]': {
+              color: selectedColor,
+            },
+          }),
+        }}
+      >
         <ListItemButton
           data-index={index}
           selected={selected}
