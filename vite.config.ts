@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { contentSecurityPolicy, originOf } from './src/builder/content_security_policy';
 import { headersFile, hostHeaders, type HostHeaders } from './src/builder/host_headers';
 import { picturePipeline, type PicturePipeline } from './scripts/pictures.mjs';
+import { textFonts } from './scripts/text_fonts.mjs';
 
 // One config for the app build and the unit tests. End-to-end scenarios run in a separate
 // project (vitest.config.ts) against the built app.
@@ -241,6 +242,7 @@ export default defineConfig(({ mode, command }) => {
       cspMeta(contentSecurityPolicy(env, { header: false, streams: streamOrigins() })),
       hostHeadersFile(headers),
       pictures,
+      textFonts(),
       startScreenPreloads(pictures),
       entryAfterFirstPaint(),
       startScreenPrerender(),

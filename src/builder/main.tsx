@@ -1,4 +1,4 @@
-import '../text_fonts.css';
+import 'virtual:text-fonts.css';
 import '../main.css';
 import { createRoot } from 'react-dom/client';
 import { installAds } from '../builder_base/services/ads/install_ads';
