@@ -1,4 +1,3 @@
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { keepPrepared, type PreparationTiming } from './navigator_preparation';
@@ -6,16 +5,14 @@ import { keepPrepared, type PreparationTiming } from './navigator_preparation';
 function manualTiming() {
   let start: (() => void) | undefined;
   const idle: (() => void)[] = [];
-  const busy = new BehaviorSubject(false);
   const timing: PreparationTiming = {
-    busy,
     afterStart: (run) => (start = run),
     idle: (run) => {
       idle.push(run);
       return () => idle.splice(idle.indexOf(run), 1);
     },
   };
-  return { timing, idle, busy, start: () => start?.(), runIdle: () => idle.shift()?.() };
+  return { timing, idle, start: () => start?.(), runIdle: () => idle.shift()?.() };
 }
 
 const names = (routes: readonly { name?: string }[]) => routes.map((r) => r.name);
@@ -50,28 +47,5 @@ describe('keepPrepared', () => {
     stop();
     expect(t.idle).toHaveLength(0);
     expect(names(nav.preparedRoutes)).toEqual(['/b']);
-  });
-
-  it('builds nothing while other work is busy, and goes on once the page has settled after it', () => {
-    const nav = new Navigator({
-      routes: { '/a': () => 'A', '/b': () => 'B', '/c': () => 'C' },
-      initialRoute: '/a',
-    });
-    const t = manualTiming();
-    keepPrepared(nav, ['/b', '/c'], t.timing);
-    t.start();
-    expect(t.idle).toHaveLength(1);
-    // The build already asked for is called off.
-    t.busy.next(true);
-    expect(t.idle).toHaveLength(0);
-    void nav.pushNamed('/b');
-    nav.pop();
-    expect(t.idle).toHaveLength(0);
-    t.busy.next(false);
-    expect(t.idle).toHaveLength(0);
-    t.start();
-    t.runIdle();
-    t.runIdle();
-    expect(names(nav.preparedRoutes)).toEqual(['/b', '/c']);
   });
 });

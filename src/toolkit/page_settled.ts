@@ -1,13 +1,18 @@
 /**
  * Calls `run` once the page has loaded, its pictures have arrived and no download has finished for
  * half a second (the screen's backgrounds are in too), and `ready` holds; after `capMs` it runs
- * anyway. Work that can wait goes behind the first screen's own downloads this way.
+ * anyway. Work that can wait goes behind the first screen's own downloads this way. Returns the
+ * cancel.
  */
 export function afterPageSettles(
   run: () => void,
   { capMs = 4000, ready = () => true }: { capMs?: number; ready?: () => boolean } = {},
-): void {
-  if (typeof document === 'undefined') return run();
+): () => void {
+  if (typeof document === 'undefined') {
+    run();
+    return () => {};
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const started = Date.now();
   let seen = -1;
   let quietSince = Date.now();
@@ -19,11 +24,16 @@ export function afterPageSettles(
     }
     return Date.now() - quietSince >= 500;
   };
-  const settled = () => ready() && [...document.images].every((img) => img.complete) && quiet();
+  const settled = () =>
+    ready() && [...document.querySelectorAll('img')].every((img) => img.complete) && quiet();
   const check = () => {
-    if (settled() || Date.now() - started > capMs) setTimeout(run, 300);
-    else setTimeout(check, 100);
+    if (settled() || Date.now() - started > capMs) timer = setTimeout(run, 300);
+    else timer = setTimeout(check, 100);
   };
   if (document.readyState === 'complete') check();
   else window.addEventListener('load', check, { once: true });
+  return () => {
+    clearTimeout(timer);
+    window.removeEventListener('load', check);
+  };
 }

@@ -25,7 +25,10 @@ describe('afterYieldWhenFree', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(run).toHaveBeenCalledTimes(1);
     busyWork.set('b', false);
-    await vi.advanceTimersByTimeAsync(1);
+    // The page settles after the work before it runs (the last redraws of the work come first).
+    await vi.advanceTimersByTimeAsync(500);
+    expect(run).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(run).toHaveBeenCalledTimes(2);
   });
 
@@ -37,14 +40,21 @@ describe('afterYieldWhenFree', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(run).not.toHaveBeenCalled();
     busyWork.set('a', false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1500);
     expect(run).toHaveBeenCalledTimes(1);
 
+    // Called off while waiting on the work, and while the page settles after it.
     busyWork.set('a', true);
     const cancel = afterYieldWhenFree(run);
     cancel();
     busyWork.set('a', false);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(1500);
+    busyWork.set('a', true);
+    const settling = afterYieldWhenFree(run);
+    busyWork.set('a', false);
+    await vi.advanceTimersByTimeAsync(200);
+    settling();
+    await vi.advanceTimersByTimeAsync(1500);
     expect(run).toHaveBeenCalledTimes(1);
   });
 });

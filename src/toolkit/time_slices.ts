@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { busyWork } from './busy_work';
+import { afterPageSettles } from './page_settled';
 
 /**
  * Calls `run` after the current task, so the browser can paint and answer input in between:
@@ -17,19 +18,18 @@ export function afterYield(run: () => void, { idle = false }: { idle?: boolean }
 /**
  * Like `afterYield`, but only while nothing holds `busyWork` (no download running): work nobody
  * waits for, such as a hidden page's drawing, should not add long tasks to one the user watches.
- * A yield that ends while something holds it waits again. Returns the cancel.
+ * After such a wait the page settles first, so the work's last redraws (a list's downloaded
+ * mark) come before it. A yield that ends while something holds it waits again. Returns the
+ * cancel.
  */
 export function afterYieldWhenFree(run: () => void, { idle = false }: { idle?: boolean } = {}): () => void {
   let cancel = () => {};
+  const yieldThenRun = () => {
+    cancel = afterYield(() => (busyWork.isBusy ? wait() : run()), { idle });
+  };
   const wait = () => {
-    let yielded: (() => void) | undefined;
-    const stop = busyWork.whenFree(() => {
-      yielded = afterYield(() => (busyWork.isBusy ? wait() : run()), { idle });
-    });
-    cancel = () => {
-      stop();
-      yielded?.();
-    };
+    if (!busyWork.isBusy) return yieldThenRun();
+    cancel = busyWork.whenFree(() => (cancel = afterPageSettles(yieldThenRun)));
   };
   wait();
   return () => cancel();
