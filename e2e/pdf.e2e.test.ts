@@ -22,7 +22,13 @@ function inkOfPage(page: Page, n: number): Promise<number> {
   return page.evaluate((n) => {
     const c = document.querySelector<HTMLCanvasElement>(`.pdf-page[data-page-number="${n}"] canvas`);
     if (!c || c.width === 0) return 0;
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    // The page may be shown by a bitmap canvas, which has no 2D context: its pixels are read from a copy.
+    const copy = document.createElement('canvas');
+    copy.width = c.width;
+    copy.height = c.height;
+    const g = copy.getContext('2d')!;
+    g.drawImage(c, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
     let ink = 0;
     for (let i = 0; i < d.length; i += 16) if (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240) ink++;
     return ink / (d.length / 16);

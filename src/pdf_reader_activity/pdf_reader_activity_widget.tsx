@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
@@ -38,6 +38,11 @@ function ReaderBody() {
   // builds the viewer anew, which asks for page 1 again.
   const [attempt, setAttempt] = useState(0);
   const [openFailed, setOpenFailed] = useState(false);
+  const onOpenFailed = useCallback((e: unknown) => {
+    logs.get().debug(String(e));
+    void captureException(e, { hint: { PDF_cubit: 'pdf_reader_activity' } });
+    setOpenFailed(true);
+  }, []);
   if (openFailed) {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -60,13 +65,9 @@ function ReaderBody() {
             key={attempt}
             document={cubit.document}
             controller={cubit.pdfController.viewerController}
-            openingPage={state.currentPage}
+            openingPage={cubit.pdfController.openingPage}
             onFirstPagePainted={firstPagePainted}
-            onOpenFailed={(e) => {
-              logs.get().debug(String(e));
-              void captureException(e, { hint: { PDF_cubit: 'pdf_reader_activity' } });
-              setOpenFailed(true);
-            }}
+            onOpenFailed={onOpenFailed}
           />
         </div>
         <BottomNavigation controller={cubit.pdfController} currentPage={state.currentPage} />

@@ -12,6 +12,8 @@ export abstract class PdfController {
     readonly document: PdfDocumentHandle,
   ) {}
   abstract get currentPage(): number;
+  /** The page the reader opens on; it stays the same as pages turn. */
+  abstract get openingPage(): number;
   abstract get viewerController(): PdfViewerController;
   abstract init(): Promise<void>;
   abstract previousPage(): void;
@@ -23,6 +25,7 @@ export abstract class PdfController {
 /** Pages one under another; the current page follows the viewer while the user scrolls. */
 export class PdfControllerForVerticalMode extends PdfController {
   currentPage = 1;
+  openingPage = 1;
   pageNumbers: number[] = [];
   followViewer = true;
   private removeListener: (() => void) | null = null;
@@ -42,6 +45,7 @@ export class PdfControllerForVerticalMode extends PdfController {
     this.pageNumbers = Array.from({ length: count }, (_, i) => i + 1);
     const start = Number.isInteger(this.initialPage) && this.initialPage <= count ? this.initialPage : 1;
     this.currentPage = Math.max(1, start);
+    this.openingPage = this.currentPage;
     // Until the view stands at the start page, its scroll position (the top) is not the reader's.
     this.followViewer = this.currentPage === 1;
     this.stateHolder.pageRendered(this.currentPage);

@@ -1,4 +1,5 @@
 import { Button } from '@mui/material';
+import { useMemo } from 'react';
 import { useNavigator } from '../../toolkit/navigator_hooks';
 import type { PdfController } from '../reader/pdf_controller';
 
@@ -14,6 +15,14 @@ export function preloadPageNumberDialog(): void {
   else setTimeout(load, 0);
 }
 
+function arrow(label: string, text: string, onClick: () => void) {
+  return (
+    <Button variant="contained" aria-label={label} onClick={onClick}>
+      {text}
+    </Button>
+  );
+}
+
 /** "<", "page N of M" (opens the page-number dialog), ">" on a white bar at the bottom. */
 export function BottomNavigation({
   controller,
@@ -24,6 +33,14 @@ export function BottomNavigation({
 }) {
   const navigator = useNavigator();
   const count = controller.document.pagesCount;
+  // The arrows stay as they are while pages turn: only the label is drawn again.
+  const { previous, next } = useMemo(
+    () => ({
+      previous: arrow('Previous page', '<', () => controller.previousPage()),
+      next: arrow('Next page', '>', () => controller.nextPage()),
+    }),
+    [controller],
+  );
   const askPage = async () => {
     const { showPageNumberDialog } = dialog ?? (await loadDialog());
     const n = await showPageNumberDialog(navigator, count);
@@ -44,15 +61,11 @@ export function BottomNavigation({
         padding: '6px 0',
       }}
     >
-      <Button variant="contained" aria-label="Previous page" onClick={() => controller.previousPage()}>
-        {'<'}
-      </Button>
+      {previous}
       <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => void askPage()}>
         {`page ${currentPage} of ${count}`}
       </Button>
-      <Button variant="contained" aria-label="Next page" onClick={() => controller.nextPage()}>
-        {'>'}
-      </Button>
+      {next}
     </div>
   );
 }

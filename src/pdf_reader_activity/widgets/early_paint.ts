@@ -20,6 +20,15 @@ export function pageCanvas(): HTMLCanvasElement {
   return canvas;
 }
 
+/** Gives a page canvas's memory back at once instead of at the next collection. */
+export function releaseCanvas(canvas: HTMLCanvasElement): void {
+  // A page may be shown as a picture in a bitmap canvas: resizing that canvas does not drop it
+  // (a canvas painted in 2D has no bitmap context to give).
+  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
 export interface PaintedCanvas {
   readonly canvas: HTMLCanvasElement;
   readonly task: PdfRenderTask;
@@ -82,8 +91,7 @@ export class EarlyPaint {
     if (this.cancelled) return;
     this.cancelled = true;
     this.task?.cancel();
-    this.canvas.width = 0;
-    this.canvas.height = 0;
+    releaseCanvas(this.canvas);
   }
 }
 

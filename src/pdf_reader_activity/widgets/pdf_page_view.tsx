@@ -2,7 +2,7 @@ import { Button, Typography } from '@mui/material';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { PdfDocumentHandle, PdfPageHandle, PdfPageSize, PdfRenderTask } from '../../platform/pdf';
 import { useIsMounted } from '../../toolkit/hooks';
-import { canvasWidthFor, pageCanvas, type EarlyPaint } from './early_paint';
+import { canvasWidthFor, pageCanvas, releaseCanvas, type EarlyPaint } from './early_paint';
 import type { RenderQueue } from './render_queue';
 
 const isCancel = (e: unknown) => (e as { name?: string } | null)?.name === 'RenderingCancelledException';
@@ -67,9 +67,7 @@ export const PdfPageView = memo(function PdfPageView({
       task.current = null;
       const p = painted.current;
       if (p) {
-        // Zero-size canvases give their memory back at once instead of at the next collection.
-        p.canvas.width = 0;
-        p.canvas.height = 0;
+        releaseCanvas(p.canvas);
         p.canvas.remove();
         painted.current = null;
       }
@@ -117,7 +115,7 @@ export const PdfPageView = memo(function PdfPageView({
         task.current = t;
         await t.promise;
       } catch (e) {
-        canvas.width = 0;
+        releaseCanvas(canvas);
         // A cancelled paint (the page left the view) is not a failure.
         if (!isCancel(e)) fail(e);
         return;
@@ -125,14 +123,14 @@ export const PdfPageView = memo(function PdfPageView({
         task.current = null;
       }
       if (!isMounted() || !host.current) {
-        canvas.width = 0;
+        releaseCanvas(canvas);
         return;
       }
       // Swap in the new canvas only once it is painted, so the page never flashes blank.
       const old = painted.current;
       host.current.appendChild(canvas);
       if (old) {
-        old.canvas.width = 0;
+        releaseCanvas(old.canvas);
         old.canvas.remove();
       }
       painted.current = { canvas, width: wanted };

@@ -53,8 +53,10 @@ async function open(extra: string, pages = 600) {
     />,
   );
   // Let page 1, the background size batches and the first paints settle: each turn lets one
-  // frame run (happy-dom runs frames as immediates), one size batch per frame.
-  for (let i = 0; i < 40; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+  // frame or timer run; a size batch takes a few of them.
+  const turn = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  for (let i = 0; i < 1000 && !renderer.pagesAsked.includes(pages); i++) await turn();
+  for (let i = 0; i < 20; i++) await turn();
   const pageEl = (n: number) => document.querySelector<HTMLElement>(`.pdf-page[data-page-number="${n}"]`);
   return { renderer, controller, onOpenFailed, onFirstPagePainted, pageEl };
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PdfDocumentHandle, PdfPageSize } from '../../platform/pdf';
 import { useResizeObserver } from '../../toolkit/hooks';
 import { timingMark } from '../../toolkit/timing_mark';
 import { pageMargin, type PdfViewerController } from '../reader/pdf_viewer_controller';
 import { EarlyPaint } from './early_paint';
 import { PdfPageView } from './pdf_page_view';
+import { QuietTimer, ReadingActivity } from './reading_activity';
 import { RenderQueue } from './render_queue';
 import { usePinchZoom } from './use_pinch_zoom';
 
@@ -12,6 +13,11 @@ import { usePinchZoom } from './use_pinch_zoom';
 const settleMs = 150;
 /** Page sizes are read in batches of this many pages, one layout update per batch. */
 const sizeBatch = 16;
+/**
+ * Pages asked of pdf.js per task: each ask is a message to its worker and a page object back, a
+ * few milliseconds on a slow phone, so a whole batch asked at once was a long task in the scroll.
+ */
+const sizeAsksPerTask = 4;
 /**
  * Faster than this (views per second) the scroll is a fling: pages passing by are not painted,
  * since painting them would hold up the scroll itself; they are painted once it slows down.
@@ -57,18 +63,21 @@ async function readPageSizes(
   // The worker reads the other pages only once page 1 is on screen: it would hold up its paint.
   await Promise.race([firstPaint, new Promise((r) => setTimeout(r, firstPaintWaitMs))]);
   for (let start = 2; start <= doc.pagesCount; start += sizeBatch) {
-    const numbers = Array.from(
-      { length: Math.min(sizeBatch, doc.pagesCount - start + 1) },
-      (_, i) => start + i,
-    );
-    const sizes = await Promise.all(
-      numbers.map((n) =>
+    const end = Math.min(start + sizeBatch, doc.pagesCount + 1);
+    const asked: Array<Promise<readonly [number, PdfPageSize] | null>> = [];
+    for (let n = start; n < end; n++) {
+      if (asked.length > 0 && asked.length % sizeAsksPerTask === 0) {
+        await new Promise((r) => setTimeout(r, 0));
+        if (!alive()) return;
+      }
+      asked.push(
         doc.getPage(n).then(
           (p) => [n, p.size] as const,
           () => null,
         ),
-      ),
-    );
+      );
+    }
+    const sizes = await Promise.all(asked);
     if (!alive()) return;
     controller.setPageSizes(sizes.filter((s): s is readonly [number, PdfPageSize] => s !== null));
     // One batch per frame at most: the scroll's own frames come first.
@@ -77,7 +86,7 @@ async function readPageSizes(
 }
 
 /** Vertically scrolling, pinch-zoomable page view of one document; only the pages near the view are drawn. */
-export function PdfViewer({
+export const PdfViewer = memo(function PdfViewer({
   document: doc,
   controller,
   onFirstPagePainted,
@@ -102,7 +111,9 @@ export function PdfViewer({
     () => viewKey(controller),
   );
   const [renderZoom, setRenderZoom] = useState(controller.zoom);
-  const [queue] = useState(() => new RenderQueue());
+  const [activity] = useState(() => new ReadingActivity());
+  useEffect(() => () => activity.dispose(), [activity]);
+  const [queue] = useState(() => new RenderQueue(1, (busy) => activity.setPainting(busy)));
   const callbacks = useRef({ onFirstPagePainted, onOpenFailed });
   useEffect(() => {
     callbacks.current = { onFirstPagePainted, onOpenFailed };
@@ -201,24 +212,22 @@ export function PdfViewer({
   usePinchZoom(scroller, controller);
 
   const [flinging, setFlinging] = useState(false);
-  const lastScroll = useRef<{ top: number; at: number; timer?: ReturnType<typeof setTimeout> }>({
-    top: 0,
-    at: 0,
-  });
-  useEffect(() => () => clearTimeout(lastScroll.current.timer), []);
+  const lastScroll = useRef({ top: 0, at: 0 });
+  // A fling lasts until the scroll has been still for a moment.
+  const [flingEnd] = useState(() => new QuietTimer(flingEndMs, () => setFlinging(false)));
+  useEffect(() => () => flingEnd.cancel(), [flingEnd]);
   const onScroll = (el: HTMLDivElement) => {
+    const { scrollLeft: left, scrollTop: top } = el;
     const now = performance.now();
     const last = lastScroll.current;
-    const speed = Math.abs(el.scrollTop - last.top) / Math.max(1, now - last.at);
-    if (speed * 1000 > flingViewsPerSecond * el.clientHeight) setFlinging(true);
-    clearTimeout(last.timer);
-    lastScroll.current = {
-      top: el.scrollTop,
-      at: now,
-      timer: setTimeout(() => setFlinging(false), flingEndMs),
-    };
-    shown.current = { left: el.scrollLeft, top: el.scrollTop };
-    controller.setScroll(el.scrollLeft, el.scrollTop);
+    const speed = Math.abs(top - last.top) / Math.max(1, now - last.at);
+    // The view's height as last reported: the element's own would be read in a forced layout.
+    if (speed * 1000 > flingViewsPerSecond * controller.viewportHeight) setFlinging(true);
+    flingEnd.touch();
+    activity.scrolled();
+    lastScroll.current = { top, at: now };
+    shown.current = { left, top };
+    controller.setScroll(left, top);
   };
 
   const paint = windowOf(controller, 1);
@@ -269,4 +278,4 @@ export function PdfViewer({
       </div>
     </div>
   );
-}
+});

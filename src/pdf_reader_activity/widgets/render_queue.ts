@@ -6,7 +6,11 @@ export class RenderQueue {
   private readonly waiting: Array<{ priority: () => number; run: () => Promise<void> }> = [];
   private running = 0;
 
-  constructor(private readonly concurrency = 1) {}
+  constructor(
+    private readonly concurrency = 1,
+    /** Told when the queue turns from empty to holding jobs, and back. */
+    private readonly onBusy: (busy: boolean) => void = () => {},
+  ) {}
 
   /**
    * Queues `run`; `priority` (lower first) is read when a slot frees. Returns a cancel, which says
@@ -14,11 +18,14 @@ export class RenderQueue {
    */
   enqueue(priority: () => number, run: () => Promise<void>): () => boolean {
     const job = { priority, run };
+    const wasEmpty = this.size === 0;
     this.waiting.push(job);
+    if (wasEmpty) this.onBusy(true);
     this.pump();
     return () => {
       const i = this.waiting.indexOf(job);
       if (i >= 0) this.waiting.splice(i, 1);
+      if (i >= 0 && this.size === 0) this.onBusy(false);
       return i >= 0;
     };
   }
@@ -41,6 +48,7 @@ export class RenderQueue {
         .finally(() => {
           this.running -= 1;
           this.pump();
+          if (this.size === 0) this.onBusy(false);
         });
     }
   }

@@ -30,8 +30,20 @@ class PdfJsPage implements PdfPageHandle {
     const viewport = this.page.getViewport({ scale });
     canvas.width = Math.max(1, Math.floor(viewport.width));
     canvas.height = Math.max(1, Math.floor(viewport.height));
-    const task = this.page.render({ canvas, viewport });
-    return { promise: task.promise, cancel: () => task.cancel() };
+    if (typeof OffscreenCanvas !== 'function') {
+      const task = this.page.render({ canvas, viewport });
+      return { promise: task.promise, cancel: () => task.cancel() };
+    }
+    // Painted off screen and handed over as a picture: without a GPU, the compositor copies every
+    // 2D canvas on screen again at each frame (tens of milliseconds per page on a slow phone while
+    // the reader scrolls); a picture shown by a bitmap canvas is copied once.
+    const drawing = new OffscreenCanvas(canvas.width, canvas.height);
+    // pdf.js asks a canvas for nothing but its 2D context, which an off-screen one has too.
+    const task = this.page.render({ canvas: drawing as unknown as HTMLCanvasElement, viewport });
+    const promise = task.promise.then(() => {
+      canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(drawing.transferToImageBitmap());
+    });
+    return { promise, cancel: () => task.cancel() };
   }
   cleanup(): void {
     this.page.cleanup();

@@ -14,7 +14,10 @@ export interface PdfRenderTask {
 export interface PdfPageHandle {
   readonly pageNumber: number;
   readonly size: PdfPageSize;
-  /** Paints the page into `canvas` at `scale` device pixels per point; sets the canvas's pixel size. */
+  /**
+   * Paints the page into `canvas` (a fresh one: the painting may choose its context) at `scale`
+   * device pixels per point; sets the canvas's pixel size.
+   */
   render(canvas: HTMLCanvasElement, scale: number): PdfRenderTask;
   /** Frees what the page keeps for painting; it can still be painted again later. */
   cleanup(): void;
