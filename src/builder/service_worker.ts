@@ -1,8 +1,8 @@
 // The app's service worker: the whole app (shell, every screen's chunk, fonts, pictures, the two
 // offline recitation lists, the PDFs, the gallery and the qibla pictures) is precached on the first
-// visit, so every offline screen works without a network. Streams the user downloaded are answered
-// from the device (and a list's Background Fetch is stored here when it ends); the others fail and
-// recover through the players' own error handling.
+// visit, so every offline screen works without a network. Streams the user downloaded are fetched,
+// checked and stored here at the page's asking, and answered from the device (a list's Background
+// Fetch is stored here too); the others fail and recover through the players' own error handling.
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -11,7 +11,9 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { FileStore } from '../platform/downloads/file_store';
 import { handleBackgroundFetches, type BackgroundFetchWorkerScope } from './background_fetch_worker';
+import { handleDownloadJobs, type DownloadJobsScope } from './download_jobs_worker';
 import { rangeAnswers } from './range_answer';
 import { routeStoredAudio } from './stored_audio_route';
 import { OFFLINE_SPACE_MESSAGE, lacksRoom, precacheBytes, type OfflineSpaceMessage } from './offline_space';
@@ -27,6 +29,11 @@ precacheAndRoute(precacheList);
 cleanupOutdatedCaches();
 const reloadStored = routeStoredAudio(self);
 handleBackgroundFetches(self as unknown as BackgroundFetchWorkerScope, caches, reloadStored);
+handleDownloadJobs(self as unknown as DownloadJobsScope, {
+  files: new FileStore({ caches, fetch: (...a) => fetch(...a) }),
+  caches,
+  stored: reloadStored,
+});
 
 // Every screen is a history entry on one page: any navigation inside the app gets the shell.
 // Asset folders and files with an extension (the web view's error page) are served as themselves.

@@ -7,6 +7,7 @@ import {
   type BackgroundFetchEnd,
 } from './definitions';
 import { storeAudioAnswer } from './integrity';
+import type { WorkerJobs } from './worker_jobs';
 
 // The parts of the Background Fetch API this app uses (not in TypeScript's DOM library yet).
 export interface BackgroundFetchRecordLike {
@@ -48,6 +49,8 @@ export interface BackgroundFetchEnvironment {
   manager(): Promise<BackgroundFetchManagerLike | undefined>;
   /** Whether the browser has Background Fetch and a worker controls the page. */
   available(): boolean;
+  /** Stores a running fetch's files in the worker, off the page's main thread. */
+  worker?: Pick<WorkerJobs, 'available' | 'storeBackgroundFetch'>;
   now?: () => number;
 }
 
@@ -60,9 +63,11 @@ declare global {
 export function backgroundFetchEnvironment(
   caches: CacheStorage,
   sw: ServiceWorkerContainer | undefined,
+  worker?: WorkerJobs,
 ): BackgroundFetchEnvironment {
   return {
     caches,
+    worker,
     available: () => !!sw?.controller && typeof globalThis.BackgroundFetchManager !== 'undefined',
     manager: async () => {
       const registration = sw ? await sw.ready : undefined;
@@ -73,9 +78,13 @@ export function backgroundFetchEnvironment(
 
 /** How long a fetch that ended waits for the worker's word before it is reported ended anyway. */
 export const WORKER_WORD_MS = 30_000;
+/** After a stop, how long the page waits for the files being stored to settle. */
+export const STORES_SETTLE_MS = 10_000;
 
 interface Watch {
   cancelled: boolean;
+  /** Stops the worker storing the fetch's files. */
+  stop: AbortController;
   /** Every record's store attempt settled. */
   stores: Promise<unknown>;
   timer?: ReturnType<typeof setTimeout>;
@@ -133,11 +142,14 @@ export class BrowserBackgroundFetch {
     if (!this.watched.has(id)) this.watch(registration);
     const watch = this.watched.get(id)!;
     watch.cancelled = true;
+    watch.stop.abort();
     const ended = this.whenEnded(id);
     await registration.abort();
     // The worker stores what completed; only then may the caller delete files of the list.
     await ended;
-    await watch.stores;
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([watch.stores, new Promise((r) => (wait = setTimeout(r, STORES_SETTLE_MS)))]);
+    clearTimeout(wait);
     return true;
   }
 
@@ -160,22 +172,11 @@ export class BrowserBackgroundFetch {
   }
 
   private watch(registration: BackgroundFetchRegistrationLike, urls?: readonly string[]): void {
-    const watch: Watch = { cancelled: false, stores: Promise.resolve() };
+    const watch: Watch = { cancelled: false, stop: new AbortController(), stores: Promise.resolve() };
     this.watched.set(registration.id, watch);
     // Records name their request's normalised address: report the one the caller gave.
     const given = new Map((urls ?? []).map((u) => [new Request(u).url, u]));
-    const storeOne = async (record: BackgroundFetchRecordLike) => {
-      const response = await record.responseReady;
-      if (watch.cancelled) return;
-      const url = given.get(record.request.url) ?? record.request.url;
-      const cache = await this.env.caches.open(DOWNLOADS_CACHE);
-      if (await cache.match(url)) return;
-      this.onStored(url, await storeAudioAnswer(cache, url, response));
-    };
-    watch.stores = registration
-      .matchAll()
-      .then((records) => Promise.allSettled(records.map(storeOne)))
-      .catch(() => undefined);
+    watch.stores = this.storeArrivals(registration, watch, given);
     // Should the worker's word not come (it failed, or no worker took the event), the fetch still
     // ends for the page: the in-app queue takes over what it did not complete.
     const onProgress = () => {
@@ -188,5 +189,38 @@ export class BrowserBackgroundFetch {
     };
     registration.addEventListener('progress', onProgress);
     onProgress();
+  }
+
+  /**
+   * Stores each file of the fetch as soon as it arrived whole, so rows turn stored one by one and
+   * can play: in the worker where it can, else in the page.
+   */
+  private async storeArrivals(
+    registration: BackgroundFetchRegistrationLike,
+    watch: Watch,
+    given: ReadonlyMap<string, string>,
+  ): Promise<unknown> {
+    const worker = this.env.worker;
+    if (worker?.available()) {
+      try {
+        return await worker.storeBackgroundFetch(registration.id, watch.stop.signal, (url, bytes) => {
+          if (!watch.cancelled) this.onStored(given.get(url) ?? url, bytes);
+        });
+      } catch {
+        // The worker did not take it: the page stores them.
+      }
+    }
+    const storeOne = async (record: BackgroundFetchRecordLike) => {
+      const response = await record.responseReady;
+      if (watch.cancelled) return;
+      const url = given.get(record.request.url) ?? record.request.url;
+      const cache = await this.env.caches.open(DOWNLOADS_CACHE);
+      if (await cache.match(url)) return;
+      this.onStored(url, await storeAudioAnswer(cache, url, response));
+    };
+    return registration
+      .matchAll()
+      .then((records) => Promise.allSettled(records.map(storeOne)))
+      .catch(() => undefined);
   }
 }

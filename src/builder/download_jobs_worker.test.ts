@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDownloads } from '../platform/downloads/browser';
+import { DOWNLOADS_CACHE, DownloadError } from '../platform/downloads/definitions';
+import { FileStore } from '../platform/downloads/file_store';
+import { MemoryCaches } from '../platform/downloads/memory_caches';
+import { fileOf, sameBytes, server, type Behaviour } from '../platform/downloads/scripted_server';
+import { WORKER_ACCEPT_MS, WORKER_SILENCE_GRACE_MS } from '../platform/downloads/worker_jobs';
+import { handleDownloadJobs, type DownloadJobsScope } from './download_jobs_worker';
+
+const URL_A = 'https://cdn.example/a.mp3';
+
+type Listener = (event: ExtendableMessageEvent) => void;
+
+/**
+ * A page whose controlling worker runs the download jobs over real message ports. `worker`:
+ * 'works', 'deaf' (takes no job: an older worker), or 'dies' (takes the job, then says nothing).
+ */
+function pageWithWorker(behaviours: Behaviour[], worker: 'works' | 'deaf' | 'dies' = 'works') {
+  const file = fileOf(300_000);
+  const network = server(file, behaviours);
+  const caches = new MemoryCaches();
+  const listeners: Listener[] = [];
+  const scope: DownloadJobsScope = {
+    addEventListener: (_type, l) => listeners.push(l),
+    registration: {},
+  };
+  const reload = vi.fn(async () => undefined);
+  const cacheStorage = caches as unknown as CacheStorage;
+  handleDownloadJobs(scope, {
+    files: new FileStore({ caches: cacheStorage, fetch: network.fetch }),
+    caches: cacheStorage,
+    stored: reload,
+  });
+  const controller = {
+    postMessage(data: unknown, transfer?: Transferable[]) {
+      const ports = (transfer ?? []) as MessagePort[];
+      if (worker === 'deaf' || (worker === 'dies' && ports.length === 0)) return;
+      if (worker === 'dies') {
+        ports[0].postMessage({ type: 'started' });
+        return;
+      }
+      const event = { data, ports, waitUntil: () => undefined } as unknown as ExtendableMessageEvent;
+      for (const l of listeners) l(event);
+    },
+  };
+  const navigator = {
+    serviceWorker: { controller, addEventListener: () => undefined },
+  } as unknown as Navigator;
+  // The page's own fetch is the same host: a fallback shows in what it was asked.
+  const pageFetch = vi.fn((...a: Parameters<typeof fetch>) => network.fetch(...a));
+  const adapter = new BrowserDownloads({ caches: cacheStorage, fetch: pageFetch, navigator });
+  return { adapter, caches, file, network, pageFetch, reload };
+}
+
+async function failureOf(p: Promise<unknown>): Promise<DownloadError> {
+  const e = await p.then(
+    () => undefined,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(DownloadError);
+  return e as DownloadError;
+}
+
+afterEach(() => vi.useRealTimers());
+
+/** Fake time for timers only: messages between the page and the worker still pass for real. */
+function fakeTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/** Lets `ms` of fake time pass a second at a time, the ports' messages delivered in between. */
+async function passTime(ms: number) {
+  for (let t = 0; t < ms; t += 1000) {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(Math.min(1000, ms - t));
+  }
+}
+
+describe('a file fetched and stored by the service worker', () => {
+  it('is stored whole by the worker, which answers it at once; the page only hears progress and the end', async () => {
+    const { adapter, caches, file, pageFetch, reload, network } = pageWithWorker([{}]);
+    const seen: number[] = [];
+    await expect(adapter.download(URL_A, { onProgress: (p) => seen.push(p.received) })).resolves.toBe(
+      300_000,
+    );
+    expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+    expect(adapter.isStored(URL_A)).toBe(true);
+    expect(reload).toHaveBeenCalled();
+    expect(network.asked).toHaveLength(1);
+    expect(pageFetch).not.toHaveBeenCalled();
+    expect(seen.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a 404', { status: 404 }, 'http'],
+    ['an HTML page', { type: 'text/html' }, 'notAudio'],
+    ['a cut body', { cutAt: 100_000 }, 'truncated'],
+    ['a reset', { resetAt: 64 * 1024 }, 'network'],
+  ] as const)('%s fails in the page with its kind and stores nothing', async (_n, behaviour, kind) => {
+    const { adapter, caches } = pageWithWorker([behaviour]);
+    expect((await failureOf(adapter.download(URL_A))).kind).toBe(kind);
+    expect(caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
+    expect(adapter.isStored(URL_A)).toBe(false);
+  });
+
+  it('a stall in the worker ends as stalled after the wait', async () => {
+    fakeTimers();
+    const { adapter, pageFetch } = pageWithWorker([{ hangAt: 64 * 1024 }]);
+    const attempt = failureOf(adapter.download(URL_A, { stallMs: 60_000 }));
+    await passTime(61_000);
+    expect((await attempt).kind).toBe('stalled');
+    expect(pageFetch).not.toHaveBeenCalled();
+  });
+
+  it('cancelling stops the worker and stores nothing; deleting a file on its way stops it first', async () => {
+    const cancelled = pageWithWorker([{ hangAt: 64 * 1024 }]);
+    const stop = new AbortController();
+    const attempt = failureOf(cancelled.adapter.download(URL_A, { signal: stop.signal }));
+    await vi.waitFor(() => expect(cancelled.network.asked).toHaveLength(1));
+    stop.abort();
+    expect((await attempt).kind).toBe('cancelled');
+    expect(cancelled.caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
+
+    const deleted = pageWithWorker([{ hangAt: 64 * 1024 }]);
+    const running = failureOf(deleted.adapter.download(URL_A));
+    await vi.waitFor(() => expect(deleted.network.asked).toHaveLength(1));
+    await deleted.adapter.remove([URL_A]);
+    expect((await running).kind).toBe('cancelled');
+    expect(deleted.adapter.isStored(URL_A)).toBe(false);
+    expect(deleted.caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
+  });
+
+  it('a worker that takes no job leaves the file to the page', async () => {
+    fakeTimers();
+    const { adapter, caches, file, pageFetch } = pageWithWorker([{}], 'deaf');
+    const attempt = adapter.download(URL_A);
+    await passTime(WORKER_ACCEPT_MS + 1000);
+    await expect(attempt).resolves.toBe(300_000);
+    expect(pageFetch).toHaveBeenCalledTimes(1);
+    expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+  });
+
+  it('a worker gone silent after taking the file ends the attempt as stalled, to be tried again', async () => {
+    fakeTimers();
+    const { adapter, pageFetch } = pageWithWorker([{}], 'dies');
+    const attempt = failureOf(adapter.download(URL_A, { stallMs: 60_000 }));
+    await passTime(60_000 + WORKER_SILENCE_GRACE_MS + 1000);
+    const e = await attempt;
+    expect([e.kind, e.transient]).toEqual(['stalled', true]);
+    expect(pageFetch).not.toHaveBeenCalled();
+  });
+});
