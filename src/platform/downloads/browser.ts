@@ -125,7 +125,11 @@ export class BrowserDownloads implements Downloads {
     };
     if (this.worker.available()) {
       try {
-        return await this.worker.download(url, options, stored);
+        // The worker read its index again before it answered.
+        return await this.worker.download(url, options, (bytes) => {
+          this.index.set(url, bytes);
+          this.publish(false);
+        });
       } catch (e) {
         if (!(e instanceof WorkerRefused)) throw e;
       }

@@ -28,7 +28,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the download queue', () => {
   it('downloads three tracks at a time in the order asked, with per-track and per-list figures', async () => {
-    const { cubit, store } = buildCubit({ stored: { [A[1]]: 4 * MB } });
+    const { cubit, store, prefs } = buildCubit({ stored: { [A[1]]: 4 * MB } });
     let busy: boolean | undefined;
     const busySub = busyWork.busy.subscribe((b) => (busy = b));
     await cubit.ready;
@@ -71,6 +71,8 @@ describe('the download queue', () => {
     await settle();
     expect(store.fetched).toEqual([A[0], A[2], B[0], B[1]]);
     expect(cubit.state.queue).toEqual([]);
+    // The emptied queue is saved: the next start has nothing to resume.
+    expect(hasSavedQueue(prefs)).toBe(false);
     expect(busy).toBe(false);
     busySub.unsubscribe();
   });

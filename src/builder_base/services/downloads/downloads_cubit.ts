@@ -420,14 +420,19 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     this.emitIfOpen(this.state.copyWith({ running }));
   }
 
-  /** Stored: one redraw takes it off the queue and out of the running ones. */
+  /**
+   * Stored: one redraw takes it off the queue and out of the running ones. The saved queue is
+   * written again only when it empties: a start after a reload drops the stored tracks from it
+   * anyway, and a write per file is a long task of its own on a slow phone.
+   */
   private finish(url: string): void {
     const s = this.state;
     const failed = new Map(s.failed);
     failed.delete(url);
     const running = new Map(s.running);
     running.delete(url);
-    this.update(s.copyWith({ queue: s.queue.filter((u) => u !== url), failed, running }));
+    const queue = s.queue.filter((u) => u !== url);
+    this.update(s.copyWith({ queue, failed, running }), queue.length === 0);
   }
 
   private failOne(url: string, error: ReturnType<typeof asDownloadError>, aborted: boolean): void {
