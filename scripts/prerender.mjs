@@ -3,7 +3,9 @@
 // The built app is opened in Chromium at phone size with consent already given and no service
 // worker; its #root markup and the Emotion rules are copied into the page, the markup in a layer
 // above the empty #root. The copy is inert and takes no pointer events: the live React tree
-// replaces it (src/builder/main.tsx).
+// replaces it (src/builder/main.tsx). The component rules are written as Emotion writes a
+// server-rendered page's, so the live tree finds them in place and neither compiles nor inserts
+// them again; the global rules, which Emotion always inserts itself, leave with the copy.
 //
 // Run by the Vite build (vite.config.ts) before the service worker's precache list is made, or by
 // hand: `node scripts/prerender.mjs <outDir>`.
@@ -74,6 +76,20 @@ function serve(root, indexHtml) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
+/**
+ * In the page, before the app runs: notes every rule Emotion inserts into a sheet of its own, as
+ * Emotion wrote it. The browser's copy of a rule it cannot parse (another engine's prefix) is
+ * gone from the sheet; the page written out keeps it for the engines that read it.
+ */
+export const RECORD_EMOTION_RULES = `(() => {
+  const insert = CSSStyleSheet.prototype.insertRule;
+  const rules = (window.__emotionRules = []);
+  CSSStyleSheet.prototype.insertRule = function (rule, index) {
+    if (this.ownerNode && this.ownerNode.getAttribute('data-emotion') === 'css') rules.push(rule);
+    return insert.call(this, rule, index);
+  };
+})();`;
+
 /** In the page: the start dashboard is laid out with its fonts and pictures, nothing else on top. */
 function dashboardReady() {
   // Dashboards built ahead (hidden, marked data-prepared) come in while idle: they are no screen.
@@ -85,7 +101,10 @@ function dashboardReady() {
   return [...document.images].every((i) => i.complete);
 }
 
-/** In the page: the frame and grid's markup without ads or passing messages, and the CSS rules. */
+/**
+ * In the page: the frame and grid's markup without ads or passing messages, the global CSS rules,
+ * and the component rules with the Emotion names they hold.
+ */
 export function capture() {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
@@ -103,12 +122,18 @@ export function capture() {
   app.style.pointerEvents = 'none';
   const origin = location.origin;
   const markup = copy.innerHTML.split(origin + '/').join('/');
-  const rules = [...document.querySelectorAll('style[data-emotion]')]
-    .flatMap((s) => [...(s.sheet?.cssRules ?? [])].map((r) => r.cssText))
-    .join('\n')
-    .split(origin + '/')
-    .join('/');
-  return { markup, rules };
+  const sameOrigin = (css) => css.split(origin + '/').join('/');
+  const rules = sameOrigin(
+    [...document.querySelectorAll('style[data-emotion]:not([data-emotion="css"])')]
+      .flatMap((s) => [...(s.sheet?.cssRules ?? [])].map((r) => r.cssText))
+      .join('\n'),
+  );
+  // A component rule's class is its key and the name Emotion keeps it under; keyframes go by name.
+  const componentRules = window.__emotionRules ?? [];
+  const names = new Set();
+  for (const rule of componentRules)
+    for (const m of rule.matchAll(/\.css-([\w-]+)|@keyframes (animation-[\w-]+)/g)) names.add(m[1] ?? m[2]);
+  return { markup, rules, components: { names: [...names], rules: sameOrigin(componentRules.join('\n')) } };
 }
 
 /**
@@ -121,14 +146,23 @@ export function capture() {
 export const LAYER_TAG =
   '<div data-prerendered-layer="" aria-hidden="true" style="position:fixed;inset:0;z-index:2147483647">';
 
-/** Puts the captured markup in its layer after #root and its rules into the head of the built page. */
-export function withPrerender(html, { markup, rules }) {
+/**
+ * Puts the captured markup in its layer after #root and its rules into the head of the built
+ * page: the global rules, then the component rules under Emotion's mark for rules it finds in place
+ * (`data-emotion="css <name> ..."`).
+ */
+export function withPrerender(html, { markup, rules, components = { names: [], rules: '' } }) {
   const rootTag = '<div id="root"></div>';
   if (!html.includes(rootTag)) throw new Error('the built index.html has no empty <div id="root"></div>');
-  // `</` cannot end the style element early: the rules come from our own styles, but be sure.
-  const css = rules.replace(/<\//g, '<\\/');
+  // `</` cannot end a style element early: the rules come from our own styles, but be sure.
+  const inStyle = (css) => css.replace(/<\//g, '<\\/');
+  if (components.names.some((n) => !/^[\w-]+$/.test(n)))
+    throw new Error('an Emotion name is not a class name');
+  const own = components.names.length
+    ? `<style data-emotion="css ${components.names.join(' ')}">${inStyle(components.rules)}</style>\n`
+    : '';
   return html
-    .replace('</head>', () => `<style data-prerendered>${css}</style>\n</head>`)
+    .replace('</head>', () => `<style data-prerendered>${inStyle(rules)}</style>\n${own}</head>`)
     .replace(rootTag, () => `${rootTag}${LAYER_TAG}${markup}</div>`);
 }
 
@@ -166,6 +200,7 @@ export async function prerenderStartScreen(outDir, { log = console.log } = {}) {
       (route) => route.abort('internetdisconnected'),
     );
     await context.addInitScript(CONSENT_GIVEN);
+    await context.addInitScript(RECORD_EMOTION_RULES);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -182,7 +217,7 @@ export async function prerenderStartScreen(outDir, { log = console.log } = {}) {
     const captured = await page.evaluate(capture);
     await writeFile(indexPath, withPrerender(built, captured));
     log(
-      `prerender: start dashboard written into ${indexPath} (${(captured.markup.length / 1024).toFixed(1)} KB markup, ${(captured.rules.length / 1024).toFixed(1)} KB CSS)`,
+      `prerender: start dashboard written into ${indexPath} (${(captured.markup.length / 1024).toFixed(1)} KB markup, ${((captured.rules.length + captured.components.rules.length) / 1024).toFixed(1)} KB CSS, ${captured.components.names.length} component styles in place)`,
     );
     return true;
   } finally {

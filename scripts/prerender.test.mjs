@@ -14,9 +14,28 @@ describe('withPrerender', () => {
   });
 
   it('cannot let a rule end its style element early', () => {
-    const html = withPrerender(BUILT, { markup: '', rules: '.a::after{content:"</style><b>"}' });
-    expect(html).not.toContain('</style><b>');
-    expect(html.match(/<\/style>/g)).toHaveLength(1);
+    const html = withPrerender(BUILT, {
+      markup: '',
+      rules: '.a::after{content:"</style><b>"}',
+      components: { names: ['x'], rules: '.css-x::after{content:"</style><i>"}' },
+    });
+    expect(html).not.toMatch(/<\/style><[bi]>/);
+    expect(html.match(/<\/style>/g)).toHaveLength(2);
+  });
+
+  it('marks the component rules with the names Emotion finds them under, after the global rules', () => {
+    const html = withPrerender(BUILT, {
+      markup: '',
+      rules: 'body{margin:0}',
+      components: { names: ['1a2b', 'animation-9z'], rules: '.css-1a2b{color:red}' },
+    });
+    expect(html).toContain(
+      '<style data-prerendered>body{margin:0}</style>\n' +
+        '<style data-emotion="css 1a2b animation-9z">.css-1a2b{color:red}</style>\n</head>',
+    );
+    expect(() =>
+      withPrerender(BUILT, { markup: '', rules: '', components: { names: ['a" onload="x'], rules: '' } }),
+    ).toThrow(/name/);
   });
 
   it('refuses a page without an empty root (prerendered already, or another template)', () => {
@@ -44,12 +63,19 @@ describe('capture', () => {
       <div role="alert">Saved</div>
       <div class="nav-page"><h2>Offline</h2></div>
       <div class="nav-page" data-prepared="true"><h2>Built ahead</h2></div></div></div>`;
-    const style = document.createElement('style');
-    style.setAttribute('data-emotion', 'css');
-    document.head.append(style);
-    style.sheet.insertRule(`.css-x{background:url(${origin}/assets/p.png)}`);
+    const global = document.createElement('style');
+    global.setAttribute('data-emotion', 'css-global');
+    document.head.append(global);
+    global.sheet.insertRule(`body{background:url(${origin}/assets/p.png)}`);
+    window.__emotionRules = [
+      `.css-x{background:url(${origin}/assets/q.png)}`,
+      '.css-x .MuiSvgIcon-root{font-size:20px}',
+      '.css-y-label{-moz-appearance:none}',
+      '@keyframes animation-k{to{opacity:1}}',
+    ];
 
-    const { markup, rules } = capture();
+    const { markup, rules, components } = capture();
+    delete window.__emotionRules;
     const out = document.createElement('div');
     out.innerHTML = markup;
     const app = out.querySelector('.app-root');
@@ -63,6 +89,11 @@ describe('capture', () => {
     expect(out.textContent).toContain('Offline');
     expect(rules).toContain('/assets/p.png');
     expect(rules).not.toContain(origin);
+    // Component rules as Emotion wrote them (a prefix this engine drops included), under their names.
+    expect(components.names.sort()).toEqual(['animation-k', 'x', 'y-label']);
+    expect(components.rules).toContain('url(/assets/q.png)');
+    expect(components.rules).toContain('-moz-appearance:none');
+    expect(rules).not.toContain('css-x');
     // The live page is left as it was.
     expect(document.querySelector('#root [data-bottom-banner]')).not.toBeNull();
   });

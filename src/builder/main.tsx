@@ -29,6 +29,7 @@ const PRERENDER_HOLD_MS = 10000;
  */
 function retirePrerendered(): void {
   const layer = document.body.querySelector<HTMLElement>(':scope > [data-prerendered-layer]');
+  // The copy's global rules; its component rules are Emotion's own from the start and stay.
   const rules = document.head.querySelector('style[data-prerendered]');
   const path = location.pathname;
   if (!layer || (path !== '/' && path !== Config.startRoute)) {
