@@ -12,6 +12,7 @@ import { installStorageNotices } from './storage_notices';
 import { offerUpdates } from './update_offer';
 import { handOverPrerenderedTap } from './prerendered_taps';
 import { afterYield } from '../toolkit/time_slices';
+import { prepareActivity } from '../builder_base/activities/lazy_activity';
 
 const container = document.getElementById('root')!;
 
@@ -95,6 +96,18 @@ function removeOncePainted(remove: () => void, tries = 10): void {
   );
 }
 
+/**
+ * The start screen's code, loaded before the first render (its chunk is preloaded by the page):
+ * a screen drawn while its code loads draws a whole frame of its own first, thrown away a moment
+ * later. Another first address renders at once, its frame showing while its code loads.
+ */
+function startScreenCode(): Promise<void> {
+  const path = location.pathname;
+  const start = Config.activityList.find((a) => a.model.route === Config.startRoute);
+  if (!start || (path !== '/' && path !== Config.startRoute)) return Promise.resolve();
+  return prepareActivity(start.model);
+}
+
 retirePrerendered();
 registerWhenStarted(afterStartScreen(Config.startRoute));
 installStorageNotices();
@@ -108,6 +121,7 @@ installMiniPlayer();
 afterYield(
   () =>
     void startUp(Config, {
-      render: (root) => afterYield(() => createRoot(container).render(root)),
+      render: (root) =>
+        void startScreenCode().then(() => afterYield(() => createRoot(container).render(root))),
     }),
 );

@@ -4,17 +4,18 @@ import { lazyScreen, type ScreenModule } from './lazy_screen';
 
 interface KindPreparation {
   owns(model: BaseActivityModel): boolean;
-  prepare(model: BaseActivityModel): void;
+  prepare(model: BaseActivityModel): Promise<void>;
 }
 
 const kinds: KindPreparation[] = [];
 
 /**
  * A press has begun on something that opens `model` (the tap itself follows): its screen's code,
- * and what the kind says its first frame needs, start loading now.
+ * and what the kind says its first frame needs, start loading now. Settles once the screen's code
+ * is in, or could not be loaded (its open then says so).
  */
-export function prepareActivity(model: BaseActivityModel): void {
-  for (const k of kinds) if (k.owns(model)) k.prepare(model);
+export function prepareActivity(model: BaseActivityModel): Promise<void> {
+  return Promise.all(kinds.filter((k) => k.owns(model)).map((k) => k.prepare(model))).then(() => undefined);
 }
 
 /**
@@ -36,8 +37,9 @@ export function lazyActivityKind<M extends BaseActivityModel>(
   kinds.push({
     owns: (model) => model instanceof modelClass,
     prepare(model) {
-      screen.prepare();
+      const code = screen.prepare();
       prepare?.(model as M);
+      return code;
     },
   });
   abstract class LazyActivity extends BaseActivity<M> {

@@ -76,6 +76,30 @@ describe('lazyScreen', () => {
     expect(c.loads).toHaveLength(1);
   });
 
+  it('prepare settles once the code is in, so the first render draws the screen without the frame-only step', async () => {
+    const c = chunk();
+    const show = lazyScreen(c.load);
+    let settled = false;
+    const ready = show.prepare().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    c.loads[0].resolve();
+    await ready;
+    open(show);
+    expect(screen.getByTestId('screen').textContent).toBe('Teks Maqom loaded');
+  });
+
+  it('prepare settles when the code cannot be loaded too: the open then says so', async () => {
+    const c = chunk();
+    const show = lazyScreen(c.load);
+    const ready = show.prepare();
+    c.loads[0].reject();
+    await expect(ready).resolves.toBeUndefined();
+    open(show);
+    await act(async () => c.loads[1].reject());
+    expect(screen.getByText(screenLoadFailedText)).toBeTruthy();
+  });
+
   it('a chunk that fails says so in the frame; back still works and "Try again" loads it anew', async () => {
     const c = chunk();
     const nav = open(lazyScreen(c.load));

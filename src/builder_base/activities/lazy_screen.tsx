@@ -53,15 +53,23 @@ export function lazyScreen<M extends BaseActivityModel>(
   return Object.assign(screen, {
     prepare() {
       opts.onLoad?.();
-      if (!loaded) fetchScreen().catch(() => undefined);
+      return loaded
+        ? Promise.resolve()
+        : fetchScreen().then(
+            () => undefined,
+            () => undefined,
+          );
     },
   });
 }
 
-/** A lazily loaded screen; `prepare` starts loading its code (and what it needs) ahead of its open. */
+/**
+ * A lazily loaded screen; `prepare` starts loading its code (and what it needs) ahead of its open,
+ * and settles once the code is in or could not be loaded.
+ */
 export interface LazyScreen<M> {
   (model: M): ReactNode;
-  prepare(): void;
+  prepare(): Promise<void>;
 }
 
 /** A thenable that calls back at once: React.lazy reads it in the same render (it only calls `then`). */
