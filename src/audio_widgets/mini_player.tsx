@@ -1,9 +1,10 @@
-import { Component, lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { AudioHandlerSingleton } from '../audio_utilities/handler/audio_handler_singleton';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { globalAudioPlayerSlot } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { miniPlayerSlot } from '../builder_base/widgets/mini_player_slot';
 import { useMaybeProvided } from '../toolkit/cubit_react';
+import { useChangesWhileHidden } from './hidden_page_changes';
 
 // What follows the playing list loads once a list has been started: nothing plays before that,
 // so the start screen carries none of it.
@@ -37,10 +38,6 @@ class MiniPlayerBoundary extends Component<{ render: () => ReactNode }, { failed
   }
 }
 
-const subscribeHeld = (listener: () => void) => {
-  const sub = AudioHandlerSingleton.instance.changes.subscribe(listener);
-  return () => sub.unsubscribe();
-};
 const anyHeld = () => AudioHandlerSingleton.instance.audioHandler !== undefined;
 
 /**
@@ -49,7 +46,15 @@ const anyHeld = () => AudioHandlerSingleton.instance.audioHandler !== undefined;
  */
 export function MiniPlayer({ model }: { model: BaseActivityModel }) {
   const globalPlayer = useMaybeProvided(globalAudioPlayerSlot);
-  const held = useSyncExternalStore(subscribeHeld, anyHeld, () => false);
+  const changes = useChangesWhileHidden(AudioHandlerSingleton.instance, (h) => h.changes);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const sub = changes.subscribe(listener);
+      return () => sub.unsubscribe();
+    },
+    [changes],
+  );
+  const held = useSyncExternalStore(subscribe, anyHeld, () => false);
   if (!globalPlayer || !held) return null;
   return (
     <MiniPlayerBoundary render={() => <MiniPlayerFor globalPlayer={globalPlayer} route={model.route} />} />

@@ -13,6 +13,7 @@ import { tempFiles } from '../platform/temp_files';
 import { useCubit, useMaybeProvided } from '../toolkit/cubit_react';
 import { useMaybeNavigator } from '../toolkit/navigator_hooks';
 import { usePlayerColors } from './active_player_scope';
+import { useChangesWhileHidden } from './hidden_page_changes';
 
 export const MINI_PLAYER_HEIGHT = 64;
 const THUMB_SIZE = 48;
@@ -80,7 +81,12 @@ function Thumbnail({
 
 /** The running sleep timer's time left, beside the reciter. */
 function SleepTimerLeft({ color }: { color: string }) {
-  const text = useCubit(SleepTimerCubit.instance, sleepTimerText);
+  const timer = SleepTimerCubit.instance;
+  const text = useCubit(
+    timer,
+    sleepTimerText,
+    useChangesWhileHidden(timer, (t) => t.stream),
+  );
   if (text === undefined) return null;
   return (
     <Box
@@ -101,7 +107,11 @@ function SleepTimerLeft({ color }: { color: string }) {
 
 /** Cover, title, reciter, Play/Pause and Next of the active list; a tap on the rest opens its player. */
 export default function MiniPlayerBar({ cubit }: { cubit: NowPlayingCubit }) {
-  const state = useCubit(cubit);
+  const state = useCubit(
+    cubit,
+    undefined,
+    useChangesWhileHidden(cubit, (c) => c.stream),
+  );
   const colors = usePlayerColors();
   const app = useMaybeProvided(appModelSlot);
   const navigator = useMaybeNavigator();

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { NowPlayingCubit } from '../audio_utilities/now_playing/now_playing_cubit';
 import type { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { useCubit } from '../toolkit/cubit_react';
+import { useChangesWhileHidden } from './hidden_page_changes';
 
 // The bar's code (icons, layout) loads the first time something plays.
 const MiniPlayerBar = lazy(() => import('./mini_player_bar'));
@@ -15,7 +16,8 @@ export default function MiniPlayerFor({
   route: string;
 }) {
   const cubit = NowPlayingCubit.of(globalPlayer);
-  const shown = useCubit(cubit, (s) => s.isShown && s.playerId !== route);
+  const changes = useChangesWhileHidden(cubit, (c) => c.stream);
+  const shown = useCubit(cubit, (s) => s.isShown && s.playerId !== route, changes);
   if (!shown) return null;
   return (
     <Suspense fallback={null}>

@@ -10,6 +10,7 @@ import {
   type UriAudioSource,
 } from './definitions';
 import { EngineStateReads } from './engine_state';
+import { releaseAudioElement, takeAudioElement } from './element_pool';
 
 const ASSET_SCHEME = 'asset:///';
 /** A stream that gives no metadata in this time counts as unplayable. */
@@ -24,6 +25,18 @@ const BUFFERED_END_SLACK_MS = 500;
 const HANDOVER_MAX_LEAD_MS = 240;
 /** An element's start latency (play to its clock running) until one has been timed. */
 const DEFAULT_START_LATENCY_MS = 60;
+/** An element that says it plays but whose clock is not seen moving counts as sounding after this. */
+const CLOCK_WATCH_MAX_MS = 1000;
+
+/** The next look at an element's clock: with the next frame while the page is drawn, else a short timer. */
+function nextLook(look: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
+    const id = requestAnimationFrame(look);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(look, 16);
+  return () => clearTimeout(id);
+}
 
 /** The browser's data saver ("Save-Data"). */
 function saveData(): boolean {
@@ -62,6 +75,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   /** Milliseconds from play() on a loaded element to its clock running, as last timed. */
   private startLatency = DEFAULT_START_LATENCY_MS;
   private startTiming: { el: PitchAudio; at: number; from: number } | undefined;
+  /** Cancels the watch for the current element's clock to run (see `readyOnceClockRuns`). */
+  private stopClockWatch: (() => void) | undefined;
 
   constructor(private readonly resolve: (uri: string) => string = defaultResolve) {
     super();
@@ -84,13 +99,10 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   }
 
   private createElement(): PitchAudio {
-    const el = document.createElement('audio') as PitchAudio;
-    el.preload = 'auto';
+    const el = takeAudioElement() as PitchAudio;
     el.preservesPitch = true;
     el.webkitPreservesPitch = true;
     el.dataset.audioEngine = '';
-    el.style.display = 'none';
-    document.body.appendChild(el);
     const on = (type: string, fn: () => void) => {
       el.addEventListener(type, fn);
       this.cleanups.push(() => el.removeEventListener(type, fn));
@@ -112,13 +124,13 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     );
     on(
       'playing',
-      ifCurrent(() => this.setProcessing(ProcessingState.ready)),
+      ifCurrent(() => this.readyOnceClockRuns(el)),
     );
     on(
       'canplay',
       ifCurrent(() => {
-        // While asked to play, ready means sounding: that is the 'playing' event's to say (an
-        // element opened at a resume point has data before its clock runs, too).
+        // While asked to play, ready means sounding: that is the clock's to say (an element opened
+        // at a resume point has data before its clock runs, too).
         if (this.s.playing && el.paused === false) return;
         if (
           this.s.processingState === ProcessingState.loading ||
@@ -187,7 +199,43 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     if (this.s.playing) this.startTicker();
   }
 
+  /**
+   * An element says it plays a little before its output starts, and what a start sets off on the
+   * page next (the screens' redraws) would come before its first sound: it is ready (sounding)
+   * once its clock is seen moving past where it stood (or where a seek put it), published in a
+   * task after that frame, so the frame is drawn first.
+   */
+  private readyOnceClockRuns(el: PitchAudio): void {
+    this.cancelClockWatch();
+    if (this.s.processingState === ProcessingState.ready) return;
+    const since = performance.now();
+    let from: number | undefined;
+    const look = () => {
+      this.stopClockWatch = undefined;
+      if (el !== this.current || this.s.disposed || !this.s.playing || el.paused) return;
+      if (el.seeking) from = undefined;
+      else if (from === undefined) from = el.currentTime;
+      else if (el.currentTime > from || performance.now() - since > CLOCK_WATCH_MAX_MS) {
+        const id = setTimeout(() => {
+          this.stopClockWatch = undefined;
+          if (el === this.current && !this.s.disposed && this.s.playing && !el.paused)
+            this.setProcessing(ProcessingState.ready);
+        }, 0);
+        this.stopClockWatch = () => clearTimeout(id);
+        return;
+      }
+      this.stopClockWatch = nextLook(look);
+    };
+    look();
+  }
+
+  private cancelClockWatch(): void {
+    this.stopClockWatch?.();
+    this.stopClockWatch = undefined;
+  }
+
   private setProcessing(state: ProcessingState): void {
+    this.cancelClockWatch();
     if (this.s.processingState === state) return;
     this.s.processingState = state;
     this.s.emitEvent();
@@ -210,6 +258,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
    */
   private openCurrent(index: number, position: number, { handover = false } = {}): Promise<void> {
     this.cancelHandover();
+    this.cancelClockWatch();
     if (!handover) this.releasePlayingOut();
     const src = this.s.sequence[index];
     this.s.setIndex(index);
@@ -496,6 +545,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
 
   async pause() {
     if (this.s.disposed) return;
+    this.cancelClockWatch();
     this.s.playing = false;
     this.stopTicker();
     this.releasePlayingOut();
@@ -508,6 +558,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
 
   async stop() {
     if (this.s.disposed) return;
+    this.cancelClockWatch();
     this.s.playing = false;
     this.stopTicker();
     this.playingOut = undefined;
@@ -530,7 +581,7 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     if (this.s.disposed) return;
     await this.stop();
     for (const c of this.cleanups.splice(0)) c();
-    for (const el of this.els) el.remove();
+    for (const el of this.els) releaseAudioElement(el);
     this.s.complete();
   }
 
