@@ -66,16 +66,19 @@ const FIRST_ADVANCE = `new Promise((resolve) => {
   tick();
 })`;
 
-/** Waits until the page has had no long task for a second (the start screen's own loading is over). */
-async function settle(page) {
+/**
+ * Waits until the page has had no long task for `quietMs` (a second unless told: the start
+ * screen's own loading is over).
+ */
+async function settle(page, quietMs = 1000) {
   await page.waitForTimeout(1000);
   await until(
     () =>
-      page.evaluate(() => {
+      page.evaluate((quiet) => {
         const last = window.__audioProbe.longTasks.at(-1);
-        return !last || performance.now() - (last.start + last.duration) > 1000;
-      }),
-    15000,
+        return !last || performance.now() - (last.start + last.duration) > quiet;
+      }, quietMs),
+    quietMs > 1000 ? 30000 : 15000,
     200,
   ).catch(() => undefined);
 }
@@ -385,9 +388,12 @@ export async function benchAudio(ctx) {
         await context.route(`**/${TRACK_2}`, (route) =>
           route.fulfill({ status: 200, contentType: 'audio/mpeg', body: big }),
         );
-        // On the idle start screen, so the window holds the extraction alone.
+        // On the idle start screen, so the window holds the extraction alone: its dashboards
+        // built ahead come in idle time once the screen has settled, each a long task of its
+        // own, with quiet seconds between the screen's loading and them (a second of quiet
+        // left them in this window).
         await page.goto(`${baseUrl}/`);
-        await settle(page);
+        await settle(page, 3000);
         extraction.push(
           await page.evaluate(
             async ({ workerUrl, url }) => {
