@@ -14,6 +14,11 @@ const nextIdle = () =>
     ),
   );
 
+/** `changes` looked at once per idle period: the latest of each burst, at the next idle time. */
+export function atIdle<T>(changes: Observable<T>): Observable<T> {
+  return changes.pipe(audit(nextIdle));
+}
+
 /**
  * The changes `of(owner)` gives, as a view on this page should follow them: at once while the
  * page is shown; on a page hidden below another (or built ahead) only in idle time, the latest of
@@ -25,5 +30,5 @@ export function useChangesWhileHidden<O, T>(owner: O, of: (owner: O) => Observab
   const visible = useIsPageVisible();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `of` only picks the owner's stream
   const changes = useMemo(() => of(owner), [owner]);
-  return useMemo(() => (visible ? changes : changes.pipe(audit(nextIdle))), [changes, visible]);
+  return useMemo(() => (visible ? changes : atIdle(changes)), [changes, visible]);
 }
