@@ -1,4 +1,5 @@
 import { lazyActivityKind } from '../builder_base/activities/lazy_activity';
+import { bookOpening } from './book_opening';
 import { pdfRenderer } from '../platform/pdf';
 import { PdfReaderModel } from './pdf_reader_model';
 import { noteScreenHeight } from './screen_height';
@@ -40,8 +41,10 @@ export class PdfReaderActivity extends lazyActivityKind(
     // down with pdf.js from the press on.
     prepare: (model) => {
       noteScreenHeight();
-      const first = model.contentSource.files[0];
-      if (first) pdfRenderer.get().prepareAsset?.(first.path);
+      const files = model.contentSource.files;
+      // A single book opens straight into its reader.
+      if (files.length === 1) bookOpening.started();
+      if (files[0]) pdfRenderer.get().prepareAsset?.(files[0].path);
       else pdfRenderer.get().warmUp?.();
     },
   },

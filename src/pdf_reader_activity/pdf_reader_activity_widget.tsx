@@ -7,6 +7,7 @@ import { ContentFailureDialog } from '../builder_base/widgets/content_failure_di
 import { logs } from '../platform/logs';
 import { CubitProvider, createProvided, useCubit, useProvided } from '../toolkit/cubit_react';
 import { timingMark } from '../toolkit/timing_mark';
+import { bookOpening } from './book_opening';
 import { pdfTexts } from './cubit/pdf_cubit';
 import { AssetPdfDoc, type PdfDocModel } from './models/pdf_doc_model';
 import type { PdfReaderModel } from './pdf_reader_model';
@@ -28,6 +29,7 @@ const bottomBarHeight = 48;
 /** Page 1 is on screen: its mark (the benchmark and tests read it), then the page dialog's code. */
 function firstPagePainted() {
   timingMark('pdf-first-page-painted');
+  bookOpening.painted();
   preloadPageNumberDialog();
 }
 
