@@ -42,6 +42,9 @@ function retirePrerendered(): void {
   const retire = () => {
     watcher.disconnect();
     clearTimeout(timer);
+    // The live screen takes the copy's place as it stands: it is not a page coming to the top,
+    // whose short fade would show it washed out for a moment where the copy was whole.
+    container.querySelectorAll('.nav-page').forEach((p) => p.getAnimations?.().forEach((a) => a.finish()));
     // Hidden and emptied at once, taken out once the first paint is reported: the browser
     // records the copy's header as the largest paint only if it is still in the page then (on a
     // slow phone the live tree can be in first).
