@@ -5,11 +5,11 @@ import { NavigatorView } from './navigator_view';
 import { useIsRouteCurrent, useRouteCanPop } from './navigator_hooks';
 import { StaggeredGrid } from './staggered_grid';
 
-// A phone-sized layout: 360 px wide, every content-height tile 50 px tall; under `display: none`
-// (a page below the top one) every size reads 0, as in a browser.
-const underDisplayNone = (el: Element) => {
+// A phone-sized layout: 360 px wide, every content-height tile 50 px tall; in a page below the top
+// one (skipped: content-visibility: hidden) every size reads 0, the worst a browser may report.
+const inSkippedPage = (el: Element) => {
   for (let e: Element | null = el; e; e = e.parentElement)
-    if ((e as HTMLElement).style?.display === 'none') return true;
+    if ((e as HTMLElement).style?.contentVisibility === 'hidden') return true;
   return false;
 };
 const observers = new Set<FakeResizeObserver>();
@@ -54,13 +54,13 @@ describe('NavigatorView with pages below the top', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const proto = HTMLElement.prototype;
     vi.spyOn(proto, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      return underDisplayNone(this) ? 0 : 360;
+      return inSkippedPage(this) ? 0 : 360;
     });
     vi.spyOn(proto, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return underDisplayNone(this) ? 0 : 50;
+      return inSkippedPage(this) ? 0 : 50;
     });
     vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
-      const rects = underDisplayNone(this) ? [] : [new DOMRect(0, 0, 360, 50)];
+      const rects = inSkippedPage(this) ? [] : [new DOMRect(0, 0, 360, 50)];
       return rects as unknown as DOMRectList;
     });
   });

@@ -17,7 +17,11 @@ type SlotMode = 'top' | 'below' | 'prepared';
 const slotBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const slotStyles: Record<SlotMode, CSSProperties> = {
   top: { ...slotBase, display: 'block' },
-  below: { ...slotBase, display: 'none' },
+  // Skipped, not taken out: the page keeps its style and layout, so covering it at a push and
+  // showing it again at the back are cheap (taking it out of the layout and rebuilding it was
+  // most of a push's style work). Its box lets every tap through (a page built ahead of it may
+  // lie under it once pushed).
+  below: { ...slotBase, display: 'block', contentVisibility: 'hidden', pointerEvents: 'none' },
   // Laid out but not painted, hit or read out (also where a part inside asks to be visible):
   // revealing it is a repaint, not a build and layout.
   prepared: { ...slotBase, display: 'block', visibility: 'hidden', opacity: 0, pointerEvents: 'none' },

@@ -118,6 +118,10 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         focusRipple
         aria-label={card.accessibleLabel}
         onPointerDown={() => card.onPress()}
+        // A tap does not move the focus onto the card: the page it opens covers this one, and the
+        // focus change (then the blur once this page hides) would be work its first frame waits
+        // for. Keyboard focus is unchanged.
+        onMouseDown={(e) => e.preventDefault()}
         onClick={() => card.onTap({ navigator })}
         style={{
           position: 'absolute',
