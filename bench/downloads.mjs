@@ -7,7 +7,9 @@
 //  - the JS heap's growth (after a forced collection, highest reading while it runs) while one
 //    200 MB track downloads through its playlist row;
 //  - the longest main-thread task (Long Tasks API) that starts during the list downloads, each
-//    tapped once the opened player has settled.
+//    tapped once the opened player has settled. The window opens before the tap is sent; the log
+//    also gives the longest task from the tap's arrival in the page, so work that lands before it
+//    (the player's own start, pages built ahead) shows apart from the download's.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -95,11 +97,14 @@ const LONG_TASKS = `(() => {
   window.__longest = 0;
   window.__since = 0;
   window.__lastLong = 0;
+  window.__tapAt = Infinity;
+  window.__fromTap = 0;
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
         window.__lastLong = Math.max(window.__lastLong, e.startTime + e.duration);
         if (e.startTime >= window.__since) window.__longest = Math.max(window.__longest, e.duration);
+        if (e.startTime >= window.__tapAt) window.__fromTap = Math.max(window.__fromTap, e.duration);
       }
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
@@ -154,7 +159,11 @@ async function appDownload(page) {
   await settled(page);
   await page.evaluate(() => {
     window.__longest = 0;
+    window.__fromTap = 0;
+    window.__tapAt = Infinity;
     window.__since = performance.now();
+    // When the tap reached the page (the input's own time, before the task that handles it).
+    addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true });
   });
   // The end is seen by an observer in the page: polling from here would run on the page's main
   // thread too, which the plain fetches never share.
@@ -177,8 +186,11 @@ async function appDownload(page) {
       new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), 300000)),
     ]).then((end) => end - window.__tapped),
   );
-  const longest = await page.evaluate(() => window.__longest);
-  return { ms, longest };
+  const { longest, fromTap } = await page.evaluate(() => ({
+    longest: window.__longest,
+    fromTap: window.__fromTap,
+  }));
+  return { ms, longest, fromTap };
 }
 
 async function heapWhileBig(page, cdp, baseUrl) {
@@ -232,6 +244,7 @@ async function listRuns(page, ctx, urls, label) {
   const app = [];
   const plain = [];
   const longest = [];
+  const fromTap = [];
   for (let i = 0; i < ctx.runs; i += 1) {
     await openList(page, ctx.baseUrl);
     // Alternate which side goes first, so neither always meets a warm link.
@@ -239,11 +252,13 @@ async function listRuns(page, ctx, urls, label) {
     const run = await appDownload(page);
     app.push(run.ms);
     longest.push(run.longest);
+    fromTap.push(run.fromTap);
     if (i % 2 === 0) plain.push(await plainFetch(page, urls));
   }
   const round = (v) => v.map((x) => Math.round(x)).join(', ');
   console.log(
-    `  ${label}: app ${round(app)} ms, plain ${round(plain)} ms, longest task ${round(longest)} ms`,
+    `  ${label}: app ${round(app)} ms, plain ${round(plain)} ms, longest task ${round(longest)} ms` +
+      ` (from the tap's arrival: ${round(fromTap)} ms)`,
   );
   const mb = (urls.length * TRACK_BYTES) / 1_000_000;
   return [

@@ -27,10 +27,13 @@ function pageWithWorker(behaviours: Behaviour[], worker: 'works' | 'deaf' | 'die
   };
   const reload = vi.fn(async () => undefined);
   const cacheStorage = caches as unknown as CacheStorage;
+  // Each look at the clock is 100 ms on: a file of a few chunks takes long enough to report progress.
+  let clock = 0;
   handleDownloadJobs(scope, {
     files: new FileStore({ caches: cacheStorage, fetch: network.fetch }),
     caches: cacheStorage,
     stored: reload,
+    now: () => (clock += 100),
   });
   const controller = {
     postMessage(data: unknown, transfer?: Transferable[]) {

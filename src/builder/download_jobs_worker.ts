@@ -17,7 +17,10 @@ import {
   type StoreBackgroundFetchRequest,
 } from '../platform/downloads/worker_protocol';
 
-/** Progress goes to the page at most this often per file: the page draws it no more often. */
+/**
+ * Progress goes to the page at most this often per file, the first after one such step: the page
+ * draws it no more often, and each message is a task on its main thread.
+ */
 export const PROGRESS_POST_MS = 250;
 /**
  * One message event keeps the worker up for at most this long (the browser stops a worker whose
@@ -73,7 +76,8 @@ async function downloadFile(
   say: (answer: JobAnswer) => void,
   { files, stored, now = () => Date.now() }: DownloadJobsOptions,
 ): Promise<void> {
-  let posted = -Infinity;
+  // A file that ends within the first step tells only its end: one message fewer for the page.
+  let posted = now();
   let told: Promise<void> | undefined;
   try {
     await files.download(

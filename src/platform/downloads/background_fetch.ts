@@ -102,8 +102,8 @@ export class BrowserBackgroundFetch {
 
   constructor(
     private readonly env: BackgroundFetchEnvironment,
-    /** A file was stored by the page. */
-    private readonly onStored: (url: string, bytes: number) => void,
+    /** A file was stored, by the worker (which then answers it already) or by the page. */
+    private readonly onStored: (url: string, bytes: number, byWorker: boolean) => void,
   ) {}
 
   available(): boolean {
@@ -204,7 +204,7 @@ export class BrowserBackgroundFetch {
     if (worker?.available()) {
       try {
         return await worker.storeBackgroundFetch(registration.id, watch.stop.signal, (url, bytes) => {
-          if (!watch.cancelled) this.onStored(given.get(url) ?? url, bytes);
+          if (!watch.cancelled) this.onStored(given.get(url) ?? url, bytes, true);
         });
       } catch {
         // The worker did not take it: the page stores them.
@@ -216,7 +216,7 @@ export class BrowserBackgroundFetch {
       const url = given.get(record.request.url) ?? record.request.url;
       const cache = await this.env.caches.open(DOWNLOADS_CACHE);
       if (await cache.match(url)) return;
-      this.onStored(url, await storeAudioAnswer(cache, url, response));
+      this.onStored(url, await storeAudioAnswer(cache, url, response), false);
     };
     return registration
       .matchAll()

@@ -48,9 +48,9 @@ export class BrowserDownloads implements Downloads {
     this.files = new FileStore(env);
     this.worker = new WorkerJobs({ controller: () => sw?.controller });
     const backgroundEnv = backgroundFetchEnvironment(env.caches, sw, this.worker);
-    this.background = new BrowserBackgroundFetch(backgroundEnv, (url, bytes) => {
+    this.background = new BrowserBackgroundFetch(backgroundEnv, (url, bytes, byWorker) => {
       this.index.set(url, bytes);
-      this.publish();
+      this.publish(!byWorker);
     });
     this.backgroundFetchEnded = this.background.ended;
     // The worker stored files (a background fetch ended): read the index again, then say so.
