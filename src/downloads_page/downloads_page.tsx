@@ -15,6 +15,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { formatBytes, type DownloadList } from '../builder_base/services/downloads/downloads_state';
 import {
   useDownloads,
+  useDownloadSteps,
   useDownloadsCubit,
   useDownloadsHaltNotice,
 } from '../builder_base/services/downloads/use_downloads';
@@ -47,7 +48,7 @@ async function confirm(navigator: Navigator, title: string, text: string, action
 
 /** A running list's bar: the one part of the page drawn again at each whole per cent. */
 function ListBar({ urls }: { urls: readonly string[] }) {
-  const percent = useDownloads((s) => Math.floor(s.progressOf(urls).fraction * 100));
+  const percent = useDownloadSteps((s) => Math.floor(s.progressOf(urls).fraction * 100));
   return <LinearProgress variant="determinate" value={percent} aria-label="Download progress" />;
 }
 

@@ -20,6 +20,7 @@ import {
 import { formatBytes } from '../../builder_base/services/downloads/downloads_state';
 import {
   useDownloads,
+  useDownloadSteps,
   useDownloadsCubit,
   useDownloadsHaltNotice,
 } from '../../builder_base/services/downloads/use_downloads';
@@ -66,7 +67,7 @@ const RING_BOX = ringBox(36);
 
 /** The list's ring: the only part drawn again as its tracks arrive. */
 function ListProgress({ urls }: { urls: readonly string[] }) {
-  const [stored, total, percent] = useDownloads((s) => {
+  const [stored, total, percent] = useDownloadSteps((s) => {
     const f = s.progressOf(urls);
     // Whole per cent steps, so a byte tick redraws nothing.
     return [f.stored, f.total, Math.floor(f.fraction * 100)] as const;

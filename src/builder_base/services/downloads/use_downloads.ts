@@ -1,5 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { animationFrameScheduler, auditTime, share, type Observable } from 'rxjs';
+import {
+  animationFrameScheduler,
+  asyncScheduler,
+  auditTime,
+  share,
+  throttleTime,
+  type Observable,
+} from 'rxjs';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { useCubit } from '../../../toolkit/cubit_react';
 import type { AppModel } from '../../models/app_model';
@@ -30,6 +37,35 @@ function frameChanges(cubit: DownloadsCubit): Observable<unknown> {
 export function useDownloads<T>(select: (s: DownloadsState) => T): T {
   const cubit = useDownloadsCubit();
   return useCubit(cubit, select, frameChanges(cubit));
+}
+
+/** A running figure drawn as steps (a ring, a bar) is drawn again this often at most. */
+export const STEP_DRAW_MS = 250;
+
+const stepped = new WeakMap<DownloadsCubit, Observable<unknown>>();
+
+/**
+ * The queue's changes at most once a step, the first and the last of a burst included, each in an
+ * animation frame: files that arrive in quick succession move a ring a few times a second, not
+ * once per file, and each redraw is a frame's work on a slow phone.
+ */
+function stepChanges(cubit: DownloadsCubit): Observable<unknown> {
+  let changes = stepped.get(cubit);
+  if (!changes) {
+    changes = cubit.stream.pipe(
+      throttleTime(STEP_DRAW_MS, asyncScheduler, { leading: true, trailing: true }),
+      auditTime(0, animationFrameScheduler),
+      share(),
+    );
+    stepped.set(cubit, changes);
+  }
+  return changes;
+}
+
+/** Like `useDownloads`, for a progress figure: redrawn once a step at most. */
+export function useDownloadSteps<T>(select: (s: DownloadsState) => T): T {
+  const cubit = useDownloadsCubit();
+  return useCubit(cubit, select, stepChanges(cubit));
 }
 
 /** Tells the user once when the queue stops for want of space. */
