@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnavailableError } from '../service_slot';
-import { BrowserBackgroundFetch, WORKER_WORD_MS, type BackgroundFetchManagerLike } from './background_fetch';
+import {
+  BrowserBackgroundFetch,
+  RESULT_LOOK_MS,
+  WORKER_WORD_MS,
+  type BackgroundFetchManagerLike,
+} from './background_fetch';
 import { DOWNLOADS_CACHE, backgroundFetchId } from './definitions';
 import { MemoryCaches } from './memory_caches';
 
@@ -116,7 +121,10 @@ describe("the page's Background Fetch", () => {
     regs.get(stoppedSilently)!.end('failure', 'aborted');
     bf.workerEnded(told, false);
     expect(ended).toEqual([{ id: told, stopped: false }]);
-    await vi.advanceTimersByTimeAsync(WORKER_WORD_MS);
+    // Seen ended at the next look, then reported after the wait for the worker.
+    await vi.advanceTimersByTimeAsync(RESULT_LOOK_MS + WORKER_WORD_MS - 1000);
+    expect(ended).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(ended).toEqual([
       { id: told, stopped: false },
       { id: silent, stopped: false },

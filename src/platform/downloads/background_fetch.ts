@@ -78,6 +78,11 @@ export function backgroundFetchEnvironment(
 
 /** How long a fetch that ended waits for the worker's word before it is reported ended anyway. */
 export const WORKER_WORD_MS = 30_000;
+/**
+ * How often the page looks whether a fetch it watches has ended. Not a progress listener: the
+ * browser reports progress many times per file, each a task on the page's main thread.
+ */
+export const RESULT_LOOK_MS = 5_000;
 /** After a stop, how long the page waits for the files being stored to settle. */
 export const STORES_SETTLE_MS = 10_000;
 
@@ -87,6 +92,9 @@ interface Watch {
   stop: AbortController;
   /** Every record's store attempt settled. */
   stores: Promise<unknown>;
+  /** Looks at the fetch's result until it has ended. */
+  look?: ReturnType<typeof setInterval>;
+  /** Set once it ended: reports it ended should the worker's word not come. */
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -156,6 +164,7 @@ export class BrowserBackgroundFetch {
   /** The worker stored what the fetch `id` completed. */
   workerEnded(id: string, stopped: boolean): void {
     const watch = this.watched.get(id);
+    clearInterval(watch?.look);
     clearTimeout(watch?.timer);
     this.watched.delete(id);
     this.endedSubject.next({ id, stopped: stopped || !!watch?.cancelled });
@@ -179,16 +188,16 @@ export class BrowserBackgroundFetch {
     watch.stores = this.storeArrivals(registration, watch, given);
     // Should the worker's word not come (it failed, or no worker took the event), the fetch still
     // ends for the page: the in-app queue takes over what it did not complete.
-    const onProgress = () => {
+    const look = () => {
       if (registration.result === '' || watch.timer !== undefined) return;
-      registration.removeEventListener('progress', onProgress);
+      clearInterval(watch.look);
       watch.timer = setTimeout(() => {
         if (this.watched.get(registration.id) === watch)
           this.workerEnded(registration.id, registration.failureReason === 'aborted');
       }, WORKER_WORD_MS);
     };
-    registration.addEventListener('progress', onProgress);
-    onProgress();
+    watch.look = setInterval(look, RESULT_LOOK_MS);
+    look();
   }
 
   /**
