@@ -2,7 +2,7 @@ import { lazyActivityKind } from '../builder_base/activities/lazy_activity';
 import { bookOpening } from './book_opening';
 import { pdfRenderer } from '../platform/pdf';
 import { PdfReaderModel } from './pdf_reader_model';
-import { noteScreenHeight } from './screen_height';
+import { noteScreenSize } from './screen_height';
 
 /** How long the screen's code waits at most for a book opened from a press (a slow download shows the list's progress). */
 const bookWaitMs = 1500;
@@ -40,7 +40,7 @@ export class PdfReaderActivity extends lazyActivityKind(
     // The first book of the list is opened with the screen (the only one, often): its file comes
     // down with pdf.js from the press on.
     prepare: (model) => {
-      noteScreenHeight();
+      noteScreenSize();
       const files = model.contentSource.files;
       // A single book opens straight into its reader.
       if (files.length === 1) bookOpening.started();

@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
@@ -17,6 +17,9 @@ import {
   VerticalModePageRenderedState,
   type PdfReaderState,
 } from './reader/pdf_reader_cubit';
+import { pageMargin } from './reader/pdf_viewer_controller';
+import { takePressWidth } from './screen_height';
+import { EarlyPaint } from './widgets/early_paint';
 import { BottomNavigation, preloadPageNumberDialog } from './widgets/bottom_navigation';
 import { PdfViewer } from './widgets/pdf_viewer';
 import { SharePdfButton } from './widgets/share_pdf_button';
@@ -40,6 +43,15 @@ function ReaderBody() {
   // builds the viewer anew, which asks for page 1 again.
   const [attempt, setAttempt] = useState(0);
   const [openFailed, setOpenFailed] = useState(false);
+  // Opened from a press, the opening page starts painting with the reader's first render, at the
+  // width noted then: pdf.js's worker reads the page while the reader is built and laid out.
+  const [openingPaint] = useState(() => {
+    const width = takePressWidth();
+    if (width === undefined) return undefined;
+    const page = cubit.pdfController.openingPage;
+    return new EarlyPaint(cubit.document, page, width - 2 * pageMargin, window.devicePixelRatio || 1);
+  });
+  useEffect(() => () => openingPaint?.cancel(), [openingPaint]);
   const onOpenFailed = useCallback((e: unknown) => {
     logs.get().debug(String(e));
     void captureException(e, { hint: { PDF_cubit: 'pdf_reader_activity' } });
@@ -68,6 +80,7 @@ function ReaderBody() {
             document={cubit.document}
             controller={cubit.pdfController.viewerController}
             openingPage={cubit.pdfController.openingPage}
+            openingPaint={openingPaint}
             onFirstPagePainted={firstPagePainted}
             onOpenFailed={onOpenFailed}
           />

@@ -4,6 +4,9 @@ import { useSyncExternalStore } from 'react';
 // built, `innerHeight` forces a layout of the half-built screen; at a press the page is laid out
 // (the press was hit-tested on it), so the height is noted there and then only on resizes.
 let known: number | undefined;
+// The width at that press: the reader starts painting its opening page at that width before its
+// view is laid out.
+let pressWidth: number | undefined;
 const listeners = new Set<() => void>();
 
 function onResize(): void {
@@ -24,9 +27,17 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** Notes the screen's height now, while the page is laid out (at a press that opens the list). */
-export function noteScreenHeight(): void {
+/** Notes the screen's size now, while the page is laid out (at a press that opens the list). */
+export function noteScreenSize(): void {
   known = window.innerHeight;
+  pressWidth = window.innerWidth;
+}
+
+/** The screen's width noted at the press that opened this screen, once; undefined after. */
+export function takePressWidth(): number | undefined {
+  const width = pressWidth;
+  pressWidth = undefined;
+  return width;
 }
 
 /** The screen's logical height; changes with rotation and resizing. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakePdfBytes, FakePdfRenderer } from '../../platform/pdf/fake';
 import { PdfViewerController } from '../reader/pdf_viewer_controller';
+import { EarlyPaint } from './early_paint';
 import { PdfViewer } from './pdf_viewer';
 
 // happy-dom lays nothing out: the viewer is given a phone's view of 360 x 800.
@@ -38,9 +39,10 @@ afterAll(() => {
 });
 const px = (el: HTMLElement | null, prop: 'height' | 'top') => parseFloat(el!.style[prop]);
 
-async function open(extra: string, pages = 600) {
+async function open(extra: string, pages = 600, openingWidth?: number) {
   const renderer = new FakePdfRenderer();
   const doc = await renderer.open(new TextEncoder().encode(fakePdfBytes(pages, extra)));
+  const openingPaint = openingWidth === undefined ? undefined : new EarlyPaint(doc, 1, openingWidth, 1);
   const controller = new PdfViewerController();
   const onOpenFailed = vi.fn();
   const onFirstPagePainted = vi.fn();
@@ -50,6 +52,7 @@ async function open(extra: string, pages = 600) {
       controller={controller}
       onOpenFailed={onOpenFailed}
       onFirstPagePainted={onFirstPagePainted}
+      openingPaint={openingPaint}
     />,
   );
   // Let page 1, the background size batches and the first paints settle: each turn lets one
@@ -92,6 +95,17 @@ describe('PdfViewer on a book of mixed page sizes', () => {
     expect(renderer.rendered.filter((r) => r.page === 1)).toEqual([{ page: 1, scale: 344 / 600 }]);
     expect(pageEl(1)!.querySelectorAll('canvas')).toHaveLength(1);
     expect(pageEl(1)!.querySelector('canvas')!.width).toBe(344);
+  });
+
+  it.each([
+    ['the width the view has', 344, [344 / 600]],
+    ["another width (it is painted again at the view's)", 300, [300 / 600, 344 / 600]],
+  ])('takes over an opening paint begun before it was built, at %s', async (_, width, scales) => {
+    const { renderer, pageEl, onFirstPagePainted } = await open(mixed, 20, width);
+    expect(renderer.rendered.filter((r) => r.page === 1).map((r) => r.scale)).toEqual(scales);
+    expect(pageEl(1)!.querySelectorAll('canvas')).toHaveLength(1);
+    expect(pageEl(1)!.querySelector('canvas')!.width).toBe(344);
+    expect(onFirstPagePainted).toHaveBeenCalledTimes(1);
   });
 
   it('a page that cannot be loaded says so and paints after "Try again"', async () => {

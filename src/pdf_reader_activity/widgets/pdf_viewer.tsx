@@ -92,11 +92,14 @@ export const PdfViewer = memo(function PdfViewer({
   onFirstPagePainted,
   onOpenFailed,
   openingPage = 1,
+  openingPaint,
 }: {
   document: PdfDocumentHandle;
   controller: PdfViewerController;
   /** The page the reader opens on: it is painted as soon as the view's width is known. */
   openingPage?: number;
+  /** The opening page's painting, begun before this view was built (at the width expected). */
+  openingPaint?: EarlyPaint;
   onFirstPagePainted?: () => void;
   /** Page 1 could not be read or painted before anything was shown. */
   onOpenFailed?: (error: unknown) => void;
@@ -163,8 +166,8 @@ export const PdfViewer = memo(function PdfViewer({
   }, [doc, controller, firstPaint]);
 
   const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  const started = useRef(false);
-  const [early, setEarly] = useState<EarlyPaint | null>(null);
+  const started = useRef(openingPaint !== undefined);
+  const [early, setEarly] = useState<EarlyPaint | null>(openingPaint ?? null);
   useEffect(() => () => early?.cancel(), [early]);
   // The view's size comes with the browser's own first layout: page 1 is far from painted by then,
   // and a forced layout on mount would only hold up the frame. The opening page starts painting

@@ -52,9 +52,10 @@ class PdfJsPage implements PdfPageHandle {
 
 class PdfJsDocument implements PdfDocumentHandle {
   private readonly pages = new Map<number, Promise<PdfPageHandle>>();
+  /** Page 1, asked for with the document (readers open on it); settles either way. */
+  readonly firstPage: Promise<unknown>;
   constructor(private readonly doc: pdfjs.PDFDocumentProxy) {
-    // Readers open on page 1: ask for it with the document, while the screen is being built.
-    if (doc.numPages > 0) void this.getPage(1).catch(() => undefined);
+    this.firstPage = doc.numPages > 0 ? this.getPage(1).catch(() => undefined) : Promise.resolve();
   }
   get pagesCount(): number {
     return this.doc.numPages;
@@ -84,7 +85,11 @@ export class PdfJsRenderer implements PdfRenderer {
     // pdf.js hands the buffer to its worker (detaching it), so it gets a copy.
     const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
     try {
-      return new PdfJsDocument(await task.promise);
+      const doc = new PdfJsDocument(await task.promise);
+      // Handed over with its page 1 at hand, the reader's first render starts painting it at once
+      // (the worker reads the page while the reader is laid out), not a round trip later.
+      await doc.firstPage;
+      return doc;
     } catch (e) {
       const name = (e as { name?: string } | null)?.name ?? '';
       if (/InvalidPDF|FormatError|UnexpectedResponse|MissingPDF/.test(name)) {
