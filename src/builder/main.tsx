@@ -13,6 +13,7 @@ import { offerUpdates } from './update_offer';
 import { handOverPrerenderedTap } from './prerendered_taps';
 import { afterYield } from '../toolkit/time_slices';
 import { prepareActivity } from '../builder_base/activities/lazy_activity';
+import { toMuiTheme } from '../toolkit/theme';
 
 const container = document.getElementById('root')!;
 
@@ -106,9 +107,37 @@ function removeOncePainted(remove: () => void, tries = 10): void {
  */
 function startScreenCode(): Promise<void> {
   const path = location.pathname;
-  const start = Config.activityList.find((a) => a.model.route === Config.startRoute);
+  const start = startActivity();
   if (!start || (path !== '/' && path !== Config.startRoute)) return Promise.resolve();
   return prepareActivity(start.model);
+}
+
+/** The start screen's activity, once the configuration is built. */
+const startActivity = () => Config.activityList.find((a) => a.model.route === Config.startRoute);
+
+/**
+ * The configuration's larger statics and the start screen's themes, built a part per task before
+ * start-up reads them and the first render draws with them: built in one go they were one long
+ * task on a slow phone. Each is kept once built.
+ */
+const START_PARTS: readonly (() => unknown)[] = [
+  () => Config.reciterActivities,
+  () => Config.activityList,
+  () => Config.appDrawer,
+  () => toMuiTheme(Config.globalTheme),
+  () => {
+    const theme = startActivity()?.model.theme;
+    return theme && toMuiTheme(theme);
+  },
+];
+
+/** Runs `parts` one per task, then `done` in a task of its own. */
+function inTasks(parts: readonly (() => unknown)[], done: () => void): void {
+  afterYield(() => {
+    if (parts.length === 0) return done();
+    parts[0]();
+    inTasks(parts.slice(1), done);
+  });
 }
 
 retirePrerendered();
@@ -118,10 +147,11 @@ installAds();
 offerUpdates();
 reloadOnChunkFailure();
 installMiniPlayer();
-// The configuration is built and the first tree drawn each in a task of its own, after the
-// module's evaluation: one task for all three kept the page from answering input for a long
-// while on a slow phone.
-afterYield(
+// The configuration is built and the first tree drawn in tasks of their own, after the module's
+// evaluation: one task for all three kept the page from answering input for a long while on a
+// slow phone.
+inTasks(
+  START_PARTS,
   () =>
     void startUp(Config, {
       render: (root) =>
