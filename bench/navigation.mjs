@@ -50,6 +50,10 @@ async function openStart(browser, baseUrl) {
   return phone;
 }
 
+/** In the page: true when the page of `route` is built ahead, hidden, with some of its cards drawn. */
+const BUILT_AHEAD = (route) =>
+  !!document.querySelector(`.nav-page[data-prepared][data-route="${CSS.escape(route)}"] [data-card]`);
+
 /** In the page: settles once ten idle periods in a row were whole (50 ms), or after 10 s. */
 export const QUIET = `new Promise((resolve) => {
   const end = performance.now() + 10000;
@@ -141,9 +145,13 @@ export async function benchNavigation({ browser, baseUrl }) {
   for (const t of TARGETS) {
     let error;
     const phases = [];
+    let ahead = 0;
     const times = await repeat(RUNS, async () => {
       const phone = await openStart(browser, baseUrl);
       try {
+        // Whether the screen was built ahead (hidden) by the time of the tap: a run where it was
+        // not timed its build as well.
+        if (await phone.page.evaluate(BUILT_AHEAD, t.route)) ahead += 1;
         return await timeTap(phone.page, t.card, t.route, t.painted, phases);
       } catch (e) {
         error = String(e?.message ?? e).split('\n')[0];
@@ -154,7 +162,7 @@ export async function benchNavigation({ browser, baseUrl }) {
         await phone.close();
       }
     });
-    console.log(`  ${t.name}: ${phaseLine(phases)}`);
+    console.log(`  ${t.name}: ${phaseLine(phases)}; built ahead before the tap in ${ahead} of ${RUNS} runs`);
     rows.push({
       name: withRuns(t.name, times),
       value: median(times),

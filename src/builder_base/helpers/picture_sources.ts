@@ -26,11 +26,25 @@ const clean = (key: string) => key.replace(/^\/+/, '');
 // is read once at load (the first frame is laid out by then) and again on each resize.
 const screenPixels = () => (globalThis.innerWidth || 360) * (globalThis.devicePixelRatio || 1);
 let need = screenPixels();
-globalThis.addEventListener?.('resize', () => (need = screenPixels()));
+// Every card of a screen asks for its picture's sources as it is drawn, and each source is a URL
+// to resolve: they are worked out once per bundle and screen width.
+let known = new WeakMap<object, Map<string, PictureSources>>();
+globalThis.addEventListener?.('resize', () => {
+  need = screenPixels();
+  known = new WeakMap();
+});
 
 /** The sources of the picture at asset key `key`. */
 export function pictureSources(key: string): PictureSources {
   const bundle = assetBundle.get();
+  let byKey = known.get(bundle);
+  if (!byKey) known.set(bundle, (byKey = new Map()));
+  let sources = byKey.get(key);
+  if (!sources) byKey.set(key, (sources = resolveSources(bundle, key)));
+  return sources;
+}
+
+function resolveSources(bundle: ReturnType<typeof assetBundle.get>, key: string): PictureSources {
   const entry = pictures[clean(key)];
   if (!entry || entry.length < 3) return { src: bundle.url(key) };
   const [width, height, ...widths] = entry;
