@@ -35,8 +35,10 @@ function pageWithWorker(behaviours: Behaviour[], worker: 'works' | 'deaf' | 'die
     stored: reload,
     now: () => (clock += 100),
   });
+  const posted: unknown[] = [];
   const controller = {
     postMessage(data: unknown, transfer?: Transferable[]) {
+      posted.push((data as { type?: string }).type);
       const ports = (transfer ?? []) as MessagePort[];
       if (worker === 'deaf' || (worker === 'dies' && ports.length === 0)) return;
       if (worker === 'dies') {
@@ -53,7 +55,7 @@ function pageWithWorker(behaviours: Behaviour[], worker: 'works' | 'deaf' | 'die
   // The page's own fetch is the same host: a fallback shows in what it was asked.
   const pageFetch = vi.fn((...a: Parameters<typeof fetch>) => network.fetch(...a));
   const adapter = new BrowserDownloads({ caches: cacheStorage, fetch: pageFetch, navigator });
-  return { adapter, caches, file, network, pageFetch, reload };
+  return { adapter, caches, file, network, pageFetch, posted, reload };
 }
 
 async function failureOf(p: Promise<unknown>): Promise<DownloadError> {
@@ -134,23 +136,31 @@ describe('a file fetched and stored by the service worker', () => {
     expect(deleted.caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
   });
 
-  it('a worker that takes no job leaves the file to the page', async () => {
+  it('a worker that takes no job leaves the file to the page, and is not asked again', async () => {
     fakeTimers();
-    const { adapter, caches, file, pageFetch } = pageWithWorker([{}], 'deaf');
+    const { adapter, caches, file, pageFetch, posted } = pageWithWorker([{}, {}], 'deaf');
     const attempt = adapter.download(URL_A);
     await passTime(WORKER_ACCEPT_MS + 1000);
     await expect(attempt).resolves.toBe(300_000);
     expect(pageFetch).toHaveBeenCalledTimes(1);
     expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+    await adapter.download('https://cdn.example/b.mp3');
+    expect(pageFetch).toHaveBeenCalledTimes(2);
+    expect(posted.filter((t) => t === 'download-file')).toHaveLength(1);
   });
 
-  it('a worker gone silent after taking the file ends the attempt as stalled, to be tried again', async () => {
+  it('a worker gone silent after taking the file ends the attempt as stalled; meanwhile the page keeps it up', async () => {
     fakeTimers();
-    const { adapter, pageFetch } = pageWithWorker([{}], 'dies');
+    const { adapter, pageFetch, posted } = pageWithWorker([{}], 'dies');
     const attempt = failureOf(adapter.download(URL_A, { stallMs: 60_000 }));
     await passTime(60_000 + WORKER_SILENCE_GRACE_MS + 1000);
     const e = await attempt;
     expect([e.kind, e.transient]).toEqual(['stalled', true]);
     expect(pageFetch).not.toHaveBeenCalled();
+    // A word every 20 s while the job ran, none once it ended.
+    const alive = () => posted.filter((t) => t === 'downloads-alive').length;
+    expect(alive()).toBe(3);
+    await passTime(60_000);
+    expect(alive()).toBe(3);
   });
 });

@@ -41,11 +41,14 @@ export interface WorkerLink {
 export class WorkerJobs {
   private running = 0;
   private alive: ReturnType<typeof setInterval> | undefined;
+  /** A worker that did not take a job (an older version): not asked again. */
+  private refusedBy: unknown;
 
   constructor(private readonly link: WorkerLink) {}
 
   available(): boolean {
-    return !!this.link.controller();
+    const worker = this.link.controller();
+    return !!worker && worker !== this.refusedBy;
   }
 
   /**
@@ -122,6 +125,7 @@ export class WorkerJobs {
       };
       const silent = () => {
         cancel();
+        if (!taken) this.refusedBy = worker;
         end.reject(
           taken ? new DownloadError('stalled', 'The download stopped answering') : new WorkerRefused(),
         );
