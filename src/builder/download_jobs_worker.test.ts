@@ -1,11 +1,16 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserDownloads } from '../platform/downloads/browser';
+import type {
+  BackgroundFetchManagerLike,
+  BackgroundFetchRecordLike,
+  BackgroundFetchRegistrationLike,
+} from '../platform/downloads/background_fetch';
 import { DOWNLOADS_CACHE, DownloadError } from '../platform/downloads/definitions';
 import { FileStore } from '../platform/downloads/file_store';
 import { MemoryCaches } from '../platform/downloads/memory_caches';
 import { fileOf, sameBytes, server, type Behaviour } from '../platform/downloads/scripted_server';
-import { WORKER_ACCEPT_MS, WORKER_SILENCE_GRACE_MS } from '../platform/downloads/worker_jobs';
+import { WORKER_ACCEPT_MS, WORKER_SILENCE_GRACE_MS, WorkerJobs } from '../platform/downloads/worker_jobs';
 import { handleDownloadJobs, type DownloadJobsScope } from './download_jobs_worker';
 
 const URL_A = 'https://cdn.example/a.mp3';
@@ -16,14 +21,18 @@ type Listener = (event: ExtendableMessageEvent) => void;
  * A page whose controlling worker runs the download jobs over real message ports. `worker`:
  * 'works', 'deaf' (takes no job: an older worker), or 'dies' (takes the job, then says nothing).
  */
-function pageWithWorker(behaviours: Behaviour[], worker: 'works' | 'deaf' | 'dies' = 'works') {
+function pageWithWorker(
+  behaviours: Behaviour[],
+  worker: 'works' | 'deaf' | 'dies' = 'works',
+  backgroundFetch?: BackgroundFetchManagerLike,
+) {
   const file = fileOf(300_000);
   const network = server(file, behaviours);
   const caches = new MemoryCaches();
   const listeners: Listener[] = [];
   const scope: DownloadJobsScope = {
     addEventListener: (_type, l) => listeners.push(l),
-    registration: {},
+    registration: { backgroundFetch },
   };
   const reload = vi.fn(async () => undefined);
   const cacheStorage = caches as unknown as CacheStorage;
@@ -55,7 +64,7 @@ function pageWithWorker(behaviours: Behaviour[], worker: 'works' | 'deaf' | 'die
   // The page's own fetch is the same host: a fallback shows in what it was asked.
   const pageFetch = vi.fn((...a: Parameters<typeof fetch>) => network.fetch(...a));
   const adapter = new BrowserDownloads({ caches: cacheStorage, fetch: pageFetch, navigator });
-  return { adapter, caches, file, network, pageFetch, posted, reload };
+  return { adapter, caches, controller, file, network, pageFetch, posted, reload };
 }
 
 async function failureOf(p: Promise<unknown>): Promise<DownloadError> {
@@ -162,5 +171,71 @@ describe('a file fetched and stored by the service worker', () => {
     expect(alive()).toBe(3);
     await passTime(60_000);
     expect(alive()).toBe(3);
+  });
+});
+
+describe("a running background fetch's files stored by the service worker", () => {
+  const CDN = 'https://cdn.example/';
+  const audio = (size: number, declared = size, type = 'audio/mpeg') =>
+    new Response(new Uint8Array(size).fill(3), {
+      headers: { 'content-type': type, 'content-length': `${declared}` },
+    });
+
+  /** A fetch whose records the test lets arrive one by one. */
+  function running(paths: string[]) {
+    const arrive = new Map<string, (r: Response | Error) => void>();
+    const records: BackgroundFetchRecordLike[] = paths.map((p) => {
+      const responseReady = new Promise<Response>((resolve, reject) =>
+        arrive.set(p, (r) => (r instanceof Error ? reject(r) : resolve(r))),
+      );
+      responseReady.catch(() => undefined);
+      return { request: new Request(CDN + p), responseReady };
+    });
+    const registration = {
+      id: 'fetch-1',
+      matchAll: async () => records,
+    } as unknown as BackgroundFetchRegistrationLike;
+    const manager = { get: async () => registration } as unknown as BackgroundFetchManagerLike;
+    return { arrive, manager };
+  }
+
+  it('stores each whole audio file as it arrives and tells the page a few at a time; the rest is left', async () => {
+    const { arrive, manager } = running(['1.mp3', '2.mp3', '3.mp3', '4.mp3']);
+    const page = pageWithWorker([], 'works', manager);
+    const jobs = new WorkerJobs({ controller: () => page.controller });
+    const heard: (readonly (readonly [string, number])[])[] = [];
+    const settled = jobs.storeBackgroundFetch('fetch-1', new AbortController().signal, (files) =>
+      heard.push(files),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    arrive.get('1.mp3')!(audio(100));
+    arrive.get('2.mp3')!(audio(200));
+    arrive.get('3.mp3')!(audio(50, 80));
+    arrive.get('4.mp3')!(audio(10, 10, 'text/html'));
+    await settled;
+    expect(heard.flat()).toEqual([
+      [CDN + '1.mp3', 100],
+      [CDN + '2.mp3', 200],
+    ]);
+    // Arrived together, told together.
+    expect(heard).toHaveLength(1);
+    expect(page.caches.keysOf(DOWNLOADS_CACHE).sort()).toEqual([CDN + '1.mp3', CDN + '2.mp3']);
+    expect(page.reload).toHaveBeenCalled();
+  });
+
+  it('stopped, it stores nothing that arrives after', async () => {
+    const { arrive, manager } = running(['1.mp3']);
+    const page = pageWithWorker([], 'works', manager);
+    const jobs = new WorkerJobs({ controller: () => page.controller });
+    const stop = new AbortController();
+    const heard: unknown[] = [];
+    const settled = jobs.storeBackgroundFetch('fetch-1', stop.signal, (files) => heard.push(files));
+    await new Promise((r) => setTimeout(r, 20));
+    stop.abort();
+    await new Promise((r) => setTimeout(r, 20));
+    arrive.get('1.mp3')!(audio(100));
+    await settled;
+    expect(heard).toEqual([]);
+    expect(page.caches.keysOf(DOWNLOADS_CACHE)).toEqual([]);
   });
 });

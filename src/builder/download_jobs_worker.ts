@@ -113,6 +113,20 @@ async function storeBackgroundFetch(
   say: (answer: JobAnswer) => void,
   { caches, stored }: DownloadJobsOptions,
 ): Promise<void> {
+  // Files stored close together are told together, at most once a step.
+  let waiting: [string, number][] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let told = Promise.resolve();
+  const tell = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (waiting.length === 0) return told;
+    const files = waiting;
+    waiting = [];
+    // The worker answers them from storage before the page shows them stored.
+    told = told.then(stored).then(() => say({ type: 'stored', files }));
+    return told;
+  };
   try {
     const registration = await sw.registration.backgroundFetch?.get(id);
     const records = (await registration?.matchAll()) ?? [];
@@ -122,13 +136,13 @@ async function storeBackgroundFetch(
       if (signal.aborted) throw new DownloadError('cancelled', 'Stopped');
       const url = record.request.url;
       if (await cache.match(url)) return;
-      const bytes = await storeAudioAnswer(cache, url, response);
-      await stored();
-      say({ type: 'stored', url, bytes });
+      waiting.push([url, await storeAudioAnswer(cache, url, response)]);
+      timer ??= setTimeout(() => void tell(), PROGRESS_POST_MS);
     };
     // A file that did not arrive whole is left for the fetch's end and the page's queue.
     await Promise.allSettled(records.map(storeOne));
   } finally {
+    await tell();
     say({ type: 'settled' });
   }
 }

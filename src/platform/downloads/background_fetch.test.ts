@@ -81,7 +81,7 @@ function setUp(opts: { available?: boolean; ids?: string[] } = {}) {
       manager: async () => manager,
       now: () => 42,
     },
-    (url, bytes) => stored.push([url, bytes]),
+    (files) => stored.push(...files.map(([url, bytes]): [string, number] => [url, bytes])),
   );
   const ended: { id: string; stopped: boolean }[] = [];
   bf.ended.subscribe((id) => ended.push(id));

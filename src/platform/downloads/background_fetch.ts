@@ -110,8 +110,8 @@ export class BrowserBackgroundFetch {
 
   constructor(
     private readonly env: BackgroundFetchEnvironment,
-    /** A file was stored, by the worker (which then answers it already) or by the page. */
-    private readonly onStored: (url: string, bytes: number, byWorker: boolean) => void,
+    /** Files were stored (address, bytes), by the worker (which then answers them already) or by the page. */
+    private readonly onStored: (files: readonly (readonly [string, number])[], byWorker: boolean) => void,
   ) {}
 
   available(): boolean {
@@ -212,8 +212,12 @@ export class BrowserBackgroundFetch {
     const worker = this.env.worker;
     if (worker?.available()) {
       try {
-        return await worker.storeBackgroundFetch(registration.id, watch.stop.signal, (url, bytes) => {
-          if (!watch.cancelled) this.onStored(given.get(url) ?? url, bytes, true);
+        return await worker.storeBackgroundFetch(registration.id, watch.stop.signal, (files) => {
+          if (watch.cancelled) return;
+          this.onStored(
+            files.map(([url, bytes]) => [given.get(url) ?? url, bytes] as const),
+            true,
+          );
         });
       } catch {
         // The worker did not take it: the page stores them.
@@ -225,7 +229,7 @@ export class BrowserBackgroundFetch {
       const url = given.get(record.request.url) ?? record.request.url;
       const cache = await this.env.caches.open(DOWNLOADS_CACHE);
       if (await cache.match(url)) return;
-      this.onStored(url, await storeAudioAnswer(cache, url, response), false);
+      this.onStored([[url, await storeAudioAnswer(cache, url, response)]], false);
     };
     return registration
       .matchAll()

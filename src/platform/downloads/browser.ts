@@ -48,8 +48,8 @@ export class BrowserDownloads implements Downloads {
     this.files = new FileStore(env);
     this.worker = new WorkerJobs({ controller: () => sw?.controller });
     const backgroundEnv = backgroundFetchEnvironment(env.caches, sw, this.worker);
-    this.background = new BrowserBackgroundFetch(backgroundEnv, (url, bytes, byWorker) => {
-      this.index.set(url, bytes);
+    this.background = new BrowserBackgroundFetch(backgroundEnv, (files, byWorker) => {
+      for (const [url, bytes] of files) this.index.set(url, bytes);
       this.publish(!byWorker);
     });
     this.backgroundFetchEnded = this.background.ended;

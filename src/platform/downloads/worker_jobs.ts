@@ -71,17 +71,18 @@ export class WorkerJobs {
 
   /**
    * Has the worker store each file of the running background fetch `id` as it arrives whole
-   * (`stored` hears each); resolves once every file is stored or will not be by this job.
+   * (`stored` hears them, a few at a time); resolves once every file is stored or will not be by
+   * this job.
    */
   storeBackgroundFetch(
     id: string,
     signal: AbortSignal,
-    stored: (url: string, bytes: number) => void,
+    stored: (files: readonly (readonly [string, number])[]) => void,
   ): Promise<void> {
     const request: StoreBackgroundFetchRequest = { type: STORE_BACKGROUND_FETCH_MESSAGE, id };
     // A fetch may run for hours without a file ending: no silence limit once taken.
     return this.job<void>(request, signal, undefined, (answer, end) => {
-      if (answer.type === 'stored') stored(answer.url, answer.bytes);
+      if (answer.type === 'stored') stored(answer.files);
       else if (answer.type === 'settled') end.resolve();
     });
   }

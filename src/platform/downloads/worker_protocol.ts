@@ -40,7 +40,7 @@ export type JobAnswer =
       readonly message: string;
       readonly status?: number;
     }
-  /** A background fetch's file was stored (under the address its record names). */
-  | { readonly type: 'stored'; readonly url: string; readonly bytes: number }
+  /** Files of a background fetch were stored (under the addresses their records name), with sizes. */
+  | { readonly type: 'stored'; readonly files: readonly (readonly [string, number])[] }
   /** Every file of the background fetch is stored or will not be by this job. */
   | { readonly type: 'settled' };
