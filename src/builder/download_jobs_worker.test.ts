@@ -202,7 +202,7 @@ describe("a running background fetch's files stored by the service worker", () =
   it('stores each whole audio file as it arrives and tells the page a few at a time; the rest is left', async () => {
     const { arrive, manager } = running(['1.mp3', '2.mp3', '3.mp3', '4.mp3']);
     const page = pageWithWorker([], 'works', manager);
-    const jobs = new WorkerJobs({ controller: () => page.controller });
+    const jobs = new WorkerJobs({ controller: () => page.controller as unknown as ServiceWorker });
     const heard: (readonly (readonly [string, number])[])[] = [];
     const settled = jobs.storeBackgroundFetch('fetch-1', new AbortController().signal, (files) =>
       heard.push(files),
@@ -226,7 +226,7 @@ describe("a running background fetch's files stored by the service worker", () =
   it('stopped, it stores nothing that arrives after', async () => {
     const { arrive, manager } = running(['1.mp3']);
     const page = pageWithWorker([], 'works', manager);
-    const jobs = new WorkerJobs({ controller: () => page.controller });
+    const jobs = new WorkerJobs({ controller: () => page.controller as unknown as ServiceWorker });
     const stop = new AbortController();
     const heard: unknown[] = [];
     const settled = jobs.storeBackgroundFetch('fetch-1', stop.signal, (files) => heard.push(files));
