@@ -1,17 +1,20 @@
 // A long session: 500 navigations over every kind of screen with back in between, then one
 // packaged recitation list played through at 2x with skips, seeks and speed changes. Counts
 // uncaught errors, unhandled rejections, object URLs and audio elements left holding a source,
-// and the JS heap, each reading after forced garbage collections with the app idle: once warm-up
-// rounds have visited every kind of screen, and again after 500 navigations more. The CPU is not
-// slowed here: this run looks for leaks, not speed.
+// and the JS heap, each reading after forced garbage collections with the app idle: once the
+// warm-up is over, and again after 500 navigations more. The CPU is not slowed here: this run
+// looks for leaks, not speed.
 //
-// The warm-up is long because the engine keeps compiling. Read with the app idle, the heap grew
-// by 0.8 MB from the 5th to the 15th round and by 0.3 to 0.5 MB per ten rounds after that, and
-// heap snapshots put all of the later growth in compiled code: optimised code for more of the
-// app's own functions as they turn hot, held by their live closures (about one each), while the
-// objects the app keeps held within 0.1 % from the 25th to the 55th round. That code is bounded by
-// the app's functions, not by the session's length, so the snapshot rows tell the two apart: kept
-// objects are the leak figure, compiled code is shown beside it.
+// The warm-up lasts until compiled code settles. Heap snapshots over 105 rounds put all the
+// growth after the first rounds in optimised machine code: 443 functions optimised at the 15th
+// round, 618 at the 40th, 745 at the 65th, each new one once (no function held two versions of
+// its code but three), and none of them compiled anew (bytecode and baseline code stayed flat).
+// Those turning hot late are the ones run a few times per visit (the seek bar, the app bar, the
+// ad banner, the player's state broadcast), plus Playwright's own injected script, which runs in
+// the page's heap and is weighed with it. Code grew by about 0.25 MB per ten rounds up to the 55th
+// and about 0.08 MB after the 65th, while the objects the app keeps held within 1 %. That code is
+// bounded by the functions the app runs, not by the session's length; the rows show it apart from
+// the kept objects, and the heap figure is read once it grows slower than the limit's pace.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PAINT_HELPERS } from './support/paint.mjs';
@@ -32,10 +35,14 @@ import {
 } from './support/app.mjs';
 
 const NAVIGATIONS = Number(process.env.SOAK_NAVIGATIONS ?? 500);
-const WARM_UP_ROUNDS = Number(process.env.SOAK_WARM_UP_ROUNDS ?? 15);
+const HEAP_LIMIT = 5;
+const MIN_WARM_UP_ROUNDS = Number(process.env.SOAK_WARM_UP_ROUNDS ?? 15);
+const MAX_WARM_UP_ROUNDS = Number(process.env.SOAK_MAX_WARM_UP_ROUNDS ?? 100);
+/** Rounds between the warm-up's readings. */
+const SETTLE_ROUNDS = 10;
 
 // Each step is a path of taps from the start dashboard; every tap is one navigation.
-const PLAN = [
+export const PLAN = [
   [{ card: 'Audio 1', route: ASSET_PLAYERS[0] }],
   [{ card: 'Teks Maqom', route: GALLERY }],
   [{ card: 'Materi MTQ Nasional', route: PDF_READERS[0] }],
@@ -54,7 +61,13 @@ async function topRoute(page) {
   return page.evaluate(() => window.__bench.topPage()?.dataset.route ?? null);
 }
 
-async function waitTop(page, predicate, timeoutMs = 15000) {
+/**
+ * The warm-up is over once compiled code grows slower than a pace that would, on its own, take
+ * the heap to its limit over the counted navigations (1 % of the heap per ten rounds).
+ */
+const SETTLED_GROWTH = (HEAP_LIMIT * SETTLE_ROUNDS * PLAN.flat().length) / NAVIGATIONS;
+
+export async function waitTop(page, predicate, timeoutMs = 15000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const r = await topRoute(page);
@@ -64,7 +77,7 @@ async function waitTop(page, predicate, timeoutMs = 15000) {
   }
 }
 
-async function tapStep(page, step) {
+export async function tapStep(page, step) {
   const before = await topRoute(page);
   if (step.about) await page.getByRole('button', { name: 'About' }).first().tap();
   else await (await cardLocator(page, step.card)).tap();
@@ -72,7 +85,7 @@ async function tapStep(page, step) {
 }
 
 /** Back until `route` is on top; popups (dialogs, menus) take one back each. */
-async function backTo(page, route) {
+export async function backTo(page, route) {
   for (let i = 0; i < 4; i += 1) {
     if ((await topRoute(page)) === route && !(await page.locator('[role="dialog"], [role="menu"]').count()))
       return;
@@ -112,7 +125,7 @@ function trackCount(route) {
   }
 }
 
-async function playThrough(page) {
+export async function playThrough(page) {
   await tapStep(page, { card: 'Audio 1', route: ASSET_PLAYERS[0] });
   const tracks = trackCount(ASSET_PLAYERS[0]);
   const speed = async (label) => {
@@ -122,14 +135,39 @@ async function playThrough(page) {
   };
   const playingSrc = () =>
     page.evaluate(() => window.__leaks.audios().find((a) => !a.paused && a.currentSrc)?.currentSrc ?? null);
+  const trail = [];
+  const onScreen = () =>
+    page.evaluate(
+      () => window.__bench.topPage()?.querySelector('[data-testid="track-title"]')?.textContent?.trim() ?? '',
+    );
+  const state = async () =>
+    `${await page.evaluate(() =>
+      window.__leaks
+        .audios()
+        .filter((a) => a.getAttribute('src'))
+        .map(
+          (a) =>
+            `${a.currentSrc.split('/').pop()} ${a.paused ? 'paused' : 'playing'} t=${a.currentTime.toFixed(1)}/${a.duration.toFixed(1)} rate=${a.playbackRate}${a.error ? ` error ${a.error.code}` : ''}${a.ended ? ' ended' : ''}`,
+        )
+        .join(' | '),
+    )} | on screen: ${await onScreen()}`;
   // Opened again, the list resumes where the warm-up's visits left it (a little further each
   // round), and paused once it has played to its end: the play-through starts at its first track
   // (Previous is disabled there) and playing, or the tracks before that one are never heard.
+  // Until the player's controls turn active Previous is disabled on any track, so they are
+  // waited for (the speed button is disabled until then too), and each skip for its new title.
   const previous = page.getByRole('button', { name: 'Previous track' });
-  await until(() => previous.isEnabled().then((on) => on || playingSrc()), 5000).catch(() => undefined);
+  await until(
+    async () =>
+      (await page.getByRole('button', { name: /^Change playback speed/ }).isEnabled()) && onScreen(),
+    10000,
+  );
+  trail.push(`opened: ${await state()}`);
   for (let k = 0; k < tracks && (await previous.isEnabled()); k += 1) {
+    const title = await onScreen();
     await previous.tap();
-    await page.waitForTimeout(300);
+    await until(async () => (await onScreen()) !== title, 5000);
+    trail.push(`previous: ${await state()}`);
   }
   const play = page.getByRole('button', { name: 'Play', exact: true });
   if (!(await until(playingSrc, 3000).catch(() => null)) && (await play.isVisible())) await play.tap();
@@ -149,15 +187,19 @@ async function playThrough(page) {
   const end = Date.now() + 4 * 60_000;
   for (let i = 0; Date.now() < end; i += 1) {
     const src = await playingSrc();
+    trail.push(`${i}: ${await state()}`);
     if (src) {
       seen.add(new URL(src).pathname);
       idle = 0;
     } else idle += 1;
     // Loop off: after the last track the list pauses at the start of the first.
-    if (seen.size >= tracks && idle >= 2) break;
+    if ((seen.size >= tracks && idle >= 2) || idle >= 8) break;
     // Next is disabled on the last track, which is seeked instead.
-    if (src && i % 3 === 1 && (await next.isEnabled())) await next.tap().catch(() => undefined);
-    else if (src) {
+    if (src && i % 3 === 1 && (await next.isEnabled())) {
+      trail.push('   next');
+      await next.tap().catch(() => undefined);
+    } else if (src) {
+      trail.push(`   seek${i % 4 === 0 ? ', speed' : ''}`);
       // Close to the end of the track, then let it run out into the next one.
       const box = await seek.boundingBox();
       if (box) await page.touchscreen.tap(box.x + box.width * 0.96, box.y + box.height / 2);
@@ -168,6 +210,8 @@ async function playThrough(page) {
     }
     await page.waitForTimeout(1200);
   }
+  if (process.env.SOAK_VERBOSE || seen.size < tracks)
+    console.log(`  play-through:\n    ${trail.join('\n    ')}`);
   return { tracksHeard: seen.size, tracks, rate };
 }
 
@@ -177,17 +221,15 @@ export async function benchSoak({ browser, baseUrl }) {
   page.on('dialog', (d) => d.dismiss().catch(() => undefined));
   await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
   await waitTop(page, (r) => r === START_ROUTE, 30000);
-  // The warm-up rounds over the plan come first; the counted navigations follow them.
-  const warmUp = PLAN.flat().length * WARM_UP_ROUNDS;
   let navs = 0;
   let failures = 0;
-  let heapAtStart;
-  let atStart;
-  const deadline = Date.now() + Number(process.env.SOAK_MINUTES ?? 20) * 60_000;
-  const total = warmUp + NAVIGATIONS;
-  while (navs < total && Date.now() < deadline && failures < 50) {
+  let rounds = 0;
+  const deadline = Date.now() + Number(process.env.SOAK_MINUTES ?? 40) * 60_000;
+  const going = () => Date.now() < deadline && failures < 50;
+  /** One pass over the plan, back to the start dashboard after each path; stops at `limit` navigations. */
+  const round = async (limit = Infinity) => {
     for (const path of PLAN) {
-      if (navs >= total) break;
+      if (navs >= limit) break;
       try {
         for (const step of path) {
           await tapStep(page, step);
@@ -208,12 +250,30 @@ export async function benchSoak({ browser, baseUrl }) {
       });
       if (navs % 50 === 0 || process.env.SOAK_VERBOSE)
         console.log(`  ${navs} navigations, ${failures} failed steps`);
-      if (heapAtStart === undefined && navs >= warmUp) {
-        heapAtStart = await heap(page, cdp);
-        atStart = await page.evaluate(() => window.__leaks.snapshot());
-      }
     }
+    rounds += 1;
+  };
+  // Warm-up: the minimum rounds, then ten more at a time until compiled code settles.
+  while (rounds < MIN_WARM_UP_ROUNDS && going()) await round();
+  let heapAtStart = await heap(page, cdp);
+  let codeGrowth = NaN;
+  while (rounds < MAX_WARM_UP_ROUNDS && going()) {
+    for (let k = 0; k < SETTLE_ROUNDS && going(); k += 1) await round();
+    const reading = await heap(page, cdp);
+    codeGrowth = ((reading.code - heapAtStart.code) / heapAtStart.used) * 100;
+    console.log(
+      `  warm-up round ${rounds}: heap ${mb(reading.used)} MB, compiled code ${mb(reading.code)} MB (${codeGrowth.toFixed(2)} % of the heap over ${SETTLE_ROUNDS} rounds), objects ${mb(reading.objects)} MB`,
+    );
+    heapAtStart = reading;
+    if (codeGrowth < SETTLED_GROWTH) break;
   }
+  const warmUpRounds = rounds;
+  const codeNote = Number.isNaN(codeGrowth)
+    ? 'compiled code not weighed twice'
+    : `compiled code ${codeGrowth < SETTLED_GROWTH ? 'settled' : 'still growing'}: +${codeGrowth.toFixed(1)} % of the heap over the last ${SETTLE_ROUNDS}`;
+  const warmUp = navs;
+  const atStart = await page.evaluate(() => window.__leaks.snapshot());
+  while (navs < warmUp + NAVIGATIONS && going()) await round(warmUp + NAVIGATIONS);
   const heapEnd = await heap(page, cdp);
   console.log(`  heap at start ${JSON.stringify(heapAtStart)}, at end ${JSON.stringify(heapEnd)}`);
   const afterNavs = await page.evaluate(() => window.__leaks.snapshot());
@@ -246,28 +306,28 @@ export async function benchSoak({ browser, baseUrl }) {
       target: '== 0',
     },
     {
-      name: `soak: JS heap growth over ${NAVIGATIONS} navigations after ${WARM_UP_ROUNDS} warm-up rounds (after forced GC; ${mb(heapAtStart?.used)} to ${mb(heapEnd.used)} MB)`,
-      value: growth(heapAtStart?.used, heapEnd.used),
-      peer: 5,
+      name: `soak: JS heap growth over ${NAVIGATIONS} navigations after ${warmUpRounds} warm-up rounds (${codeNote}; after forced GC; ${mb(heapAtStart.used)} to ${mb(heapEnd.used)} MB)`,
+      value: growth(heapAtStart.used, heapEnd.used),
+      peer: HEAP_LIMIT,
       unit: '%',
-      target: '< 5',
+      target: `< ${HEAP_LIMIT}`,
     },
     {
-      name: `soak: of that heap, objects kept (snapshot, compiled code left out; ${mb(heapAtStart?.objects)} to ${mb(heapEnd.objects)} MB), growth`,
-      value: growth(heapAtStart?.objects, heapEnd.objects),
-      peer: 5,
+      name: `soak: of that heap, objects kept (snapshot, compiled code left out; ${mb(heapAtStart.objects)} to ${mb(heapEnd.objects)} MB), growth`,
+      value: growth(heapAtStart.objects, heapEnd.objects),
+      peer: HEAP_LIMIT,
       unit: '%',
-      target: '< 5',
+      target: `< ${HEAP_LIMIT}`,
     },
     {
-      name: `soak: of that heap, compiled code (snapshot; ${mb(heapAtStart?.code)} to ${mb(heapEnd.code)} MB), growth`,
-      value: growth(heapAtStart?.code, heapEnd.code),
+      name: `soak: of that heap, compiled code (snapshot; ${mb(heapAtStart.code)} to ${mb(heapEnd.code)} MB), growth`,
+      value: growth(heapAtStart.code, heapEnd.code),
       unit: '%',
       target: '',
     },
     {
-      name: `soak: JS event listeners, growth over ${NAVIGATIONS} navigations (${heapAtStart?.listeners} to ${heapEnd.listeners})`,
-      value: heapEnd.listeners - (heapAtStart?.listeners ?? NaN),
+      name: `soak: JS event listeners, growth over ${NAVIGATIONS} navigations (${heapAtStart.listeners} to ${heapEnd.listeners})`,
+      value: heapEnd.listeners - heapAtStart.listeners,
       unit: '',
       target: '',
     },
@@ -275,7 +335,7 @@ export async function benchSoak({ browser, baseUrl }) {
     // a cover first shown late adds one. Growth with the number of navigations is a leak.
     {
       name: `soak: object URLs alive, growth over ${NAVIGATIONS} navigations`,
-      value: afterNavs.liveUrls - (atStart?.liveUrls ?? 0),
+      value: afterNavs.liveUrls - atStart.liveUrls,
       peer: 1,
       unit: '',
       target: '<= 1',
