@@ -7,12 +7,12 @@
 //
 // The warm-up lasts until compiled code settles. Heap snapshots over 105 rounds put all the
 // growth after the first rounds in optimised machine code: 443 functions optimised at the 15th
-// round, 618 at the 40th, 745 at the 65th, each new one once (no function held two versions of
-// its code but three), and none of them compiled anew (bytecode and baseline code stayed flat).
+// round, 618 at the 40th, 745 at the 65th, each new one once (only three held a second version
+// of their code), and none compiled anew (bytecode and baseline code stayed flat).
 // Those turning hot late are the ones run a few times per visit (the seek bar, the app bar, the
 // ad banner, the player's state broadcast), plus Playwright's own injected script, which runs in
-// the page's heap and is weighed with it. Code grew by about 0.25 MB per ten rounds up to the 55th
-// and about 0.08 MB after the 65th, while the objects the app keeps held within 1 %. That code is
+// the page's heap and is weighed with it. Code grew by 0.13 to 0.27 MB per ten rounds up to the
+// 65th and by 0.06 to 0.09 MB after it, while the objects the app keeps held within 2 %. That code is
 // bounded by the functions the app runs, not by the session's length; the rows show it apart from
 // the kept objects, and the heap figure is read once it grows slower than the limit's pace.
 import { readdirSync } from 'node:fs';
@@ -63,7 +63,8 @@ async function topRoute(page) {
 
 /**
  * The warm-up is over once compiled code grows slower than a pace that would, on its own, take
- * the heap to its limit over the counted navigations (1 % of the heap per ten rounds).
+ * the heap to its limit over the counted navigations (1 % of the heap per ten rounds), twice in a
+ * row: it grows in bursts, and one quiet stretch of ten rounds was followed by 2 % in the next.
  */
 const SETTLED_GROWTH = (HEAP_LIMIT * SETTLE_ROUNDS * PLAN.flat().length) / NAVIGATIONS;
 
@@ -224,7 +225,7 @@ export async function benchSoak({ browser, baseUrl }) {
   let navs = 0;
   let failures = 0;
   let rounds = 0;
-  const deadline = Date.now() + Number(process.env.SOAK_MINUTES ?? 40) * 60_000;
+  const deadline = Date.now() + Number(process.env.SOAK_MINUTES ?? 45) * 60_000;
   const going = () => Date.now() < deadline && failures < 50;
   /** One pass over the plan, back to the start dashboard after each path; stops at `limit` navigations. */
   const round = async (limit = Infinity) => {
@@ -256,21 +257,25 @@ export async function benchSoak({ browser, baseUrl }) {
   // Warm-up: the minimum rounds, then ten more at a time until compiled code settles.
   while (rounds < MIN_WARM_UP_ROUNDS && going()) await round();
   let heapAtStart = await heap(page, cdp);
-  let codeGrowth = NaN;
-  while (rounds < MAX_WARM_UP_ROUNDS && going()) {
+  const codeGrowths = [];
+  const calm = () => codeGrowths.length >= 2 && codeGrowths.slice(-2).every((g) => g < SETTLED_GROWTH);
+  while (rounds < MAX_WARM_UP_ROUNDS && going() && !calm()) {
     for (let k = 0; k < SETTLE_ROUNDS && going(); k += 1) await round();
     const reading = await heap(page, cdp);
-    codeGrowth = ((reading.code - heapAtStart.code) / heapAtStart.used) * 100;
+    codeGrowths.push(((reading.code - heapAtStart.code) / heapAtStart.used) * 100);
     console.log(
-      `  warm-up round ${rounds}: heap ${mb(reading.used)} MB, compiled code ${mb(reading.code)} MB (${codeGrowth.toFixed(2)} % of the heap over ${SETTLE_ROUNDS} rounds), objects ${mb(reading.objects)} MB`,
+      `  warm-up round ${rounds}: heap ${mb(reading.used)} MB, compiled code ${mb(reading.code)} MB (+${codeGrowths.at(-1).toFixed(2)} % of the heap over ${SETTLE_ROUNDS} rounds), objects ${mb(reading.objects)} MB`,
     );
     heapAtStart = reading;
-    if (codeGrowth < SETTLED_GROWTH) break;
   }
   const warmUpRounds = rounds;
-  const codeNote = Number.isNaN(codeGrowth)
-    ? 'compiled code not weighed twice'
-    : `compiled code ${codeGrowth < SETTLED_GROWTH ? 'settled' : 'still growing'}: +${codeGrowth.toFixed(1)} % of the heap over the last ${SETTLE_ROUNDS}`;
+  const lastGrowths = codeGrowths
+    .slice(-2)
+    .map((g) => `+${g.toFixed(1)} %`)
+    .join(', ');
+  const codeNote = codeGrowths.length
+    ? `compiled code ${calm() ? 'settled' : 'still growing'}: ${lastGrowths} of the heap per ${SETTLE_ROUNDS} rounds at the end`
+    : 'compiled code not weighed during it';
   const warmUp = navs;
   const atStart = await page.evaluate(() => window.__leaks.snapshot());
   while (navs < warmUp + NAVIGATIONS && going()) await round(warmUp + NAVIGATIONS);
