@@ -241,9 +241,20 @@ export async function benchSoak({ browser, baseUrl }) {
         failures += 1;
         // The step and the tail of Playwright's call log (what stood in the tap's way).
         const lines = String(e?.message ?? e).split('\n');
-        if (failures <= 3)
+        if (failures <= 3) {
+          // A popup over the screen hides what is under it from role queries.
+          const top = await page
+            .evaluate(() => ({
+              route: window.__bench.topPage()?.dataset.route,
+              popups: [...document.querySelectorAll('[role="dialog"], [role="menu"], [aria-modal="true"]')]
+                .map((d) => d.textContent?.trim().slice(0, 80))
+                .join(' | '),
+            }))
+            .catch(() => ({}));
           console.log(`  soak step failed (${path.map((st) => st.card ?? 'About').join(' > ')}): ${lines[0]}
-    ${lines.slice(-4).join('\n    ')}`);
+    ${lines.slice(-4).join('\n    ')}
+    top ${top.route}, popups: ${top.popups || 'none'}`);
+        }
       }
       await backTo(page, START_ROUTE).catch(async () => {
         failures += 1;
