@@ -1,8 +1,15 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { useControlsActive, usePlayerColors, usePlayerCubit, usePlayerFields } from './active_player_scope';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useControlsActive,
+  usePlayerColors,
+  usePlayerCubit,
+  usePlayerFields,
+  usePlayerState,
+} from './active_player_scope';
 import { PracticeService } from '../audio_utilities/practice/practice_service';
 import { useCubit } from '../toolkit/cubit_react';
+import { useLatest } from '../toolkit/hooks';
 import { timeLabel } from './time_label';
 
 /** A released thumb waits this long at most for the new position before it follows the player. */
@@ -10,9 +17,139 @@ export const SEEK_SETTLE_MS = 1500;
 /** A reported position this close to the released one is the seek's result. */
 const SEEK_ARRIVED_WITHIN_MS = 1000;
 
+const FULL_WIDTH = { width: '100%' } as const;
+/** The rail's inset on each side of the bar, in pixels. */
+const RAIL_INSET_PX = 16;
+
+/**
+ * The length of track one pixel of the rail stands for: the player reports its position up to 60
+ * times a second on a short track, and a thumb drawn again within the same pixel changes nothing
+ * on screen but costs the slider's whole redraw. Read from the window's width (no layout read).
+ */
+export function railStep(range: number, viewportWidth = window.innerWidth): number {
+  const px = viewportWidth - 2 * RAIL_INSET_PX;
+  return px > 0 ? range / px : 1;
+}
+
+type SliderPartProps = {
+  value: number;
+  range: number;
+  max: number;
+  disabled: boolean;
+  valueText: string;
+  marks: { a: number; b?: number } | undefined;
+  primary: string;
+  disabledColor: string;
+  onDrag: (value: number) => void;
+  onRelease: (value: number) => void;
+};
+
+/** The slider and its A-B segment: drawn again only when one of its props changes. */
+const SliderPart = memo(function SliderPart({
+  value,
+  range,
+  max,
+  disabled,
+  valueText,
+  marks,
+  primary,
+  disabledColor,
+  onDrag,
+  onRelease,
+}: SliderPartProps) {
+  const segment = marks && marks.b !== undefined && max > 0 ? marks : undefined;
+  const sliderMarks = useMemo(
+    () =>
+      marks && max > 0
+        ? [
+            { value: Math.min(max, marks.a), label: 'A' },
+            ...(marks.b !== undefined ? [{ value: Math.min(max, marks.b), label: 'B' }] : []),
+          ]
+        : undefined,
+    [marks, max],
+  );
+  const sx = useMemo(
+    () => ({
+      color: primary,
+      height: 4,
+      py: 1.5,
+      '& .MuiSlider-thumb': { width: 14, height: 14, transition: 'none' },
+      '& .MuiSlider-track': { transition: 'none' },
+      // The mark labels sit above the rail, so the bar keeps its height.
+      '&.MuiSlider-marked': { mb: 0 },
+      display: 'block',
+      '& .MuiSlider-mark': { width: 3, height: 14, borderRadius: 1, bgcolor: primary },
+      '& .MuiSlider-markLabel': { top: -6, fontSize: 11, fontWeight: 700, color: primary },
+      '&.Mui-disabled': { color: disabledColor },
+    }),
+    [primary, disabledColor],
+  );
+  return (
+    <Box sx={{ px: `${RAIL_INSET_PX}px`, position: 'relative' }}>
+      {segment && (
+        <Box
+          data-testid="ab-segment"
+          data-a={Math.round(segment.a)}
+          data-b={Math.round(segment.b!)}
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            // Centred on the rail, which sits in the middle of the slider's box.
+            top: '50%',
+            transform: 'translateY(-50%)',
+            height: 8,
+            borderRadius: '4px',
+            left: `calc(16px + (100% - 32px) * ${(Math.min(max, segment.a) / range).toFixed(5)})`,
+            width: `calc((100% - 32px) * ${((Math.min(max, segment.b!) - Math.min(max, segment.a)) / range).toFixed(5)})`,
+            background: primary,
+            opacity: 0.3,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      <Slider
+        aria-label="Seek"
+        aria-valuetext={valueText}
+        min={0}
+        max={range}
+        step={1}
+        value={value}
+        disabled={disabled}
+        marks={sliderMarks}
+        onChange={(_e, v) => onDrag(v as number)}
+        onChangeCommitted={(_e, v) => onRelease(v as number)}
+        sx={sx}
+      />
+    </Box>
+  );
+});
+
+/** Elapsed and remaining time: drawn again only when a label's text changes (once a second). */
+const TimeLabels = memo(function TimeLabels({ elapsed, remaining }: { elapsed: string; remaining: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -0.5 }}>
+      <Typography
+        variant="body2"
+        data-testid="elapsed"
+        sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
+      >
+        {elapsed}
+      </Typography>
+      <Typography
+        variant="body2"
+        data-testid="remaining"
+        sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
+      >
+        {remaining}
+      </Typography>
+    </Box>
+  );
+});
+
 /**
  * Slider over the track with elapsed and remaining time. While dragging, the thumb follows the
- * finger; after the release it stays where it was let go until the new position arrives.
+ * finger; after the release it stays where it was let go until the new position arrives. The
+ * player's position moves the thumb a whole pixel of the rail at a time.
  */
 export function SeekBar({
   duration,
@@ -33,15 +170,17 @@ export function SeekBar({
   const dragging = useRef(false);
   /** Where the thumb was released; a position near it means the seek arrived. */
   const releasedAt = useRef<number | undefined>(undefined);
+  const seek = useLatest(onSeek);
 
   useEffect(() => {
     const target = releasedAt.current;
     if (dragging.current || target === undefined) return;
-    if (Math.abs(position - target) <= SEEK_ARRIVED_WITHIN_MS) {
+    // The position may come drawn to the rail's pixel (see `drawnPosition`).
+    if (Math.abs(position - target) <= SEEK_ARRIVED_WITHIN_MS + railStep(Math.max(1, duration))) {
       releasedAt.current = undefined;
       setDragValue(undefined);
     }
-  }, [position]);
+  }, [position, duration]);
 
   useEffect(() => {
     if (dragValue === undefined || dragging.current || releasedAt.current === undefined) return;
@@ -52,108 +191,65 @@ export function SeekBar({
     return () => clearTimeout(t);
   }, [dragValue]);
 
+  const onDrag = useCallback((v: number) => {
+    dragging.current = true;
+    releasedAt.current = undefined;
+    setDragValue(v);
+  }, []);
+  const onRelease = useCallback(
+    (v: number) => {
+      dragging.current = false;
+      releasedAt.current = Math.round(v);
+      setDragValue(v);
+      seek.current(Math.round(v));
+    },
+    [seek],
+  );
+
   const max = Math.max(0, Math.floor(duration));
-  const value = Math.min(dragValue ?? position, max);
-  const shown = dragValue ?? position;
   // With nothing to play the range is empty: the slider would place its thumb at NaN % (the
   // browser keeps the old place), so it gets a one-unit range with the thumb at its start.
   const range = Math.max(1, max);
-  const segment = marks && marks.b !== undefined && max > 0 ? marks : undefined;
+  const step = railStep(range);
+  const drawn = dragValue ?? (step > 1 ? Math.round(position / step) * step : position);
+  const value = Math.max(0, Math.min(Math.round(drawn), max));
+  const shown = dragValue ?? position;
+  const elapsed = timeLabel(shown);
+  const total = timeLabel(duration);
+  // A plain element: a styled box here would compute its styles again on every position tick.
   return (
-    <Box sx={{ width: '100%' }}>
-      <Box sx={{ px: 2, position: 'relative' }}>
-        {segment && (
-          <Box
-            data-testid="ab-segment"
-            data-a={Math.round(segment.a)}
-            data-b={Math.round(segment.b!)}
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              // Centred on the rail, which sits in the middle of the slider's box.
-              top: '50%',
-              transform: 'translateY(-50%)',
-              height: 8,
-              borderRadius: '4px',
-              left: `calc(16px + (100% - 32px) * ${(Math.min(max, segment.a) / range).toFixed(5)})`,
-              width: `calc((100% - 32px) * ${((Math.min(max, segment.b!) - Math.min(max, segment.a)) / range).toFixed(5)})`,
-              background: colors.primary,
-              opacity: 0.3,
-              pointerEvents: 'none',
-            }}
-          />
-        )}
-        <Slider
-          aria-label="Seek"
-          aria-valuetext={`${timeLabel(shown)} of ${timeLabel(duration)}`}
-          min={0}
-          max={range}
-          step={1}
-          value={Math.max(0, value)}
-          disabled={disabled}
-          marks={
-            marks && max > 0
-              ? [
-                  { value: Math.min(max, marks.a), label: 'A' },
-                  ...(marks.b !== undefined ? [{ value: Math.min(max, marks.b), label: 'B' }] : []),
-                ]
-              : undefined
-          }
-          onChange={(_e, v) => {
-            dragging.current = true;
-            releasedAt.current = undefined;
-            setDragValue(v as number);
-          }}
-          onChangeCommitted={(_e, v) => {
-            dragging.current = false;
-            releasedAt.current = Math.round(v as number);
-            setDragValue(v as number);
-            onSeek(Math.round(v as number));
-          }}
-          sx={{
-            color: colors.primary,
-            height: 4,
-            py: 1.5,
-            '& .MuiSlider-thumb': { width: 14, height: 14, transition: 'none' },
-            '& .MuiSlider-track': { transition: 'none' },
-            // The mark labels sit above the rail, so the bar keeps its height.
-            '&.MuiSlider-marked': { mb: 0 },
-            display: 'block',
-            '& .MuiSlider-mark': { width: 3, height: 14, borderRadius: 1, bgcolor: colors.primary },
-            '& .MuiSlider-markLabel': { top: -6, fontSize: 11, fontWeight: 700, color: colors.primary },
-            '&.Mui-disabled': { color: colors.onBackgroundAt(0.38) },
-          }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -0.5 }}>
-        <Typography
-          variant="body2"
-          data-testid="elapsed"
-          sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
-        >
-          {timeLabel(shown)}
-        </Typography>
-        <Typography
-          variant="body2"
-          data-testid="remaining"
-          sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
-        >
-          {timeLabel(duration - shown)}
-        </Typography>
-      </Box>
-    </Box>
+    <div style={FULL_WIDTH}>
+      <SliderPart
+        value={value}
+        range={range}
+        max={max}
+        disabled={disabled}
+        valueText={`${elapsed} of ${total}`}
+        marks={marks}
+        primary={colors.primary}
+        disabledColor={colors.onBackgroundAt(0.38)}
+        onDrag={onDrag}
+        onRelease={onRelease}
+      />
+      <TimeLabels elapsed={elapsed} remaining={timeLabel(duration - shown)} />
+    </div>
   );
+}
+
+/**
+ * The position as the bar draws it: to the rail's pixel, and at least to the second (what the
+ * labels show), so a position tick that changes neither draws nothing.
+ */
+export function drawnPosition(position: number, duration: number): number {
+  const q = Math.min(1000, railStep(Math.max(1, Math.floor(duration))));
+  return q > 1 ? Math.floor(position / q) * q : position;
 }
 
 /** The seek bar of the screen's player: zeros and disabled while another list plays. */
 export function AudioTimeline() {
   const cubit = usePlayerCubit();
-  const { duration, position } = usePlayerFields(
-    'duration',
-    'position',
-    'currentMediaItem',
-    'isPlayerActive',
-  );
+  const { duration } = usePlayerFields('duration', 'currentMediaItem', 'isPlayerActive');
+  const position = usePlayerState((s) => drawnPosition(s.position, s.duration));
   const active = useControlsActive();
   const marks = useCubit(PracticeService.instance, (s) => s.marks);
   return (
