@@ -6,7 +6,7 @@ import { AudioPlaylistWidget, PLAYLIST_ROW_PITCH, ShowPlaylistButton } from './a
 import { MediaItem } from '../audio_utilities/models/media_item';
 import { PlaybackSpeedButton } from './playback_speed_button';
 import { PlaylistAnimation } from './playlist_animation';
-import { AudioTimeline } from './seek_bar';
+import { AudioTimeline, drawnPosition } from './seek_bar';
 import { SleepTimerButton } from './sleep_timer_button';
 import { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import { preferences } from '../platform/preferences';
@@ -96,6 +96,26 @@ describe('seek bar', () => {
     expect(screen.getByTestId('elapsed').textContent).toBe('00:00');
     expect(screen.getByTestId('remaining').textContent).toBe('00:00');
     expect(thumbAt()).toBe('0%');
+  });
+});
+
+describe('drawn position', () => {
+  it.each([
+    ['a 3:25 track', 205_000],
+    ['a 20 s track', 20_000],
+    ['a 1:02:00 track', 3_720_000],
+  ])('of %s keeps the labels to the second and moves about a pixel of the rail at a time', (_, duration) => {
+    const drawn = new Set<number>();
+    for (let p = 0; p < duration; p += 7 + Math.floor(duration / 30_000)) {
+      const d = drawnPosition(p, duration);
+      // Never ahead of the player, never behind the second it is in.
+      expect(d).toBeLessThanOrEqual(p);
+      expect(Math.floor(d / 1000)).toBe(Math.floor(p / 1000));
+      drawn.add(d);
+    }
+    // About one drawing per pixel of the rail (the window is 1024 px wide here), at most one
+    // per second on a long track.
+    expect(drawn.size).toBeLessThanOrEqual(Math.max(2 * (1024 - 32), Math.ceil(duration / 1000)));
   });
 });
 

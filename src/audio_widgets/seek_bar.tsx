@@ -236,13 +236,17 @@ export function SeekBar({
   );
 }
 
+/** Steps the drawn position may take: each divides a second, so a label never shows a second early or late. */
+const DRAW_STEPS_MS = [1000, 500, 250, 200, 125, 100, 50, 40, 25, 20, 10, 5, 2, 1];
+
 /**
- * The position as the bar draws it: to the rail's pixel, and at least to the second (what the
- * labels show), so a position tick that changes neither draws nothing.
+ * The position as the bar draws it: to about the rail's pixel, and at least to the second (what
+ * the labels show), so a position tick that changes neither draws nothing.
  */
 export function drawnPosition(position: number, duration: number): number {
-  const q = Math.min(1000, railStep(Math.max(1, Math.floor(duration))));
-  return q > 1 ? Math.floor(position / q) * q : position;
+  const pixel = railStep(Math.max(1, Math.floor(duration)));
+  const step = DRAW_STEPS_MS.find((ms) => ms <= pixel) ?? 1;
+  return Math.floor(position / step) * step;
 }
 
 /** The seek bar of the screen's player: zeros and disabled while another list plays. */
