@@ -6,8 +6,8 @@ import { listSettings } from '../audio_utilities/list_settings/list_settings';
 import { useControlsActive, usePlayerColors, usePlayerCubit, usePlayerFields } from './active_player_scope';
 import { playbackSpeedEntries, SPEED_MENU_ENTRY_HEIGHT, speedLabel, speedMenuLift } from './playback_speed';
 
-/** The current speed ("1.0x"); opens the eight speeds in a menu above the button. */
-export function PlaybackSpeedButton() {
+/** The button itself: the only part that follows the player's state. */
+function SpeedButton() {
   const cubit = usePlayerCubit();
   const navigator = useNavigator();
   const colors = usePlayerColors();
@@ -42,26 +42,37 @@ export function PlaybackSpeedButton() {
   };
 
   return (
+    <Button
+      ref={ref}
+      aria-label={`Change playback speed, ${speedLabel(speed)}`}
+      aria-haspopup="menu"
+      disabled={!active}
+      onClick={open}
+      sx={{
+        minWidth: 48,
+        height: 40,
+        px: 1,
+        color: colors.onBackground,
+        fontWeight: 600,
+        fontVariantNumeric: 'tabular-nums',
+        '&.Mui-disabled': { color: colors.onBackgroundAt(0.38) },
+      }}
+    >
+      {speedLabel(speed)}
+    </Button>
+  );
+}
+
+/**
+ * The current speed ("1.0x"); opens the eight speeds in a menu above the button. The tooltip
+ * around it reads no state, so a start or a speed change redraws the button alone, not the
+ * tooltip's machinery.
+ */
+export function PlaybackSpeedButton() {
+  return (
     <Tooltip title="Change playback speed">
       <span>
-        <Button
-          ref={ref}
-          aria-label={`Change playback speed, ${speedLabel(speed)}`}
-          aria-haspopup="menu"
-          disabled={!active}
-          onClick={open}
-          sx={{
-            minWidth: 48,
-            height: 40,
-            px: 1,
-            color: colors.onBackground,
-            fontWeight: 600,
-            fontVariantNumeric: 'tabular-nums',
-            '&.Mui-disabled': { color: colors.onBackgroundAt(0.38) },
-          }}
-        >
-          {speedLabel(speed)}
-        </Button>
+        <SpeedButton />
       </span>
     </Tooltip>
   );

@@ -1,16 +1,14 @@
 import { Box, Typography } from '@mui/material';
-import { useControlsActive, usePlayerFields } from './active_player_scope';
+import { useControlsActive, usePlayerState } from './active_player_scope';
 
 /** The track's title and, under it, its artist (or the item's subtitle when it has none). */
 export function TitleArtistWidget() {
-  const { currentMediaItem, currentInactiveMediaItem } = usePlayerFields(
-    'currentMediaItem',
-    'currentInactiveMediaItem',
-    'isPlayerActive',
-  );
   const active = useControlsActive();
-  const item = active ? currentMediaItem : currentInactiveMediaItem;
-  const artist = item?.artist;
+  // The texts shown, not the items: a republished item (its artwork, its length) draws nothing.
+  const [title, artist, subtitle] = usePlayerState((s) => {
+    const item = active ? s.currentMediaItem : s.currentInactiveMediaItem;
+    return [item?.title ?? '', item?.artist, s.currentMediaItem?.displaySubtitle ?? ''] as const;
+  });
   return (
     <Box
       sx={{
@@ -36,7 +34,7 @@ export function TitleArtistWidget() {
           minHeight: '1.25em',
         }}
       >
-        {item?.title ?? ''}
+        {title}
       </Typography>
       {artist !== undefined ? (
         <Typography
@@ -52,7 +50,7 @@ export function TitleArtistWidget() {
           noWrap
           sx={{ fontSize: 16, opacity: 0.75, maxWidth: '100%', minHeight: '1.5em' }}
         >
-          {currentMediaItem?.displaySubtitle ?? ''}
+          {subtitle}
         </Typography>
       )}
     </Box>

@@ -5,7 +5,13 @@ import SkipPreviousRounded from '@mui/icons-material/SkipPreviousRounded';
 import { IconButton } from '@mui/material';
 import { useEffect } from 'react';
 import { LoopMode, type ActivePlayerState } from '../audio_utilities/active_player/active_player_state';
-import { useControlsActive, usePlayerColors, usePlayerCubit, usePlayerFields } from './active_player_scope';
+import {
+  useControlsActive,
+  usePlayerColors,
+  usePlayerCubit,
+  usePlayerFields,
+  usePlayerState,
+} from './active_player_scope';
 
 export const SKIP_ICON_SIZE = 26;
 
@@ -49,13 +55,16 @@ export function canSkip(
 function SkipButton({ direction }: { direction: Direction }) {
   const cubit = usePlayerCubit();
   const colors = usePlayerColors();
-  const fields = usePlayerFields('currentMediaItem', 'isPlayerActive', 'duration', 'queue');
   const active = useControlsActive();
-  const enabled = canSkip(direction, active, fields);
-  // Every drawing of an enabled button tells the notification the track's length (sent once).
+  // What the button shows, not the fields it is made from: a republished item (its artwork, its
+  // length) changes neither and draws nothing.
+  const enabled = usePlayerState((s) => canSkip(direction, active, s));
+  const duration = usePlayerState((s) => s.duration);
+  const item = usePlayerState((s) => s.currentMediaItem?.id);
+  // An enabled button tells the notification the track's length (sent once per track).
   useEffect(() => {
     if (enabled) cubit.sendTrackDuration();
-  });
+  }, [cubit, enabled, duration, item]);
   const Icon = direction === 'next' ? SkipNextRounded : SkipPreviousRounded;
   return (
     <IconButton
