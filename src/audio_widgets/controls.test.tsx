@@ -113,9 +113,12 @@ describe('drawn position', () => {
       expect(Math.floor(d / 1000)).toBe(Math.floor(p / 1000));
       drawn.add(d);
     }
-    // About one drawing per pixel of the rail (the window is 1024 px wide here), at most one
-    // per second on a long track.
-    expect(drawn.size).toBeLessThanOrEqual(Math.max(2 * (1024 - 32), Math.ceil(duration / 1000)));
+    // About one drawing per pixel of the rail (the window is 1024 px wide here), but none more
+    // often than the labels change on a long track.
+    const pixels = 1024 - 32;
+    const seconds = Math.ceil(duration / 1000);
+    expect(drawn.size).toBeLessThanOrEqual(Math.max(pixels, seconds));
+    expect(drawn.size).toBeGreaterThanOrEqual(Math.min(pixels, seconds) / 2);
   });
 });
 

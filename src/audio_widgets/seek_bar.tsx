@@ -240,12 +240,13 @@ export function SeekBar({
 const DRAW_STEPS_MS = [1000, 500, 250, 200, 125, 100, 50, 40, 25, 20, 10, 5, 2, 1];
 
 /**
- * The position as the bar draws it: to about the rail's pixel, and at least to the second (what
- * the labels show), so a position tick that changes neither draws nothing.
+ * The position as the bar draws it: in steps of about a pixel of the rail, and at least of a
+ * second (what the labels show), so a position tick that changes neither draws nothing.
  */
 export function drawnPosition(position: number, duration: number): number {
-  const pixel = railStep(Math.max(1, Math.floor(duration)));
-  const step = DRAW_STEPS_MS.find((ms) => ms <= pixel) ?? 1;
+  // Without a length the thumb stays at the start: only the labels move.
+  const pixel = duration >= 1 ? railStep(Math.floor(duration)) : 1000;
+  const step = DRAW_STEPS_MS.filter((ms) => ms >= pixel).at(-1) ?? DRAW_STEPS_MS[0];
   return Math.floor(position / step) * step;
 }
 
