@@ -47,12 +47,20 @@ export function appBarElevation(t: ThemeData, configured?: number): number {
 export const TOUCH_TARGET = 48;
 
 const pressedTint = 'color-mix(in srgb, currentColor 14%, transparent)';
+const pressedLook = { backgroundImage: `linear-gradient(${pressedTint}, ${pressedTint})` } as const;
+const focusLook = { outline: '2px solid currentColor', outlineOffset: -2 } as const;
 
 /** Pressed and keyboard-focus looks shared by every button, over any background colour. */
 const pressedState = {
-  '&:active:not(.Mui-disabled)': { backgroundImage: `linear-gradient(${pressedTint}, ${pressedTint})` },
-  '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+  '&:active:not(.Mui-disabled)': pressedLook,
+  '&.Mui-focusVisible': focusLook,
 } as const;
+
+/**
+ * Plain `<button>`s with this class (a dashboard's cards: many on a screen, and needing none of
+ * ButtonBase's work at each press) get the same looks from the page's global rules.
+ */
+export const PLAIN_BUTTON_CLASS = 'plain-button';
 
 const cache = new WeakMap<ThemeData, Theme>();
 
@@ -98,7 +106,11 @@ export function toMuiTheme(t: ThemeData): Theme {
       MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
       MuiButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
       MuiCssBaseline: {
-        styleOverrides: { body: { ...body, fontFamily: family, backgroundColor: css(t.canvasColor) } },
+        styleOverrides: {
+          body: { ...body, fontFamily: family, backgroundColor: css(t.canvasColor) },
+          [`.${PLAIN_BUTTON_CLASS}:active`]: pressedLook,
+          [`.${PLAIN_BUTTON_CLASS}:focus-visible`]: focusLook,
+        },
       },
       MuiAppBar: {
         styleOverrides: {

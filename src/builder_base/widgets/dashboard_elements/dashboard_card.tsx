@@ -1,8 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { Navigator } from '../../../toolkit/navigator';
 import { useNavigator } from '../../../toolkit/navigator_hooks';
-import { textStyleToCss } from '../../../toolkit/theme';
+import { PLAIN_BUTTON_CLASS, textStyleToCss } from '../../../toolkit/theme';
 import { DecorationPicture } from '../decoration_picture';
 import {
   argbToCss,
@@ -110,12 +109,38 @@ export function cardFrameStyle(
   };
 }
 
+// The card's button as ButtonBase draws its root, written out: its rules must hold in the start
+// screen's prerendered copy too, which keeps inline styles but not the page's global rules.
+const cardButtonStyle: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  textAlign: 'start',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  backgroundColor: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  appearance: 'none',
+  textDecoration: 'none',
+  verticalAlign: 'middle',
+};
+
 function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
   return (
     <div style={cardFrameStyle(card.margin, card.shape, card.cardColor)} data-card={card.key}>
-      <ButtonBase
-        focusRipple
+      <button
+        type="button"
+        className={PLAIN_BUTTON_CLASS}
         aria-label={card.accessibleLabel}
         onPointerDown={() => card.onPress()}
         // A tap does not move the focus onto the card: the page it opens covers this one, and the
@@ -123,15 +148,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         // for. Keyboard focus is unchanged.
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => card.onTap({ navigator })}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          textAlign: 'start',
-        }}
+        style={cardButtonStyle}
       >
         {card.image && <DecorationPicture image={card.image} />}
         <span
@@ -150,7 +167,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
           </span>
           <span style={{ display: 'block', height: 2.5 }} />
         </span>
-      </ButtonBase>
+      </button>
     </div>
   );
 }
