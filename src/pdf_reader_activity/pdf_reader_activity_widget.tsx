@@ -36,9 +36,16 @@ function firstPagePainted() {
   preloadPageNumberDialog();
 }
 
+/** What the reader's body shows; the page being read is the bottom bar's alone. */
+function stage(state: PdfReaderState): 'reading' | 'opening' | 'unknown' {
+  if (state instanceof VerticalModePageRenderedState) return 'reading';
+  return state instanceof InitialState ? 'opening' : 'unknown';
+}
+
 function ReaderBody() {
   const cubit = useProvided(pdfReaderCubitSlot);
-  const state = useCubit<PdfReaderState>(cubit);
+  // Not drawn again as pages turn while scrolling: only the page label is.
+  const shown = useCubit<PdfReaderState, ReturnType<typeof stage>>(cubit, stage);
   // A document whose first page cannot be shown gets the reader's failure panel; "Try again"
   // builds the viewer anew, which asks for page 1 again.
   const [attempt, setAttempt] = useState(0);
@@ -71,7 +78,7 @@ function ReaderBody() {
       </div>
     );
   }
-  if (state instanceof VerticalModePageRenderedState) {
+  if (shown === 'reading') {
     return (
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: bottomBarHeight }}>
@@ -85,11 +92,11 @@ function ReaderBody() {
             onOpenFailed={onOpenFailed}
           />
         </div>
-        <BottomNavigation controller={cubit.pdfController} currentPage={state.currentPage} />
+        <BottomNavigation controller={cubit.pdfController} pages={cubit} />
       </div>
     );
   }
-  if (state instanceof InitialState) {
+  if (shown === 'opening') {
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />

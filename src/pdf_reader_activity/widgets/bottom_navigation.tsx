@@ -1,7 +1,9 @@
 import { Button } from '@mui/material';
-import { useMemo } from 'react';
+import type { Cubit } from '../../toolkit/cubit';
+import { useCubit } from '../../toolkit/cubit_react';
 import { useNavigator } from '../../toolkit/navigator_hooks';
 import type { PdfController } from '../reader/pdf_controller';
+import { VerticalModePageRenderedState, type PdfReaderState } from '../reader/pdf_reader_cubit';
 
 type PageNumberDialog = typeof import('./page_number_dialog');
 let dialog: PageNumberDialog | undefined;
@@ -15,32 +17,24 @@ export function preloadPageNumberDialog(): void {
   else setTimeout(load, 0);
 }
 
-function arrow(label: string, text: string, onClick: () => void) {
-  return (
-    <Button variant="contained" aria-label={label} onClick={onClick}>
-      {text}
-    </Button>
-  );
+const pageOf = (s: PdfReaderState) => (s instanceof VerticalModePageRenderedState ? s.currentPage : 1);
+
+/** "page N of M": the one thing drawn again as pages turn. */
+function PageLabel({ pages, count }: { pages: Cubit<PdfReaderState>; count: number }) {
+  return <>{`page ${useCubit(pages, pageOf)} of ${count}`}</>;
 }
 
 /** "<", "page N of M" (opens the page-number dialog), ">" on a white bar at the bottom. */
 export function BottomNavigation({
   controller,
-  currentPage,
+  pages,
 }: {
   controller: PdfController;
-  currentPage: number;
+  /** The reader's state holder: the page being read. */
+  pages: Cubit<PdfReaderState>;
 }) {
   const navigator = useNavigator();
   const count = controller.document.pagesCount;
-  // The arrows stay as they are while pages turn: only the label is drawn again.
-  const { previous, next } = useMemo(
-    () => ({
-      previous: arrow('Previous page', '<', () => controller.previousPage()),
-      next: arrow('Next page', '>', () => controller.nextPage()),
-    }),
-    [controller],
-  );
   const askPage = async () => {
     const { showPageNumberDialog } = dialog ?? (await loadDialog());
     const n = await showPageNumberDialog(navigator, count);
@@ -61,11 +55,15 @@ export function BottomNavigation({
         padding: '6px 0',
       }}
     >
-      {previous}
-      <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => void askPage()}>
-        {`page ${currentPage} of ${count}`}
+      <Button variant="contained" aria-label="Previous page" onClick={() => controller.previousPage()}>
+        {'<'}
       </Button>
-      {next}
+      <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => void askPage()}>
+        <PageLabel pages={pages} count={count} />
+      </Button>
+      <Button variant="contained" aria-label="Next page" onClick={() => controller.nextPage()}>
+        {'>'}
+      </Button>
     </div>
   );
 }
