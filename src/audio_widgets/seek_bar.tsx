@@ -26,7 +26,10 @@ const RAIL_INSET_PX = 16;
  * times a second on a short track, and a thumb drawn again within the same pixel changes nothing
  * on screen but costs the slider's whole redraw. Read from the window's width (no layout read).
  */
-export function railStep(range: number, viewportWidth = window.innerWidth): number {
+export function railStep(
+  range: number,
+  viewportWidth = typeof window === 'undefined' ? 360 : window.innerWidth,
+): number {
   const px = viewportWidth - 2 * RAIL_INSET_PX;
   return px > 0 ? range / px : 1;
 }
