@@ -55,6 +55,32 @@ function findings(lhr, category) {
     });
 }
 
+/**
+ * The long tasks that make the total blocking time, largest share first: each one's time past
+ * 50 ms between first contentful paint and interactive (the audit's simulated times), with the
+ * script it is charged to.
+ */
+export function blockingTasks(lhr, count = 5) {
+  const m = lhr.audits.metrics?.details?.items?.[0];
+  if (!m) return [];
+  const from = m.firstContentfulPaint;
+  const to = m.interactive;
+  return (lhr.audits['long-tasks']?.details?.items ?? [])
+    .map((t) => {
+      const blocking = Math.min(t.startTime + t.duration, to) - Math.max(t.startTime, from) - 50;
+      const url = String(t.url ?? '').replace(/^https?:\/\/[^/]+/, '') || 'unattributed';
+      return {
+        at: Math.round(t.startTime),
+        duration: Math.round(t.duration),
+        blocking: Math.round(blocking),
+        url,
+      };
+    })
+    .filter((t) => t.blocking > 0)
+    .sort((a, b) => b.blocking - a.blocking)
+    .slice(0, count);
+}
+
 async function audit(url, run) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -84,7 +110,14 @@ async function audit(url, run) {
     // Lighthouse 12.2 cannot always read a newer Chromium's trace for this one; the score stands.
     const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     const failing = Object.fromEntries(CATEGORIES.map(([id]) => [id, findings(lhr, id)]));
-    return { scores, metrics, lcpElement: lcpElement?.selector ?? lcpElement?.snippet, failing };
+    return {
+      scores,
+      metrics,
+      lcpElement: lcpElement?.selector ?? lcpElement?.snippet,
+      failing,
+      blocking: blockingTasks(lhr),
+      observed: lhr.audits.metrics?.details?.items?.[0],
+    };
   } finally {
     await chrome.kill();
   }
@@ -106,6 +139,19 @@ export async function benchLighthouse({ baseUrl }) {
         `best practices ${s['best-practices']}, LCP ${Math.round(m['largest-contentful-paint'])} ms, ` +
         `TBT ${Math.round(m['total-blocking-time'])} ms; LCP element ${r.lcpElement ?? 'not reported'}`,
     );
+    const o = r.observed;
+    if (o) {
+      console.log(
+        `    as loaded (before simulation): first contentful paint ${Math.round(o.observedFirstContentfulPaint)} ms, ` +
+          `largest ${Math.round(o.observedLargestContentfulPaint)} ms, load ${Math.round(o.observedLoad)} ms`,
+      );
+    }
+    if (r.blocking.length) {
+      const tasks = r.blocking.map(
+        (t) => `${t.duration} ms at ${t.at} ms (${t.blocking} blocking, ${t.url})`,
+      );
+      console.log(`    longest blocking tasks: ${tasks.join('; ')}`);
+    }
     for (const [id] of CATEGORIES) for (const f of r.failing[id]) console.log(`    ${id}: ${f}`);
     return r;
   });
