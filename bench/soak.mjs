@@ -21,7 +21,7 @@ import { PAINT_HELPERS } from './support/paint.mjs';
 import { INSTRUMENT } from './support/instrument.mjs';
 import { newPhone } from './support/phone.mjs';
 import { cardLocator, QUIET } from './navigation.mjs';
-import { heapByKind } from './support/heap_snapshot.mjs';
+import { heapByKind, newlyOptimised } from './support/heap_snapshot.mjs';
 import { until } from './support/until.mjs';
 import {
   ABOUT,
@@ -216,7 +216,7 @@ export async function playThrough(page) {
   return { tracksHeard: seen.size, tracks, rate };
 }
 
-export async function benchSoak({ browser, baseUrl }) {
+export async function benchSoak({ browser, baseUrl, outDir }) {
   const phone = await newPhone(browser, { throttle: 1, initScript: `${PAINT_HELPERS}\n${INSTRUMENT}` });
   const { page, cdp } = phone;
   page.on('dialog', (d) => d.dismiss().catch(() => undefined));
@@ -275,7 +275,7 @@ export async function benchSoak({ browser, baseUrl }) {
     const reading = await heap(page, cdp);
     codeGrowths.push(((reading.code - heapAtStart.code) / heapAtStart.used) * 100);
     console.log(
-      `  warm-up round ${rounds}: heap ${mb(reading.used)} MB, compiled code ${mb(reading.code)} MB (+${codeGrowths.at(-1).toFixed(2)} % of the heap over ${SETTLE_ROUNDS} rounds), objects ${mb(reading.objects)} MB`,
+      `  warm-up round ${rounds}: heap ${mb(reading.used)} MB, compiled code ${mb(reading.code)} MB (+${codeGrowths.at(-1).toFixed(2)} % of the heap over ${SETTLE_ROUNDS} rounds; ${reading.optimised.size} functions optimised), objects ${mb(reading.objects)} MB`,
     );
     heapAtStart = reading;
   }
@@ -291,7 +291,17 @@ export async function benchSoak({ browser, baseUrl }) {
   const atStart = await page.evaluate(() => window.__leaks.snapshot());
   while (navs < warmUp + NAVIGATIONS && going()) await round(warmUp + NAVIGATIONS);
   const heapEnd = await heap(page, cdp);
-  console.log(`  heap at start ${JSON.stringify(heapAtStart)}, at end ${JSON.stringify(heapEnd)}`);
+  const { optimised: optimisedAtStart, ...atStartSums } = heapAtStart;
+  const { optimised: optimisedAtEnd, ...atEndSums } = heapEnd;
+  console.log(`  heap at start ${JSON.stringify(atStartSums)}, at end ${JSON.stringify(atEndSums)}`);
+  const hot = await newlyOptimised(optimisedAtStart, optimisedAtEnd, outDir);
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  console.log(
+    `  functions optimised during the counted navigations: ${hot.length}, ${kb(hot.reduce((n, f) => n + f.size, 0))} KB of machine code; largest: ${hot
+      .slice(0, 10)
+      .map((f) => `${f.name} (${f.source}) ${kb(f.size)} KB`)
+      .join(', ')}`,
+  );
   const afterNavs = await page.evaluate(() => window.__leaks.snapshot());
   let play = { tracksHeard: 0, tracks: 0, rate: null };
   let playError;
