@@ -27,10 +27,16 @@ const flingEndMs = 120;
 /** The other pages' sizes are read after page 1 is painted, or after this long at most. */
 const firstPaintWaitMs = 2000;
 
-/** Pages are painted within one view above and below; pages further than two views are not mounted. */
+/**
+ * Pages are painted within one view above and below; pages further than two views are not
+ * mounted. The windows move in steps of half a view (each covering the step too), so the drawn
+ * pages change a few times per view scrolled instead of at nearly every scroll event.
+ */
 function windowOf(c: PdfViewerController, views: number) {
   const h = c.viewportHeight;
-  return { top: c.scrollTop - views * h, bottom: c.scrollTop + (views + 1) * h };
+  const step = h / 2;
+  const at = step > 0 ? Math.floor(c.scrollTop / step) * step : c.scrollTop;
+  return { top: at - views * h, bottom: at + step + (views + 1) * h };
 }
 
 /** What the drawn view depends on; equal keys draw the same pages the same way. */
