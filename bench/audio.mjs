@@ -54,8 +54,11 @@ const FIRST_ADVANCE = `new Promise((resolve) => {
   const first = new Map();
   const landed = new Map();
   document.addEventListener('seeked', (e) => landed.set(e.target, e.target.currentTime), true);
+  // A live collection, built once: a fresh selector query each frame costs the app's larger page
+  // more than the bare one, inside the very window being timed.
+  const inPage = document.getElementsByTagName('audio');
   const tick = () => {
-    for (const a of [...document.querySelectorAll('audio'), window.__bare?.el]) {
+    for (const a of [...inPage, window.__bare?.el]) {
       if (!a || a.paused) continue;
       if (!first.has(a)) first.set(a, a.currentTime);
       else if (!a.seeking && a.currentTime > (landed.get(a) ?? first.get(a)))
