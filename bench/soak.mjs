@@ -249,11 +249,20 @@ export async function benchSoak({ browser, baseUrl, outDir }) {
               popups: [...document.querySelectorAll('[role="dialog"], [role="menu"], [aria-modal="true"]')]
                 .map((d) => d.textContent?.trim().slice(0, 80))
                 .join(' | '),
+              // Where the About buttons are, and what hides each from role queries.
+              about: [...document.querySelectorAll('[aria-label="About"]')]
+                .map((b) => {
+                  const page = b.closest('[data-route]');
+                  const hider = b.closest('[aria-hidden="true"], [inert]');
+                  const style = getComputedStyle(page ?? b);
+                  return `${page?.dataset.route}: ${hider ? `under ${hider.tagName.toLowerCase()}.${hider.className} ${hider.inert ? 'inert' : 'aria-hidden'}` : 'exposed'}, ${b.disabled ? 'disabled, ' : ''}page ${style.contentVisibility} ${style.visibility}`;
+                })
+                .join(' | '),
             }))
             .catch(() => ({}));
           console.log(`  soak step failed (${path.map((st) => st.card ?? 'About').join(' > ')}): ${lines[0]}
     ${lines.slice(-4).join('\n    ')}
-    top ${top.route}, popups: ${top.popups || 'none'}`);
+    top ${top.route}, popups: ${top.popups || 'none'}, About buttons: ${top.about || 'none'}`);
         }
       }
       await backTo(page, START_ROUTE).catch(async () => {
