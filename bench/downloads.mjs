@@ -7,9 +7,10 @@
 //  - the JS heap's growth (after a forced collection, highest reading while it runs) while one
 //    200 MB track downloads through its playlist row;
 //  - the longest main-thread task (Long Tasks API) that starts during the list downloads, each
-//    tapped once the opened player has settled. The window opens before the tap is sent; the log
-//    also gives the longest task from the tap's arrival in the page, so work that lands before it
-//    (the player's own start, pages built ahead) shows apart from the download's.
+//    tapped once the opened player has settled: from the tap's arrival in the page to the list
+//    stored. Under load the tap can reach the page a second after it is sent; the log also gives
+//    the longest task from the moment it was sent, where work that is not the download's (the
+//    player's own start, pages built ahead) can land.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -257,8 +258,8 @@ async function listRuns(page, ctx, urls, label) {
   }
   const round = (v) => v.map((x) => Math.round(x)).join(', ');
   console.log(
-    `  ${label}: app ${round(app)} ms, plain ${round(plain)} ms, longest task ${round(longest)} ms` +
-      ` (from the tap's arrival: ${round(fromTap)} ms)`,
+    `  ${label}: app ${round(app)} ms, plain ${round(plain)} ms, longest task ${round(fromTap)} ms` +
+      ` (from the tap's sending: ${round(longest)} ms)`,
   );
   const mb = (urls.length * TRACK_BYTES) / 1_000_000;
   return [
@@ -271,7 +272,7 @@ async function listRuns(page, ctx, urls, label) {
     },
     {
       name: `longest main-thread task during a list download ${label}, limit (${ctx.runs} runs, 0 = none over 50 ms)`,
-      value: Math.max(...longest),
+      value: Math.max(...fromTap),
       unit: 'ms',
       target: '< 50',
     },
