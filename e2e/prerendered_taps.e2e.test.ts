@@ -20,6 +20,19 @@ const watchScript = `
     live: !!document.querySelector('#root > .app-root:not([data-prerendered]) .dashboard-grid [data-card]'),
     noting: !!window.__prerenderedTaps,
   }), true);
+  // The note-taker's listeners on the document: added less removed.
+  window.__noteTakerListeners = 0;
+  const fromNoteTaker = () => String(new Error().stack).includes('prerendered_taps');
+  const add = Document.prototype.addEventListener;
+  const remove = Document.prototype.removeEventListener;
+  Document.prototype.addEventListener = function (...args) {
+    if (fromNoteTaker()) window.__noteTakerListeners += 1;
+    return add.apply(this, args);
+  };
+  Document.prototype.removeEventListener = function (...args) {
+    if (fromNoteTaker()) window.__noteTakerListeners -= 1;
+    return remove.apply(this, args);
+  };
 `;
 
 let phone: Phone | undefined;
@@ -81,6 +94,16 @@ describe('taps on the prerendered start screen', () => {
     await page
       .locator('.nav-page:not([aria-hidden])[data-route="/dashboard_1722466284_1aaaa709e4"]')
       .waitFor();
+    // With the copy gone and its tap handed over, the next tap takes the note-taker's listeners
+    // away: no later tap of the session runs them.
+    const listeners = () =>
+      page.evaluate(() => (window as unknown as { __noteTakerListeners: number }).__noteTakerListeners);
+    expect(await listeners()).toBe(5);
+    await page.waitForFunction(() => !document.querySelector('[data-prerendered-layer]'), undefined, {
+      timeout: 20000,
+    });
+    await page.touchscreen.tap(40, 150);
+    expect(await listeners()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });

@@ -24,57 +24,62 @@
     return card ? { card: card.getAttribute('data-card') } : { label: hit.getAttribute('aria-label') };
   };
   var opts = { capture: true, passive: true };
-  document.addEventListener(
-    'pointerdown',
-    function (e) {
-      var c = copy();
-      pending = c && taps.length === 0 ? hitOn(c, e.clientX, e.clientY) : null;
-      if (pending) pending.at = [e.clientX, e.clientY];
-    },
-    opts,
-  );
+  // Once the copy has gone and no tap made on it is still on its way, the listeners leave: each
+  // was work at every later tap of the session.
+  var finished = function () {
+    if (pending || copy()) return false;
+    document.removeEventListener('pointerdown', down, opts);
+    document.removeEventListener('pointermove', drop, opts);
+    document.removeEventListener('pointercancel', drop, opts);
+    document.removeEventListener('pointerup', up, opts);
+    document.removeEventListener('click', click, true);
+    return true;
+  };
+  var down = function (e) {
+    if (finished()) return;
+    var c = copy();
+    pending = c && taps.length === 0 ? hitOn(c, e.clientX, e.clientY) : null;
+    if (pending) pending.at = [e.clientX, e.clientY];
+  };
   var drop = function (e) {
     if (!pending) return;
     if (e.type === 'pointercancel' || Math.abs(e.clientX - pending.at[0]) + Math.abs(e.clientY - pending.at[1]) > 24)
       pending = null;
   };
-  document.addEventListener('pointermove', drop, opts);
-  document.addEventListener('pointercancel', drop, opts);
   var note = function (tap) {
     taps.push({ card: tap.card, label: tap.label });
     document.dispatchEvent(new CustomEvent('prerenderedtap'));
   };
-  document.addEventListener(
-    'pointerup',
-    function () {
-      var tap = pending;
-      if (!tap || copy()) return;
-      // The copy left between the finger's down and up: the browser may send no click at all
-      // (the element it went down on is gone). A click comes straight after the up, ahead of timers.
-      setTimeout(function () {
-        if (pending !== tap) return;
-        pending = null;
-        note(tap);
-      }, 100);
-    },
-    opts,
-  );
-  document.addEventListener(
-    'click',
-    function (e) {
-      var tap = pending;
+  var up = function () {
+    var tap = pending;
+    if (!tap || copy()) return;
+    // The copy left between the finger's down and up: the browser may send no click at all
+    // (the element it went down on is gone). A click comes straight after the up, ahead of timers.
+    setTimeout(function () {
+      if (pending !== tap) return;
       pending = null;
-      if (!tap) return;
-      if (!copy()) {
-        // The live tree is in: it takes the click itself when it landed on the element meant.
-        var el = e.target instanceof Element ? e.target : null;
-        var meant = tap.card
-          ? el && el.closest('[data-card="' + CSS.escape(tap.card) + '"]')
-          : el && el.closest('[aria-label="' + CSS.escape(tap.label) + '"]');
-        if (meant) return;
-      }
       note(tap);
-    },
-    true,
-  );
+      finished();
+    }, 100);
+  };
+  var click = function (e) {
+    var tap = pending;
+    pending = null;
+    if (!tap) return;
+    if (!copy()) {
+      // The live tree is in: it takes the click itself when it landed on the element meant.
+      var el = e.target instanceof Element ? e.target : null;
+      var meant = tap.card
+        ? el && el.closest('[data-card="' + CSS.escape(tap.card) + '"]')
+        : el && el.closest('[aria-label="' + CSS.escape(tap.label) + '"]');
+      if (meant) return finished();
+    }
+    note(tap);
+    finished();
+  };
+  document.addEventListener('pointerdown', down, opts);
+  document.addEventListener('pointermove', drop, opts);
+  document.addEventListener('pointercancel', drop, opts);
+  document.addEventListener('pointerup', up, opts);
+  document.addEventListener('click', click, true);
 })();
