@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { crashReporter } from '../../platform/sentry';
 import { FakeCrashReporter } from '../../platform/sentry/fake';
+import { BrowserCrashReporter } from '../../platform/sentry/browser';
 import { flurryAgent } from '../../platform/flurry';
 import { FakeFlurryAgent } from '../../platform/flurry/fake';
 import { logs } from '../../platform/logs';
@@ -11,6 +12,7 @@ import { FakeFirebaseCore } from '../../platform/firebase/fake';
 import { AppModel } from '../../builder_base/models/app_model';
 import { Analytics } from '../../builder_base/services/firebase/analytics';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { captureException } from '../../builder_base/services/reporting';
 import { fixtureConfig } from '../../builder_base/test_support/fixture_app';
 import { beforeSend, startUp } from './start_up';
 
@@ -122,6 +124,81 @@ describe('start-up', () => {
     expect(sentry.captured.map((c) => c.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: sdk down' },
     ]);
+  });
+});
+
+describe('start-up with the Sentry SDK still downloading', () => {
+  afterEach(() => {
+    crashReporter.reset();
+    flurryAgent.reset();
+    logs.reset();
+    firebaseCore.reset();
+  });
+
+  it('renders at once; what is reported before the SDK is in reaches it once loaded, in order', async () => {
+    // Every SDK call in the order it is made.
+    const calls: unknown[][] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void calls.push([name, ...args]);
+    const sdk = {
+      init: record('init'),
+      setUser: record('setUser'),
+      setTag: record('setTag'),
+      addBreadcrumb: record('addBreadcrumb'),
+      captureException: record('captureException'),
+    };
+    let deliver!: () => void;
+    const load = vi.fn(
+      () => new Promise<typeof import('@sentry/browser')>((r) => (deliver = () => r(sdk as never))),
+    );
+    crashReporter.override(new BrowserCrashReporter(load));
+    flurryAgent.override(new FakeFlurryAgent());
+    logs.override(new FakeLogs());
+    firebaseCore.override(new FakeFirebaseCore());
+    let startScreenUp!: () => void;
+    const started = () => new Promise<void>((r) => (startScreenUp = r));
+    const render = vi.fn();
+
+    await startUp(fixtureConfig(), { render, started });
+    expect(render).toHaveBeenCalledOnce();
+    // The download waits for the start screen.
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+
+    const early = new Error('before the SDK');
+    const captured = captureException(early, { hint: { exception: 'early' } });
+    const uncaught = new Error('uncaught before the SDK');
+    window.dispatchEvent(new ErrorEvent('error', { error: uncaught, message: uncaught.message }));
+    crashReporter.get().addBreadcrumb({ category: 'navigation', message: '/a' });
+    expect(calls).toEqual([]);
+
+    startScreenUp();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    deliver();
+    await captured;
+    expect(calls.map((c) => c[0])).toEqual([
+      'init',
+      'setUser',
+      'setTag',
+      'setTag',
+      'setTag',
+      'setTag',
+      'captureException',
+      'captureException',
+      'addBreadcrumb',
+    ]);
+    expect(calls[0][1]).toMatchObject({ dsn: fixtureConfig().sentryConfig.dsn, sampleRate: 0.1 });
+    expect(calls.slice(6, 8)).toEqual([
+      ['captureException', early, { data: { exception: 'early' } }],
+      ['captureException', uncaught, { mechanism: { type: 'onerror', handled: false } }],
+    ]);
+
+    // Once the SDK is in, its own handlers take the page's uncaught errors, and captures go at once.
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later') }));
+    void captureException(new Error('now'));
+    expect(calls.slice(9).map((c) => (c[1] as Error).message)).toEqual(['now']);
   });
 });
 

@@ -101,7 +101,8 @@ export interface StartUpHooks {
 }
 
 /**
- * The entry point's sequence. Resolves once crash reporting is set up (with the scope);
+ * The entry point's sequence. Resolves once the root app runs and crash reporting is set up (its
+ * SDK follows the start screen; what is reported before it is in waits for it);
  * `launched` settles once the ads start-up is done and "v3-app-launch" is logged.
  */
 export async function startUp(
@@ -120,13 +121,15 @@ export async function startUp(
   logs.get().silenceDebugPrint();
 
   let launched: Promise<void> = Promise.resolve();
+  // The crash reporter's SDK and the ads both wait for the start screen: neither competes with it.
+  const up = (hooks.started ?? afterStartScreen)(appModel.startRoute);
   const appRunner = () => {
     // The first screen never waits for the ads SDK: the root app runs at once and the ads start
     // once it is up and the page is idle (no ad view shows before they are ready, and the
     // consent form still comes before any ad loads). Firebase, Flurry and the launch event
     // follow the ads start-up.
     hooks.render(<MyApp appModel={appModel} />);
-    launched = (hooks.started ?? afterStartScreen)(appModel.startRoute)
+    launched = up
       .then(() => appModel.initAds())
       .catch((error) =>
         captureException(error, { hint: { 'Exception in ads initialization: ': String(error) } }),
@@ -134,12 +137,16 @@ export async function startUp(
       .then(() => afterAds(appModel));
   };
 
-  await crashReporter
-    .get()
-    .init(
-      { dsn: appModel.sentryConfig.dsn, release: releaseOf(appModel), sampleRate: 0.1, beforeSend },
-      appRunner,
-    );
+  await crashReporter.get().init(
+    {
+      dsn: appModel.sentryConfig.dsn,
+      release: releaseOf(appModel),
+      sampleRate: 0.1,
+      beforeSend,
+      loadAfter: up,
+    },
+    appRunner,
+  );
   crashReporter.get().configureScope((scope) => {
     scope.setUser({ id: appModel.sentryConfig.buildId });
     scope.setTag('builderVersion', appModel.builderVersion);

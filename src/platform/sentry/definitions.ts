@@ -10,6 +10,8 @@ export interface SentryInitOptions {
   sampleRate: number;
   /** Adds the "activity" tag from the hint; returns the event to send. */
   beforeSend: (event: SentryEventLike, hint: unknown) => SentryEventLike | null;
+  /** The SDK is fetched once this settles (the start screen up), never before the app runs. */
+  loadAfter?: Promise<unknown>;
 }
 
 export interface SentryScope {
@@ -18,7 +20,10 @@ export interface SentryScope {
 }
 
 export interface CrashReporter {
-  /** Resolves after the SDK is ready; runs `appRunner` from inside the initialisation. */
+  /**
+   * Runs `appRunner` at once, without waiting for the SDK; what is reported before the SDK is in
+   * (uncaught errors included) reaches it once it is.
+   */
   init(options: SentryInitOptions, appRunner: () => void | Promise<void>): Promise<void>;
   configureScope(configure: (scope: SentryScope) => void): void;
   captureException(
