@@ -4,11 +4,14 @@
 /** Longest wait for the live start screen (a failed or very slow start still gets its services). */
 const LIVE_CAP_MS = 10000;
 
+// A card's own button: the grid's first child is its hidden width strip, there before any tile.
+const CARD_BUTTON = '.dashboard-grid [data-card] button';
+
 /** Whether the live tree has drawn the start screen's cards, or a screen opened over it at launch. */
 export function startScreenIsLive(root: ParentNode, startRoute: string): boolean {
   const top = root.querySelector('.nav-page:not([aria-hidden])');
   if (top !== null && top.getAttribute('data-route') !== startRoute) return true;
-  return root.querySelector('.dashboard-grid > *') !== null;
+  return (top ?? root).querySelector(CARD_BUTTON) !== null;
 }
 
 let live: Promise<void> | undefined;
