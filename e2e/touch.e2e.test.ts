@@ -89,6 +89,32 @@ describe('touch targets and app-bar colours', () => {
     await visiblePage('Dashboard page').getByText('Offline', { exact: true }).waitFor();
   });
 
+  it('a pressed card is tinted over its picture, and only while pressed', async () => {
+    const card = visiblePage('Dashboard page').locator('[data-card]').filter({ hasText: 'Audio 2' });
+    // The page's fade as it came back to the top is over.
+    await card.evaluate((el) =>
+      Promise.all(
+        el
+          .closest('.nav-page')!
+          .getAnimations({ subtree: true })
+          .map((a) => a.finished),
+      ),
+    );
+    const b = await box(card);
+    const clip = { x: b.x + 8, y: b.y + 8, width: b.width - 16, height: b.height - 16 };
+    const before = await page.screenshot({ clip });
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    const pressed = await page.screenshot({ clip });
+    await phone.shot('touch_card_pressed');
+    // Let go beside the cards: no click reaches the card, and the press ends.
+    await page.mouse.move(4, b.y + b.height / 2);
+    await page.mouse.up();
+    const after = await page.screenshot({ clip });
+    expect(pressed.equals(before)).toBe(false);
+    expect(after.equals(before)).toBe(true);
+  });
+
   it('the reader and its page dialog have no target under 48 × 48', async () => {
     await page.getByText('Tajwid', { exact: true }).first().click();
     const pageLabel = page.getByRole('button', { name: /^page \d+ of \d+$/ });

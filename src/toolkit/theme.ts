@@ -108,7 +108,14 @@ export function toMuiTheme(t: ThemeData): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { ...body, fontFamily: family, backgroundColor: css(t.canvasColor) },
-          [`.${PLAIN_BUTTON_CLASS}:active`]: pressedLook,
+          // Over the card's picture, not under it: the tint is a layer above the button's content.
+          [`.${PLAIN_BUTTON_CLASS}:active::after`]: {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            ...pressedLook,
+          },
           [`.${PLAIN_BUTTON_CLASS}:focus-visible`]: focusLook,
         },
       },
