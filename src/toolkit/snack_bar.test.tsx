@@ -1,17 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SnackBarHost, hideSnackBar, keepSnackBarsAbove, showSnackBar, snackBarLift } from './snack_bar';
+
+// The bar's code is fetched with the first message; fetched once here, each test's first message
+// finds it in the module cache.
+beforeAll(() => import('./snack_bar_view'));
 
 describe('snack bars', () => {
   afterEach(() => act(() => hideSnackBar()));
 
-  it('shows one message at a time in its colours; the next replaces it; hiding an old id keeps the new one', () => {
+  it('shows one message at a time in its colours; the next replaces it; hiding an old id keeps the new one', async () => {
     render(<SnackBarHost />);
     let first = 0;
     act(
       () => void (first = showSnackBar({ content: 'Saved', backgroundColor: 0xff206150, textColor: '#fff' })),
     );
-    expect(screen.getByRole('status').textContent).toBe('Saved');
+    // The first message brings the bar's code.
+    expect((await screen.findByRole('status')).textContent).toBe('Saved');
     act(() => void showSnackBar({ content: 'Could not share' }));
     expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual(['Could not share']);
     act(() => hideSnackBar(first));
@@ -36,11 +41,11 @@ describe('snack bar placement', () => {
     expect(snackBarLift(800)).toBe(0);
   });
 
-  it('draws the bar above the controls', () => {
+  it('draws the bar above the controls', async () => {
     const release = keepSnackBarsAbove(control(window.innerHeight - 180, 180));
     render(<SnackBarHost />);
     act(() => void showSnackBar({ content: 'Saved' }));
-    const bar = screen.getByRole('status').closest('.MuiSnackbar-root') as HTMLElement;
+    const bar = (await screen.findByRole('status')).closest('.MuiSnackbar-root') as HTMLElement;
     expect(bar.style.bottom || getComputedStyle(bar).bottom).toContain('188px');
     release?.();
   });

@@ -1,6 +1,5 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { argbToCss, type Argb } from './theme_data';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Argb } from './theme_data';
 
 export interface SnackBarMessage {
   content: ReactNode;
@@ -12,7 +11,7 @@ export interface SnackBarMessage {
   action?: { label: string; onPressed: () => void };
 }
 
-interface Shown extends SnackBarMessage {
+export interface Shown extends SnackBarMessage {
   id: number;
 }
 
@@ -24,6 +23,8 @@ const notify = () => listeners.forEach((l) => l());
 
 /** Shows a snack bar from anywhere (state-holder listeners included); returns its id. */
 export function showSnackBar(message: SnackBarMessage): number {
+  // The bar's code is asked for now, not a frame later when the host draws.
+  loadView().catch(() => undefined);
   current = { ...message, id: nextId++ };
   notify();
   return current.id;
@@ -57,7 +58,8 @@ const subscribeFloors = (l: () => void) => {
   floorListeners.add(l);
   return () => floorListeners.delete(l);
 };
-const liftSnapshot = () => (current ? snackBarLift() : 0);
+/** What the bar view reads: the floors' changes and the lift they give. */
+export const lift = { subscribe: subscribeFloors, snapshot: () => (current ? snackBarLift() : 0) };
 
 /** Ref callback for an element the snack bar stays above while it is on screen. */
 export function keepSnackBarsAbove(el: HTMLElement | null): (() => void) | undefined {
@@ -83,49 +85,31 @@ export function snackBarLift(viewportHeight = window.innerHeight): number {
   return Math.max(0, Math.round(lift));
 }
 
-const css = (c: Argb | string | undefined) =>
-  c === undefined ? undefined : typeof c === 'number' ? argbToCss(c) : c;
+type View = typeof import('./snack_bar_view');
+// The bar itself (Material's Snackbar and its transitions) is fetched with the first message: the
+// start screen shows none.
+let view: View | undefined;
+let loadingView: Promise<View> | undefined;
+
+function loadView(): Promise<View> {
+  loadingView ??= import('./snack_bar_view').then(
+    (m) => (view = m),
+    (error: unknown) => {
+      // A later message tries again (the network may be back).
+      loadingView = undefined;
+      throw error;
+    },
+  );
+  return loadingView;
+}
 
 /** Draws the current snack bar; mounted once near the root. */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const lift = useSyncExternalStore(subscribeFloors, liftSnapshot, () => 0);
-  if (!shown) return null;
-  return (
-    <Snackbar
-      key={shown.id}
-      open
-      autoHideDuration={shown.duration === undefined ? 4000 : shown.duration}
-      onClose={(_e, reason) => reason !== 'clickaway' && hideSnackBar(shown.id)}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{
-        bottom:
-          lift > 0 ? `${lift + 8}px !important` : 'calc(env(safe-area-inset-bottom, 0px) + 8px) !important',
-      }}
-    >
-      <SnackbarContent
-        role="status"
-        message={shown.content}
-        sx={{
-          backgroundColor: css(shown.backgroundColor) ?? '#323232',
-          color: css(shown.textColor) ?? '#fff',
-          width: '100%',
-        }}
-        action={
-          shown.action ? (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                hideSnackBar(shown.id);
-                shown.action!.onPressed();
-              }}
-            >
-              {shown.action.label}
-            </Button>
-          ) : undefined
-        }
-      />
-    </Snackbar>
-  );
+  const [loaded, setLoaded] = useState(view);
+  useEffect(() => {
+    if (shown && !loaded) loadView().then(setLoaded, () => undefined);
+  }, [shown, loaded]);
+  if (!shown || !loaded) return null;
+  return <loaded.SnackBarView shown={shown} />;
 }
