@@ -59,7 +59,11 @@ const subscribeFloors = (l: () => void) => {
   return () => floorListeners.delete(l);
 };
 /** What the bar view reads: the floors' changes and the lift they give. */
-export const lift = { subscribe: subscribeFloors, snapshot: () => (current ? snackBarLift() : 0) };
+export interface SnackBarLift {
+  subscribe: (listener: () => void) => () => void;
+  snapshot: () => number;
+}
+const lift: SnackBarLift = { subscribe: subscribeFloors, snapshot: () => (current ? snackBarLift() : 0) };
 
 /** Ref callback for an element the snack bar stays above while it is on screen. */
 export function keepSnackBarsAbove(el: HTMLElement | null): (() => void) | undefined {
@@ -111,5 +115,5 @@ export function SnackBarHost() {
     if (shown && !loaded) loadView().then(setLoaded, () => undefined);
   }, [shown, loaded]);
   if (!shown || !loaded) return null;
-  return <loaded.SnackBarView shown={shown} />;
+  return <loaded.SnackBarView shown={shown} hide={hideSnackBar} lift={lift} />;
 }

@@ -1,20 +1,31 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { argbToCss, type Argb } from './theme_data';
-import { hideSnackBar, lift, type Shown } from './snack_bar';
+import type { Shown, SnackBarLift } from './snack_bar';
 
 const css = (c: Argb | string | undefined) =>
   c === undefined ? undefined : typeof c === 'number' ? argbToCss(c) : c;
 
-/** The bar for `shown`, raised above the controls it must not cover. */
-export function SnackBarView({ shown }: { shown: Shown }) {
+/**
+ * The bar for `shown`, raised above the controls it must not cover. The host hands it the store's
+ * `hide` and `lift`: this module is fetched by the store and imports none of it back.
+ */
+export function SnackBarView({
+  shown,
+  hide,
+  lift,
+}: {
+  shown: Shown;
+  hide: (id: number) => void;
+  lift: SnackBarLift;
+}) {
   const raised = useSyncExternalStore(lift.subscribe, lift.snapshot, () => 0);
   return (
     <Snackbar
       key={shown.id}
       open
       autoHideDuration={shown.duration === undefined ? 4000 : shown.duration}
-      onClose={(_e, reason) => reason !== 'clickaway' && hideSnackBar(shown.id)}
+      onClose={(_e, reason) => reason !== 'clickaway' && hide(shown.id)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{
         bottom:
@@ -37,7 +48,7 @@ export function SnackBarView({ shown }: { shown: Shown }) {
               color="inherit"
               size="small"
               onClick={() => {
-                hideSnackBar(shown.id);
+                hide(shown.id);
                 shown.action!.onPressed();
               }}
             >
