@@ -131,20 +131,19 @@ const SliderPart = memo(function SliderPart({
 const TimeLabels = memo(function TimeLabels({ elapsed, remaining }: { elapsed: string; remaining: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -0.5 }}>
-      <Typography
-        variant="body2"
-        data-testid="elapsed"
-        sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
-      >
-        {elapsed}
-      </Typography>
-      <Typography
-        variant="body2"
-        data-testid="remaining"
-        sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
-      >
-        {remaining}
-      </Typography>
+      {[
+        ['elapsed', elapsed],
+        ['remaining', remaining],
+      ].map(([testId, text]) => (
+        <Typography
+          key={testId}
+          variant="body2"
+          data-testid={testId}
+          sx={{ fontVariantNumeric: 'tabular-nums', opacity: 0.8 }}
+        >
+          {text}
+        </Typography>
+      ))}
     </Box>
   );
 });

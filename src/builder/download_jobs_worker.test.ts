@@ -6,10 +6,10 @@ import type {
   BackgroundFetchRecordLike,
   BackgroundFetchRegistrationLike,
 } from '../platform/downloads/background_fetch';
-import { DOWNLOADS_CACHE, DownloadError } from '../platform/downloads/definitions';
+import { DOWNLOADS_CACHE } from '../platform/downloads/definitions';
 import { FileStore } from '../platform/downloads/file_store';
 import { MemoryCaches } from '../platform/downloads/memory_caches';
-import { fileOf, sameBytes, server, type Behaviour } from '../platform/downloads/scripted_server';
+import { failureOf, fileOf, sameBytes, server, type Behaviour } from '../platform/downloads/scripted_server';
 import { WORKER_ACCEPT_MS, WORKER_SILENCE_GRACE_MS, WorkerJobs } from '../platform/downloads/worker_jobs';
 import { handleDownloadJobs, type DownloadJobsScope } from './download_jobs_worker';
 
@@ -65,15 +65,6 @@ function pageWithWorker(
   const pageFetch = vi.fn((...a: Parameters<typeof fetch>) => network.fetch(...a));
   const adapter = new BrowserDownloads({ caches: cacheStorage, fetch: pageFetch, navigator });
   return { adapter, caches, controller, file, network, pageFetch, posted, reload };
-}
-
-async function failureOf(p: Promise<unknown>): Promise<DownloadError> {
-  const e = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(DownloadError);
-  return e as DownloadError;
 }
 
 afterEach(() => vi.useRealTimers());

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserDownloads } from './browser';
 import { SLICED_FROM_BYTES, SLICE_BYTES } from './file_store';
-import { DOWNLOADS_CACHE, PARTS_CACHE, DownloadError } from './definitions';
+import { DOWNLOADS_CACHE, PARTS_CACHE } from './definitions';
 import { MemoryCaches } from './memory_caches';
-import { fileOf, sameBytes, server, type Behaviour } from './scripted_server';
+import { failureOf, fileOf, sameBytes, server, type Behaviour } from './scripted_server';
 
 const URL_A = 'https://cdn.example/a.mp3';
 const URL_B = 'https://cdn.example/b.mp3';
@@ -35,15 +35,6 @@ function primed(file: Uint8Array, behaviours: Behaviour[]) {
     asked: next.asked,
     ready: built.adapter.download(PRIMER),
   };
-}
-
-async function failureOf(p: Promise<unknown>): Promise<DownloadError> {
-  const e = await p.then(
-    () => undefined,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(DownloadError);
-  return e as DownloadError;
 }
 
 afterEach(() => vi.useRealTimers());

@@ -1,11 +1,22 @@
 // A scripted stream host for tests of fetching and storing files: one file, served as each
 // attempt is told to misbehave.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
+import { DownloadError } from './definitions';
 
 export function fileOf(size: number, seed = 7): Uint8Array {
   const b = new Uint8Array(size);
   for (let i = 0; i < size; i++) b[i] = (i * 31 + seed) & 0xff;
   return b;
+}
+
+/** The download error `p` fails with (the test fails if it resolves or fails otherwise). */
+export async function failureOf(p: Promise<unknown>): Promise<DownloadError> {
+  const e = await p.then(
+    () => undefined,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(DownloadError);
+  return e as DownloadError;
 }
 
 /** Byte-for-byte equality without a deep diff of megabytes. */
