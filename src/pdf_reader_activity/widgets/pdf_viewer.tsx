@@ -5,7 +5,8 @@ import { timingMark } from '../../toolkit/timing_mark';
 import { pageMargin, type PdfViewerController } from '../reader/pdf_viewer_controller';
 import { EarlyPaint } from './early_paint';
 import { PdfPageView } from './pdf_page_view';
-import { QuietTimer, ReadingActivity } from './reading_activity';
+import { QuietTimer } from '../../toolkit/quiet_timer';
+import { ReadingActivity } from './reading_activity';
 import { RenderQueue } from './render_queue';
 import { usePinchZoom } from './use_pinch_zoom';
 

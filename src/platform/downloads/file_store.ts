@@ -1,5 +1,6 @@
 import { DOWNLOADS_CACHE, DownloadError, PARTS_CACHE, type DownloadOptions } from './definitions';
 import { asDownloadError, checkAudioAnswer, parseContentRange, storedHeaders } from './integrity';
+import { QuietTimer } from '../../toolkit/quiet_timer';
 
 /** Files longer than this are kept in slices while they arrive, so a cut connection loses little. */
 export const SLICED_FROM_BYTES = 16 * 1024 * 1024;
@@ -121,23 +122,15 @@ export class FileStore {
     const onCancel = () => fail(new DownloadError('cancelled', 'The download was cancelled'));
     if (options.signal?.aborted) onCancel();
     options.signal?.addEventListener('abort', onCancel);
-    // Each chunk only notes the time it came; the one timer looks again when its wait is up, so
-    // the chunks of a large file do not each clear and set a timer.
-    let lastData = Date.now();
-    let stall: ReturnType<typeof setTimeout> | undefined;
-    const watch = (wait: number) => {
-      stall = setTimeout(() => {
-        const quiet = Date.now() - lastData;
-        if (quiet >= stallMs)
-          fail(new DownloadError('stalled', `No data for ${Math.round(stallMs / 1000)} s`));
-        else watch(stallMs - quiet);
-      }, wait);
-    };
-    const alive = () => {
-      lastData = Date.now();
-    };
+    // Each chunk only notes the time it came: the chunks of a large file do not each set a timer.
+    const stall = new QuietTimer(
+      stallMs,
+      () => fail(new DownloadError('stalled', `No data for ${Math.round(stallMs / 1000)} s`)),
+      () => Date.now(),
+    );
+    const alive = () => stall.touch();
     try {
-      watch(stallMs);
+      stall.touch();
       const note = (e: DownloadError) => (failure ??= e);
       const started = this.now();
       const { size, sliced } = await this.fetchAndStore(url, abort.signal, {
@@ -153,7 +146,7 @@ export class FileStore {
     } catch (e) {
       throw failure ?? asDownloadError(e);
     } finally {
-      clearTimeout(stall);
+      stall.cancel();
       options.signal?.removeEventListener('abort', onCancel);
     }
   }
