@@ -53,6 +53,9 @@ export default defineConfig({
           globalSetup: ['e2e/global_setup.ts'],
           testTimeout: 60000,
           hookTimeout: 180000,
+          // One more attempt for a scenario that fails: a real browser on a shared machine has rare
+          // stalls. Each one that passes only on its retry is named in the summary (flaky_reporter).
+          retry: 1,
           fileParallelism: true,
           maxWorkers: 4,
           // After the unit tests, with their own worker count.

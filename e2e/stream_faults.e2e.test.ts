@@ -49,11 +49,17 @@ interface Sounding {
 
 /** The audio elements that are playing now (asked to play and moving). */
 function sounding(page: Page): Promise<Sounding[]> {
-  return page.evaluate(() =>
+  const asked = page.evaluate(() =>
     [...document.querySelectorAll('audio')]
       .filter((a) => !a.paused && a.src && a.currentTime > 0)
       .map((a) => ({ src: a.src, time: a.currentTime, rate: a.playbackRate })),
   );
+  // A page that stops answering fails here by name, not as the whole scenario's time running out.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the page did not answer for 10 s')), 10_000);
+  });
+  return Promise.race([asked, silent]).finally(() => clearTimeout(timer));
 }
 
 function lockScreen(page: Page, action: string): Promise<unknown> {
@@ -145,13 +151,13 @@ describe('one start at a time', () => {
     // The start shows its loading ring once the track is slow to sound.
     await page.locator('[data-testid="play-ring"][data-spinning]').waitFor({ timeout: 5_000 });
     await page.waitForTimeout(300);
-    await page.goBack();
-    await page.goBack();
-    await page.getByText('Audio 1', { exact: true }).first().tap();
+    await page.goBack({ timeout: 10_000 });
+    await page.goBack({ timeout: 10_000 });
+    await page.getByText('Audio 1', { exact: true }).first().tap({ timeout: 15_000 });
     await expect
       .poll(async () => (await sounding(page)).map((s) => s.src).join(), { timeout: 15_000 })
       .toMatch(AUDIO_1_FILE);
-    await transport(page, 'Pause').waitFor();
+    await transport(page, 'Pause').waitFor({ timeout: 10_000 });
 
     // The slow host answers now: the left start must not take the audio back.
     server.release();

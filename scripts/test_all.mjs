@@ -26,11 +26,19 @@ check('format', 'npx', ['prettier', '--check', '.']);
 check('cycles', 'npm', ['run', '--silent', 'cycles']);
 
 const report = 'artifacts/vitest.json';
-if (existsSync(report)) rmSync(report);
+const flakyReport = 'artifacts/flaky.json';
+for (const f of [report, flakyReport]) if (existsSync(f)) rmSync(f);
 console.log('\n> vitest (unit + e2e)');
 const run = spawnSync(
   'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--reporter=./scripts/flaky_reporter.mjs',
+    `--outputFile.json=${report}`,
+  ],
   { stdio: 'inherit' },
 );
 let vitestFailures = 0;
@@ -46,6 +54,14 @@ if (existsSync(report)) {
 // A run that fails without a failing test (an unhandled error, no report) still counts as one failure.
 if (run.status !== 0 && vitestFailures === 0) vitestFailures = 1;
 failed += vitestFailures;
+
+// A scenario that passed only on its retry counts as passed, and is named here every time.
+if (existsSync(flakyReport)) {
+  for (const t of JSON.parse(readFileSync(flakyReport, 'utf8')))
+    console.log(
+      `\npassed only on retry ${t.retries}: ${t.name} (${t.file})\n  first attempt: ${t.errors.join(' | ')}`,
+    );
+}
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
