@@ -18,20 +18,26 @@ export function useDownloadsCubit(): DownloadsCubit {
   return downloadsCubitSlot.get();
 }
 
-const framed = new WeakMap<DownloadsCubit, Observable<unknown>>();
+/** One shared stream per cubit, made by `make` on first use: every view reads the same one. */
+function perCubit(
+  make: (cubit: DownloadsCubit) => Observable<unknown>,
+): (cubit: DownloadsCubit) => Observable<unknown> {
+  const made = new WeakMap<DownloadsCubit, Observable<unknown>>();
+  return (cubit) => {
+    let changes = made.get(cubit);
+    if (!changes) {
+      changes = make(cubit);
+      made.set(cubit, changes);
+    }
+    return changes;
+  };
+}
 
 /**
  * The queue's changes at most once per animation frame, shared by every view: a file ending
  * changes the queue, the stored files and the running ones in quick succession, drawn once.
  */
-function frameChanges(cubit: DownloadsCubit): Observable<unknown> {
-  let changes = framed.get(cubit);
-  if (!changes) {
-    changes = cubit.stream.pipe(auditTime(0, animationFrameScheduler), share());
-    framed.set(cubit, changes);
-  }
-  return changes;
-}
+const frameChanges = perCubit((cubit) => cubit.stream.pipe(auditTime(0, animationFrameScheduler), share()));
 
 /** Selected figures of the download queue; redraws only when they change, once a frame at most. */
 export function useDownloads<T>(select: (s: DownloadsState) => T): T {
@@ -42,25 +48,18 @@ export function useDownloads<T>(select: (s: DownloadsState) => T): T {
 /** A running figure drawn as steps (a ring, a bar) is drawn again this often at most. */
 export const STEP_DRAW_MS = 250;
 
-const stepped = new WeakMap<DownloadsCubit, Observable<unknown>>();
-
 /**
  * The queue's changes at most once a step, the first and the last of a burst included, each in an
  * animation frame: files that arrive in quick succession move a ring a few times a second, not
  * once per file, and each redraw is a frame's work on a slow phone.
  */
-function stepChanges(cubit: DownloadsCubit): Observable<unknown> {
-  let changes = stepped.get(cubit);
-  if (!changes) {
-    changes = cubit.stream.pipe(
-      throttleTime(STEP_DRAW_MS, asyncScheduler, { leading: true, trailing: true }),
-      auditTime(0, animationFrameScheduler),
-      share(),
-    );
-    stepped.set(cubit, changes);
-  }
-  return changes;
-}
+const stepChanges = perCubit((cubit) =>
+  cubit.stream.pipe(
+    throttleTime(STEP_DRAW_MS, asyncScheduler, { leading: true, trailing: true }),
+    auditTime(0, animationFrameScheduler),
+    share(),
+  ),
+);
 
 /** Like `useDownloads`, for a progress figure: redrawn once a step at most. */
 export function useDownloadSteps<T>(select: (s: DownloadsState) => T): T {
