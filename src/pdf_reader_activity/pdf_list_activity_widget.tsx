@@ -1,12 +1,14 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import { CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
 import { usePaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
+import type { AssetFileModel } from '../content_source/content_source';
+import { assetBundle } from '../platform/assets';
 import { logs } from '../platform/logs';
 import { pdfRenderer } from '../platform/pdf';
 import {
@@ -55,6 +57,15 @@ const centred = {
 
 function readerRoute(model: PdfReaderModel, document: PdfDocModel) {
   return new PageRoute(() => <PdfReaderActivityWidget model={model} document={document} />);
+}
+
+/** The list could not be read: why, with "Try again". */
+function ListFailure({ failure, onRetry }: { failure: PdfFailure; onRetry: () => void }) {
+  return (
+    <div style={centred}>
+      <ContentFailureDialog title={failure.title} message={failure.message} onRetry={onRetry} />
+    </div>
+  );
 }
 
 function PdfListView({ model }: { model: PdfReaderModel }) {
@@ -111,15 +122,7 @@ function PdfListView({ model }: { model: PdfReaderModel }) {
     );
   }
   if (state instanceof PdfFailure) {
-    return (
-      <div style={centred}>
-        <ContentFailureDialog
-          title={state.title}
-          message={state.message}
-          onRetry={() => void cubit.loadFirstPage({ height })}
-        />
-      </div>
-    );
+    return <ListFailure failure={state} onRetry={() => void cubit.loadFirstPage({ height })} />;
   }
   const known = [
     PdfFirstPage,
@@ -184,10 +187,43 @@ function PdfListScreen({ model }: { model: PdfReaderModel }) {
   );
 }
 
+/** The one book's reader: drawn at once, the book drawn into it once it is open. */
+function SingleBookBody() {
+  const cubit = useProvided(pdfCubitSlot);
+  const state = useCubit<PdfState>(cubit);
+  const height = useScreenHeight();
+  const book = state instanceof PdfSingleDocumentLoaded ? state.document : undefined;
+  useEffect(() => {
+    if (book) cubit.handOver(book);
+  }, [cubit, book]);
+  if (state instanceof PdfFailure) {
+    return <ListFailure failure={state} onRetry={() => void cubit.loadFirstPage({ height })} />;
+  }
+  return <PdfReaderContent document={book} ownsDocument />;
+}
+
+/**
+ * A screen of one book opens straight into its reader: its frame (the share button included) and
+ * its reader are drawn from the screen's first render on, while the book is still being opened,
+ * so that its opening draws nothing but the book's pages.
+ */
+function SingleBookScreen({ model, file }: { model: PdfReaderModel; file: AssetFileModel }) {
+  const shared = useMemo(
+    () => ({ title: file.name, getBytes: () => assetBundle.get().load(file.path) }),
+    [file],
+  );
+  return (
+    <BaseActivityWidget model={useReaderFrame(model, shared)}>
+      <SingleBookBody />
+    </BaseActivityWidget>
+  );
+}
+
 /** The PDF list screen; with one document it opens the reader at once. */
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
   const [repository] = useState(() => new PdfAssetsRepository(model.contentSource));
   const height = useScreenHeight();
+  const files = model.contentSource.files;
   return (
     <CubitProvider
       key={identityKey(model.contentSource)}
@@ -199,7 +235,11 @@ export default function PdfListActivityWidget({ model }: { model: PdfReaderModel
         return cubit;
       }}
     >
-      <PdfListScreen model={model} />
+      {files.length === 1 ? (
+        <SingleBookScreen model={model} file={files[0]} />
+      ) : (
+        <PdfListScreen model={model} />
+      )}
     </CubitProvider>
   );
 }

@@ -1,33 +1,34 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { logs } from '../platform/logs';
-import { CubitProvider, createProvided, useCubit, useProvided } from '../toolkit/cubit_react';
 import { timingMark } from '../toolkit/timing_mark';
 import { bookOpening } from './book_opening';
 import { pdfTexts } from './cubit/pdf_cubit';
 import { AssetPdfDoc, type PdfDocModel } from './models/pdf_doc_model';
 import type { PdfReaderModel } from './pdf_reader_model';
-import {
-  InitialState,
-  PdfReaderCubit,
-  VerticalModePageRenderedState,
-  type PdfReaderState,
-} from './reader/pdf_reader_cubit';
-import { pageMargin } from './reader/pdf_viewer_controller';
+import { PdfReaderCubit } from './reader/pdf_reader_cubit';
+import { pageMargin, PdfViewerController } from './reader/pdf_viewer_controller';
 import { takePressWidth } from './screen_height';
 import { EarlyPaint } from './widgets/early_paint';
-import { BottomNavigation, preloadPageNumberDialog } from './widgets/bottom_navigation';
+import { BottomNavigation, OpenedReader, preloadPageNumberDialog } from './widgets/bottom_navigation';
 import { PdfViewer } from './widgets/pdf_viewer';
-import { SharePdfButton } from './widgets/share_pdf_button';
-
-export const pdfReaderCubitSlot = createProvided<PdfReaderCubit>('PdfReaderCubit');
+import { SharePdfButton, type ShareablePdf } from './widgets/share_pdf_button';
 
 /** Height of the bottom bar; the pages scroll above it. */
 const bottomBarHeight = 48;
+/** A book not open after this long shows that it is still coming (a slow download). */
+const slowOpenMs = 1000;
+const overPages = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** Page 1 is on screen: its mark (the benchmark and tests read it), then the page dialog's code. */
 function firstPagePainted() {
@@ -36,29 +37,63 @@ function firstPagePainted() {
   preloadPageNumberDialog();
 }
 
-/** What the reader's body shows; the page being read is the bottom bar's alone. */
-function stage(state: PdfReaderState): 'reading' | 'opening' | 'unknown' {
-  if (state instanceof VerticalModePageRenderedState) return 'reading';
-  return state instanceof InitialState ? 'opening' : 'unknown';
+/** The book's key for the page last read. */
+const bookKeyOf = (d: PdfDocModel) => (d instanceof AssetPdfDoc ? d.assetPath : d.title);
+
+/** True once `ms` have passed while `waiting` held. */
+function useWaitedLong(waiting: boolean, ms: number): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const t = setTimeout(() => setLong(true), ms);
+    return () => clearTimeout(t);
+  }, [waiting, ms]);
+  return waiting && long;
 }
 
-function ReaderBody() {
-  const cubit = useProvided(pdfReaderCubitSlot);
-  // Not drawn again as pages turn while scrolling: only the page label is.
-  const shown = useCubit<PdfReaderState, ReturnType<typeof stage>>(cubit, stage);
+/**
+ * The reader's body: the page view and the bottom bar, drawn at once, before the book is open
+ * (a book opened from a press is still being parsed): when it comes, its pages are drawn into the
+ * view as it stands, and nothing else is drawn or laid out again.
+ */
+function ReaderBody({ document, ownsDocument }: { document?: PdfDocModel; ownsDocument: boolean }) {
+  const [viewer] = useState(() => new PdfViewerController());
+  useEffect(() => () => viewer.dispose(), [viewer]);
+  const [opened] = useState(() => new OpenedReader());
+  // The width noted at the press that opened the screen: the opening page starts painting at it
+  // when the view has not been laid out yet.
+  const [pressWidth] = useState(takePressWidth);
+  const book = useMemo(() => {
+    if (!document) return undefined;
+    const reader = new PdfReaderCubit(document.document, {
+      viewer,
+      ownsDocument,
+      bookKey: bookKeyOf(document),
+    });
+    // The opening page starts painting with the reader: pdf.js's worker reads the page while
+    // its frame is drawn.
+    const width = viewer.viewportWidth > 0 ? viewer.viewportWidth : pressWidth;
+    const page = reader.pdfController.openingPage;
+    const paint =
+      width === undefined
+        ? undefined
+        : new EarlyPaint(document.document, page, width - 2 * pageMargin, window.devicePixelRatio || 1);
+    return { reader, paint };
+  }, [document, viewer, ownsDocument, pressWidth]);
+  // Before the browser paints: the page label shows the book's pages in the same frame.
+  useLayoutEffect(() => {
+    if (!book) return;
+    opened.set(book.reader);
+    return () => {
+      book.paint?.cancel();
+      book.reader.close();
+    };
+  }, [book, opened]);
+  const slow = useWaitedLong(!document, slowOpenMs);
   // A document whose first page cannot be shown gets the reader's failure panel; "Try again"
   // builds the viewer anew, which asks for page 1 again.
   const [attempt, setAttempt] = useState(0);
   const [openFailed, setOpenFailed] = useState(false);
-  // Opened from a press, the opening page starts painting with the reader's first render, at the
-  // width noted then: pdf.js's worker reads the page while the reader is built and laid out.
-  const [openingPaint] = useState(() => {
-    const width = takePressWidth();
-    if (width === undefined) return undefined;
-    const page = cubit.pdfController.openingPage;
-    return new EarlyPaint(cubit.document, page, width - 2 * pageMargin, window.devicePixelRatio || 1);
-  });
-  useEffect(() => () => openingPaint?.cancel(), [openingPaint]);
   const onOpenFailed = useCallback((e: unknown) => {
     logs.get().debug(String(e));
     void captureException(e, { hint: { PDF_cubit: 'pdf_reader_activity' } });
@@ -78,32 +113,27 @@ function ReaderBody() {
       </div>
     );
   }
-  if (shown === 'reading') {
-    return (
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: bottomBarHeight }}>
-          <PdfViewer
-            key={attempt}
-            document={cubit.document}
-            controller={cubit.pdfController.viewerController}
-            openingPage={cubit.pdfController.openingPage}
-            openingPaint={openingPaint}
-            onFirstPagePainted={firstPagePainted}
-            onOpenFailed={onOpenFailed}
-          />
-        </div>
-        <BottomNavigation controller={cubit.pdfController} pages={cubit} />
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: bottomBarHeight }}>
+        <PdfViewer
+          key={attempt}
+          document={book?.reader.document}
+          controller={viewer}
+          openingPage={book?.reader.pdfController.openingPage}
+          openingPaint={book?.paint}
+          onFirstPagePainted={firstPagePainted}
+          onOpenFailed={onOpenFailed}
+        />
+        {slow && (
+          <div style={overPages}>
+            <CircularProgress />
+          </div>
+        )}
       </div>
-    );
-  }
-  if (shown === 'opening') {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  return <div>Critical Error</div>;
+      <BottomNavigation opened={opened} />
+    </div>
+  );
 }
 
 /** Made once per app theme: every book opened needs it. */
@@ -124,8 +154,8 @@ function OnPrimaryTheme({ children }: { children: React.ReactNode }) {
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
-/** The reader's frame: the activity's, with a share button for the document. */
-export function useReaderFrame(model: PdfReaderModel, document: PdfDocModel | undefined): PdfReaderModel {
+/** The reader's frame: the activity's, with a share button for the book. */
+export function useReaderFrame(model: PdfReaderModel, document: ShareablePdf | undefined): PdfReaderModel {
   return useMemo(
     () =>
       document
@@ -135,30 +165,21 @@ export function useReaderFrame(model: PdfReaderModel, document: PdfDocModel | un
   );
 }
 
-/** The reader of one document, inside a frame of the caller's. */
+/**
+ * The reader of one document, inside a frame of the caller's; drawn without one while the one
+ * book of the screen is being opened.
+ */
 export function PdfReaderContent({
   document,
   ownsDocument = false,
 }: {
-  document: PdfDocModel;
+  document?: PdfDocModel;
   ownsDocument?: boolean;
 }) {
   return (
-    <CubitProvider
-      slot={pdfReaderCubitSlot}
-      create={() =>
-        new PdfReaderCubit(
-          document.document,
-          undefined,
-          ownsDocument,
-          document instanceof AssetPdfDoc ? document.assetPath : document.title,
-        )
-      }
-    >
-      <OnPrimaryTheme>
-        <ReaderBody />
-      </OnPrimaryTheme>
-    </CubitProvider>
+    <OnPrimaryTheme>
+      <ReaderBody document={document} ownsDocument={ownsDocument} />
+    </OnPrimaryTheme>
   );
 }
 

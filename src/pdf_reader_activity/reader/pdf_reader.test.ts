@@ -27,6 +27,7 @@ function manualFrames() {
 const doc = (pages: number): PdfDocumentHandle => ({
   pagesCount: pages,
   getPage: () => Promise.reject(new Error('not used')),
+  knownPageSize: () => undefined,
   close: async () => undefined,
 });
 
@@ -87,12 +88,29 @@ describe('goToPage', () => {
 describe('PdfControllerForVerticalMode', () => {
   function build(pages: number) {
     const frames = manualFrames();
-    const cubit = new PdfReaderCubit(doc(pages), frames.schedule);
+    const cubit = new PdfReaderCubit(doc(pages), { schedule: frames.schedule });
     const c = cubit.pdfController as PdfControllerForVerticalMode;
     c.viewerController.setPages(Array.from({ length: pages }, () => ({ width: 100, height: 200 })));
     c.viewerController.setViewport(360, 800);
     return { cubit, c, frames };
   }
+
+  it('a book handed over with page 1 read lays every page out at its size at once, in the view it is given', () => {
+    const viewer = new PdfViewerController();
+    const size = { width: 100, height: 150 };
+    const cubit = new PdfReaderCubit(
+      { ...doc(3), knownPageSize: (n) => (n === 1 ? size : undefined) },
+      { viewer },
+    );
+    expect(cubit.pdfController.viewerController).toBe(viewer);
+    expect(viewer.pagesCount).toBe(3);
+    viewer.setViewport(360, 800);
+    expect(viewer.pageRect(3)!.height).toBe(344 * 1.5);
+    // The view is the screen's: closing the reader leaves it working.
+    cubit.close();
+    viewer.setScroll(0, 10);
+    expect(viewer.scrollTop).toBe(10);
+  });
 
   it('starts on page 1 with every page number', () => {
     const { cubit, c } = build(4);

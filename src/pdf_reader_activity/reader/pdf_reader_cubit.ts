@@ -22,20 +22,38 @@ export class VerticalModePageRenderedState extends PdfReaderState {
   }
 }
 
+export interface PdfReaderOptions {
+  /** The frames the viewer it makes moves by (tests step them). */
+  schedule?: FrameScheduler;
+  /** The page view's geometry, made by the screen before the book was open; the screen disposes it. */
+  viewer?: PdfViewerController;
+  /** The reader took the document over from the list (single document): it closes it. */
+  ownsDocument?: boolean;
+  /** The book's key for the page last read; the reader opens there and keeps it up to date. */
+  bookKey?: string;
+  pages?: ReadingPositions;
+}
+
 /** State holder of the reader page; it owns the page controller. */
 export class PdfReaderCubit extends Cubit<PdfReaderState> {
   readonly pdfController: PdfController;
+  private readonly ownsViewer: boolean;
+  private readonly ownsDocument: boolean;
 
   constructor(
     readonly document: PdfDocumentHandle,
-    schedule?: FrameScheduler,
-    /** The reader took the document over from the list (single document): it closes it. */
-    private readonly ownsDocument = false,
-    /** The book's key for the page last read; the reader opens there and keeps it up to date. */
-    bookKey?: string,
-    pages: ReadingPositions = readingPositions,
+    { schedule, viewer, ownsDocument = false, bookKey, pages = readingPositions }: PdfReaderOptions = {},
   ) {
     super(new InitialState());
+    this.ownsViewer = viewer === undefined;
+    this.ownsDocument = ownsDocument;
+    const view = viewer ?? new PdfViewerController(schedule);
+    // A document handed over with page 1 read: every page is assumed its size from the start, so
+    // the view's first render with the book lays page 1 out at its own size.
+    const first = document.knownPageSize(1);
+    if (first && view.pagesCount !== document.pagesCount) {
+      view.setPages(Array.from({ length: document.pagesCount }, () => first));
+    }
     const controller = new PdfControllerForVerticalMode(
       {
         pageRendered: (n) => {
@@ -45,7 +63,7 @@ export class PdfReaderCubit extends Cubit<PdfReaderState> {
         },
       },
       document,
-      new PdfViewerController(schedule),
+      view,
       bookKey === undefined ? 1 : (pages.pageOf(bookKey) ?? 1),
     );
     this.pdfController = controller;
@@ -54,7 +72,7 @@ export class PdfReaderCubit extends Cubit<PdfReaderState> {
 
   override close(): void {
     this.pdfController.dispose();
-    this.pdfController.viewerController.dispose();
+    if (this.ownsViewer) this.pdfController.viewerController.dispose();
     if (this.ownsDocument) void this.document.close();
     super.close();
   }

@@ -25,6 +25,7 @@ const frames: FrameScheduler = (cb) => {
 const doc = (pages: number): PdfDocumentHandle => ({
   pagesCount: pages,
   getPage: () => Promise.reject(new Error('not used')),
+  knownPageSize: () => undefined,
   close: async () => undefined,
 });
 
@@ -32,7 +33,7 @@ const doc = (pages: number): PdfDocumentHandle => ({
 function reader(saved: Record<string, unknown>, pages = 6) {
   prefs.values.set(READING_PAGES_KEY, JSON.stringify(saved));
   const positions = new ReadingPositions();
-  const cubit = new PdfReaderCubit(doc(pages), frames, false, 'book.pdf', positions);
+  const cubit = new PdfReaderCubit(doc(pages), { schedule: frames, bookKey: 'book.pdf', pages: positions });
   const viewer = cubit.pdfController.viewerController;
   const layOut = async () => {
     viewer.setPages(Array.from({ length: pages }, () => ({ width: 100, height: 200 })));

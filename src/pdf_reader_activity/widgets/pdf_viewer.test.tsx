@@ -134,4 +134,37 @@ describe('PdfViewer on a book of mixed page sizes', () => {
     expect(onOpenFailed).toHaveBeenCalledTimes(1);
     expect(onFirstPagePainted).not.toHaveBeenCalled();
   });
+
+  it('drawn before its book, it lays out and paints page 1 alone when the book comes, the others after', async () => {
+    const renderer = new FakePdfRenderer();
+    const doc = await renderer.open(new TextEncoder().encode(fakePdfBytes(20, mixed)));
+    const controller = new PdfViewerController();
+    const onFirstPagePainted = vi.fn();
+    const { rerender } = render(
+      <PdfViewer controller={controller} onFirstPagePainted={onFirstPagePainted} />,
+    );
+    const turn = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    await turn();
+    expect(controller.viewportWidth).toBe(360);
+    expect(document.querySelectorAll('.pdf-page')).toHaveLength(0);
+    // As the reader does when the book comes: page 1 read, every page assumed its size, its paint begun.
+    const first = await doc.getPage(1);
+    controller.setPages(Array.from({ length: 20 }, () => first.size));
+    const paint = new EarlyPaint(doc, 1, 344, 1);
+    rerender(
+      <PdfViewer
+        document={doc}
+        controller={controller}
+        openingPaint={paint}
+        onFirstPagePainted={onFirstPagePainted}
+      />,
+    );
+    const pages = () => [...document.querySelectorAll<HTMLElement>('.pdf-page')];
+    expect(pages().map((p) => p.dataset.pageNumber)).toEqual(['1']);
+    expect(px(pages()[0], 'height')).toBeCloseTo((344 * 400) / 600, 3);
+    for (let i = 0; i < 20; i++) await turn();
+    expect(onFirstPagePainted).toHaveBeenCalledTimes(1);
+    expect(renderer.rendered.filter((r) => r.page === 1)).toEqual([{ page: 1, scale: 344 / 600 }]);
+    expect(pages().length).toBeGreaterThan(1);
+  });
 });

@@ -92,7 +92,11 @@ async function readPageSizes(
   }
 }
 
-/** Vertically scrolling, pinch-zoomable page view of one document; only the pages near the view are drawn. */
+/**
+ * Vertically scrolling, pinch-zoomable page view of one document; only the pages near the view
+ * are drawn. It may be drawn before its document is open (the view and its size are then known
+ * when the book comes): the pages are drawn once it is given.
+ */
 export const PdfViewer = memo(function PdfViewer({
   document: doc,
   controller,
@@ -101,7 +105,8 @@ export const PdfViewer = memo(function PdfViewer({
   openingPage = 1,
   openingPaint,
 }: {
-  document: PdfDocumentHandle;
+  /** The book; undefined while it is being opened. */
+  document?: PdfDocumentHandle;
   controller: PdfViewerController;
   /** The page the reader opens on: it is painted as soon as the view's width is known. */
   openingPage?: number;
@@ -162,6 +167,7 @@ export const PdfViewer = memo(function PdfViewer({
   );
 
   useEffect(() => {
+    if (!doc) return;
     timingMark('pdf-reader-mounted');
     let alive = true;
     readPageSizes(doc, controller, () => alive, firstPaint.promise).catch((e: unknown) => {
@@ -173,17 +179,19 @@ export const PdfViewer = memo(function PdfViewer({
   }, [doc, controller, firstPaint]);
 
   const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  const started = useRef(openingPaint !== undefined);
-  const [early, setEarly] = useState<EarlyPaint | null>(openingPaint ?? null);
+  const started = useRef(false);
+  if (openingPaint) started.current = true;
+  const [ownEarly, setEarly] = useState<EarlyPaint | null>(null);
+  const early = openingPaint ?? ownEarly;
   useEffect(() => () => early?.cancel(), [early]);
   // The view's size comes with the browser's own first layout: page 1 is far from painted by then,
   // and a forced layout on mount would only hold up the frame. The opening page starts painting
-  // right then, while its page view is still to be built.
+  // right then (or when the book comes), while its page view is still to be built.
   useResizeObserver(
     scroller,
     (el) => {
       const pageWidth = el.clientWidth - 2 * pageMargin;
-      if (pageWidth > 0 && !started.current) {
+      if (doc && pageWidth > 0 && !started.current) {
         started.current = true;
         setEarly(new EarlyPaint(doc, openingPage, pageWidth, dpr));
       }
@@ -240,9 +248,21 @@ export const PdfViewer = memo(function PdfViewer({
     controller.setScroll(left, top);
   };
 
+  // Opening on page 1, the other pages' frames come once it is on screen (or could not be): the
+  // frame that paints it lays out that page alone.
+  const [othersShown, setOthersShown] = useState(false);
+  useEffect(() => {
+    if (othersShown) return;
+    const show = () => setOthersShown(true);
+    const timer = setTimeout(show, firstPaintWaitMs);
+    void firstPaint.promise.then(show);
+    return () => clearTimeout(timer);
+  }, [othersShown, firstPaint]);
+
   const paint = windowOf(controller, 1);
   const keep = windowOf(controller, 2);
-  const rects = controller.pageRectsBetween(keep.top, keep.bottom);
+  const inWindow = controller.pageRectsBetween(keep.top, keep.bottom);
+  const rects = othersShown || openingPage !== 1 ? inWindow : inWindow.filter((r) => r.pageNumber === 1);
   const settled = renderZoom === zoom && !controller.isAnimating;
 
   return (
@@ -264,27 +284,28 @@ export const PdfViewer = memo(function PdfViewer({
         ref={sizer}
         style={{ position: 'relative', width: controller.contentWidth, height: controller.contentHeight }}
       >
-        {rects.map((r) => (
-          <PdfPageView
-            key={r.pageNumber}
-            doc={doc}
-            pageNumber={r.pageNumber}
-            left={r.x}
-            top={r.y}
-            width={r.width}
-            height={r.height}
-            queue={queue}
-            priority={distanceFromView}
-            // Pixels per CSS pixel at the zoom the page was last asked to paint at.
-            deviceScale={(dpr * renderZoom) / zoom}
-            paint={!flinging && r.y + r.height > paint.top && r.y < paint.bottom}
-            settled={settled}
-            onPageSize={onPageSize}
-            onPainted={r.pageNumber === 1 ? onPage1Painted : undefined}
-            onFailed={r.pageNumber === 1 ? onPage1Failed : undefined}
-            early={r.pageNumber === early?.pageNumber ? early : undefined}
-          />
-        ))}
+        {doc &&
+          rects.map((r) => (
+            <PdfPageView
+              key={r.pageNumber}
+              doc={doc}
+              pageNumber={r.pageNumber}
+              left={r.x}
+              top={r.y}
+              width={r.width}
+              height={r.height}
+              queue={queue}
+              priority={distanceFromView}
+              // Pixels per CSS pixel at the zoom the page was last asked to paint at.
+              deviceScale={(dpr * renderZoom) / zoom}
+              paint={!flinging && r.y + r.height > paint.top && r.y < paint.bottom}
+              settled={settled}
+              onPageSize={onPageSize}
+              onPainted={r.pageNumber === 1 ? onPage1Painted : undefined}
+              onFailed={r.pageNumber === 1 ? onPage1Failed : undefined}
+              early={r.pageNumber === early?.pageNumber ? early : undefined}
+            />
+          ))}
       </div>
     </div>
   );

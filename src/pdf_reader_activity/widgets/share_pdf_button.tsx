@@ -5,7 +5,6 @@ import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { captureException } from '../../builder_base/services/reporting';
 import { logs } from '../../platform/logs';
 import { useIsMounted } from '../../toolkit/hooks';
-import type { PdfDocModel } from '../models/pdf_doc_model';
 
 export const sharePdfTexts = {
   mimeType: 'application/pdf',
@@ -13,13 +12,19 @@ export const sharePdfTexts = {
   text: 'Sharing PDF file',
 } as const;
 
+/** What sharing a book needs: its title and its file's bytes (an open document has both). */
+export interface ShareablePdf {
+  readonly title: string;
+  getBytes(): Promise<Uint8Array>;
+}
+
 /** The shared file is named after the book, with the extension its type implies. */
 export function pdfFileName(title: string): string {
   return /\.pdf$/i.test(title) ? title : `${title}.pdf`;
 }
 
 /** Shares the document file; failures are only logged and reported. */
-export async function sharePdf(document: PdfDocModel, isMounted: () => boolean): Promise<void> {
+export async function sharePdf(document: ShareablePdf, isMounted: () => boolean): Promise<void> {
   try {
     const bytes = await document.getBytes();
     if (!isMounted()) return;
@@ -30,7 +35,7 @@ export async function sharePdf(document: PdfDocModel, isMounted: () => boolean):
   }
 }
 
-export function SharePdfIconButton({ document }: { document: PdfDocModel }) {
+export function SharePdfIconButton({ document }: { document: ShareablePdf }) {
   const isMounted = useIsMounted();
   return (
     <Tooltip title="Share">
@@ -41,10 +46,10 @@ export function SharePdfIconButton({ document }: { document: PdfDocModel }) {
   );
 }
 
-/** App bar action that shares the open PDF: an icon in the bar, "Share" in the overflow menu. */
+/** App bar action that shares the book's PDF: an icon in the bar, "Share" in the overflow menu. */
 export class SharePdfButton implements AppBarAction {
   readonly id = 'share_pdf';
-  constructor(readonly document: PdfDocModel) {}
+  constructor(readonly document: ShareablePdf) {}
   renderIconButton() {
     return <SharePdfIconButton document={this.document} />;
   }

@@ -52,6 +52,7 @@ class PdfJsPage implements PdfPageHandle {
 
 class PdfJsDocument implements PdfDocumentHandle {
   private readonly pages = new Map<number, Promise<PdfPageHandle>>();
+  private readonly sizes = new Map<number, PdfPageHandle['size']>();
   /** Page 1, asked for with the document (readers open on it); settles either way. */
   readonly firstPage: Promise<unknown>;
   constructor(private readonly doc: pdfjs.PDFDocumentProxy) {
@@ -63,11 +64,18 @@ class PdfJsDocument implements PdfDocumentHandle {
   getPage(n: number): Promise<PdfPageHandle> {
     let p = this.pages.get(n);
     if (!p) {
-      p = this.doc.getPage(n).then((page) => new PdfJsPage(page));
+      p = this.doc.getPage(n).then((page) => {
+        const handle = new PdfJsPage(page);
+        this.sizes.set(n, handle.size);
+        return handle;
+      });
       p.catch(() => this.pages.delete(n));
       this.pages.set(n, p);
     }
     return p;
+  }
+  knownPageSize(n: number): PdfPageHandle['size'] | undefined {
+    return this.sizes.get(n);
   }
   close(): Promise<void> {
     return this.doc.destroy();

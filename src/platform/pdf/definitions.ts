@@ -27,6 +27,8 @@ export interface PdfDocumentHandle {
   readonly pagesCount: number;
   /** Page `n`, 1-based. */
   getPage(n: number): Promise<PdfPageHandle>;
+  /** Page `n`'s size when the page has been read already (no wait); undefined otherwise. */
+  knownPageSize(n: number): PdfPageSize | undefined;
   close(): Promise<void>;
 }
 

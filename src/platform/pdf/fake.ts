@@ -34,6 +34,7 @@ export class FakePdfRenderer implements PdfRenderer {
     for (const n of list('unpaintable')) if (n) this.unpaintable.add(Number(n));
     const pagesCount = Number(m[1]);
     const { rendered, cleaned, pagesAsked, broken, unpaintable } = this;
+    const read = new Set<number>();
     return {
       pagesCount,
       async getPage(n: number): Promise<PdfPageHandle> {
@@ -41,6 +42,7 @@ export class FakePdfRenderer implements PdfRenderer {
         if (n < 1 || n > pagesCount) throw new Error('Invalid page request.');
         if (broken.has(n)) throw new Error(`Bad page dictionary of page ${n}.`);
         const pageSize = own.get(n) ?? { width, height };
+        read.add(n);
         return {
           pageNumber: n,
           size: pageSize,
@@ -56,6 +58,7 @@ export class FakePdfRenderer implements PdfRenderer {
           cleanup: () => cleaned.push(n),
         };
       },
+      knownPageSize: (n: number) => (read.has(n) ? (own.get(n) ?? { width, height }) : undefined),
       close: async () => undefined,
     };
   }

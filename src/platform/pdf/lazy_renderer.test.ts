@@ -7,7 +7,12 @@ vi.mock('./worker', () => ({ pdfWorker: () => undefined }));
 vi.mock('./browser', () => ({
   PdfJsRenderer: class {
     open(): Promise<PdfDocumentHandle> {
-      const doc = { pagesCount: 1, getPage: vi.fn(), close: vi.fn(async () => undefined) };
+      const doc = {
+        pagesCount: 1,
+        getPage: vi.fn(),
+        knownPageSize: vi.fn(),
+        close: vi.fn(async () => undefined),
+      };
       opened.push(doc as unknown as PdfDocumentHandle);
       return Promise.resolve(doc as unknown as PdfDocumentHandle);
     }
