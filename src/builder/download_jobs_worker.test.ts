@@ -10,7 +10,12 @@ import { DOWNLOADS_CACHE } from '../platform/downloads/definitions';
 import { FileStore } from '../platform/downloads/file_store';
 import { MemoryCaches } from '../platform/downloads/memory_caches';
 import { failureOf, fileOf, sameBytes, server, type Behaviour } from '../platform/downloads/scripted_server';
-import { WORKER_ACCEPT_MS, WORKER_SILENCE_GRACE_MS, WorkerJobs } from '../platform/downloads/worker_jobs';
+import {
+  WORKER_ACCEPT_MS,
+  WORKER_CANCEL_MS,
+  WORKER_SILENCE_GRACE_MS,
+  WorkerJobs,
+} from '../platform/downloads/worker_jobs';
 import { handleDownloadJobs, type DownloadJobsScope } from './download_jobs_worker';
 
 const URL_A = 'https://cdn.example/a.mp3';
@@ -45,26 +50,52 @@ function pageWithWorker(
     now: () => (clock += 100),
   });
   const posted: unknown[] = [];
-  const controller = {
+  const workerOf = (kind: typeof worker) => ({
     postMessage(data: unknown, transfer?: Transferable[]) {
       posted.push((data as { type?: string }).type);
       const ports = (transfer ?? []) as MessagePort[];
-      if (worker === 'deaf' || (worker === 'dies' && ports.length === 0)) return;
-      if (worker === 'dies') {
+      if (kind === 'deaf' || (kind === 'dies' && ports.length === 0)) return;
+      if (kind === 'dies') {
         ports[0].postMessage({ type: 'started' });
         return;
       }
       const event = { data, ports, waitUntil: () => undefined } as unknown as ExtendableMessageEvent;
       for (const l of listeners) l(event);
     },
-  };
+  });
+  let controller = workerOf(worker);
+  const controllerChanged: Array<() => void> = [];
   const navigator = {
-    serviceWorker: { controller, addEventListener: () => undefined },
+    serviceWorker: {
+      get controller() {
+        return controller;
+      },
+      addEventListener: (type: string, l: () => void) => {
+        if (type === 'controllerchange') controllerChanged.push(l);
+      },
+    },
   } as unknown as Navigator;
+  /** An updated worker that works takes over the page. */
+  const takeOver = () => {
+    controller = workerOf('works');
+    for (const l of controllerChanged) l();
+  };
   // The page's own fetch is the same host: a fallback shows in what it was asked.
   const pageFetch = vi.fn((...a: Parameters<typeof fetch>) => network.fetch(...a));
   const adapter = new BrowserDownloads({ caches: cacheStorage, fetch: pageFetch, navigator });
-  return { adapter, caches, controller, file, network, pageFetch, posted, reload };
+  return {
+    adapter,
+    caches,
+    file,
+    network,
+    pageFetch,
+    posted,
+    reload,
+    takeOver,
+    get controller() {
+      return controller;
+    },
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -162,6 +193,20 @@ describe('a file fetched and stored by the service worker', () => {
     expect(alive()).toBe(3);
     await passTime(60_000);
     expect(alive()).toBe(3);
+  });
+
+  it('an update taking over mid-file ends the old attempt for a retry at once, which the new worker stores', async () => {
+    fakeTimers();
+    const { adapter, caches, file, pageFetch, takeOver } = pageWithWorker([{}], 'dies');
+    const attempt = failureOf(adapter.download(URL_A, { stallMs: 60_000 }));
+    await passTime(2_000);
+    takeOver();
+    await passTime(WORKER_CANCEL_MS + 1000);
+    const e = await attempt;
+    expect([e.kind, e.transient]).toEqual(['stalled', true]);
+    await expect(adapter.download(URL_A)).resolves.toBe(300_000);
+    expect(sameBytes(caches.bytes(DOWNLOADS_CACHE, URL_A), file)).toBe(true);
+    expect(pageFetch).not.toHaveBeenCalled();
   });
 });
 

@@ -46,7 +46,10 @@ export class BrowserDownloads implements Downloads {
   constructor(private readonly env: DownloadsEnvironment = browserEnvironment()) {
     const sw = (env.navigator as ServiceWorkerNavigator | undefined)?.serviceWorker;
     this.files = new FileStore(env);
-    this.worker = new WorkerJobs({ controller: () => sw?.controller });
+    this.worker = new WorkerJobs({
+      controller: () => sw?.controller,
+      onControllerChange: (listener) => sw?.addEventListener?.('controllerchange', listener),
+    });
     const backgroundEnv = backgroundFetchEnvironment(env.caches, sw, this.worker);
     this.background = new BrowserBackgroundFetch(backgroundEnv, (files, byWorker) => {
       for (const [url, bytes] of files) this.index.set(url, bytes);

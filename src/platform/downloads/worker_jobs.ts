@@ -31,6 +31,8 @@ export class WorkerRefused extends Error {
 export interface WorkerLink {
   /** The controlling worker, when there is one. */
   controller(): Pick<ServiceWorker, 'postMessage'> | null | undefined;
+  /** Hears each change of the controlling worker (an update taking over). */
+  onControllerChange?(listener: () => void): void;
 }
 
 /**
@@ -43,8 +45,14 @@ export class WorkerJobs {
   private alive: ReturnType<typeof setInterval> | undefined;
   /** A worker that did not take a job (an older version): not asked again. */
   private refusedBy: unknown;
+  /** The running file jobs, each told when another worker takes over the page. */
+  private readonly handovers = new Set<() => void>();
 
-  constructor(private readonly link: WorkerLink) {}
+  constructor(private readonly link: WorkerLink) {
+    link.onControllerChange?.(() => {
+      for (const handOver of [...this.handovers]) handOver();
+    });
+  }
 
   available(): boolean {
     const worker = this.link.controller();
@@ -58,7 +66,7 @@ export class WorkerJobs {
   download(url: string, options: DownloadOptions, stored: (bytes: number) => void): Promise<number> {
     const stallMs = options.stallMs ?? DEFAULT_STALL_MS;
     const request: DownloadFileRequest = { type: DOWNLOAD_FILE_MESSAGE, url, stallMs };
-    return this.job(request, options.signal, stallMs + WORKER_SILENCE_GRACE_MS, (answer, end) => {
+    return this.job(request, options.signal, stallMs + WORKER_SILENCE_GRACE_MS, true, (answer, end) => {
       if (answer.type === 'progress')
         options.onProgress?.({ received: answer.received, total: answer.total });
       else if (answer.type === 'done') {
@@ -81,7 +89,7 @@ export class WorkerJobs {
   ): Promise<void> {
     const request: StoreBackgroundFetchRequest = { type: STORE_BACKGROUND_FETCH_MESSAGE, id };
     // A fetch may run for hours without a file ending: no silence limit once taken.
-    return this.job<void>(request, signal, undefined, (answer, end) => {
+    return this.job<void>(request, signal, undefined, false, (answer, end) => {
       if (answer.type === 'stored') stored(answer.files);
       else if (answer.type === 'settled') end.resolve();
     });
@@ -91,6 +99,8 @@ export class WorkerJobs {
     request: DownloadFileRequest | StoreBackgroundFetchRequest,
     signal: AbortSignal | undefined,
     silenceMs: number | undefined,
+    /** Ended for a retry when another worker takes over (an update), not left to go silent. */
+    retryOnHandover: boolean,
     hear: (answer: JobAnswer, end: { resolve(v: T): void; reject(e: unknown): void }) => void,
   ): Promise<T> {
     const worker = this.link.controller();
@@ -101,12 +111,14 @@ export class WorkerJobs {
       let taken = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let settled = false;
+      let stopping = false;
       const finish = () => {
         settled = true;
         clearTimeout(timer);
         port.onmessage = null;
         port.close();
         signal?.removeEventListener('abort', onAbort);
+        this.handovers.delete(onHandover);
         this.done();
       };
       const end = {
@@ -131,21 +143,30 @@ export class WorkerJobs {
           taken ? new DownloadError('stalled', 'The download stopped answering') : new WorkerRefused(),
         );
       };
-      function onAbort() {
+      // The worker's own end (a file stored just before the stop, or its cancelled) still counts.
+      const stop = (error: DownloadError) => {
+        stopping = true;
         cancel();
-        // The worker's own end (a file stored just before the stop, or its cancelled) still counts.
-        wait(WORKER_CANCEL_MS, () =>
-          end.reject(new DownloadError('cancelled', 'The download was cancelled')),
-        );
+        wait(WORKER_CANCEL_MS, () => end.reject(error));
+      };
+      function onAbort() {
+        stop(new DownloadError('cancelled', 'The download was cancelled'));
       }
+      // The old worker is on its way out and its fetch with it: the file is tried again at once
+      // through the new one instead of after the old one's silence.
+      const onHandover = () => {
+        if (this.link.controller() === worker || stopping) return;
+        stop(new DownloadError('stalled', 'The app was updated while the file downloaded'));
+      };
       port.onmessage = (event: MessageEvent<JobAnswer>) => {
         if (settled) return;
         const answer = event.data;
         taken = true;
-        if (!signal?.aborted) wait(silenceMs, silent);
+        if (!stopping) wait(silenceMs, silent);
         if (answer.type !== 'started') hear(answer, end);
       };
       this.started();
+      if (retryOnHandover) this.handovers.add(onHandover);
       wait(WORKER_ACCEPT_MS, silent);
       if (signal?.aborted) onAbort();
       signal?.addEventListener('abort', onAbort);
