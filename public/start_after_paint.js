@@ -1,7 +1,9 @@
-// Starts the app's entry module once the page's first frame is drawn. The page carries a static
-// copy of the start screen; run before that frame, the entry's first render forces the copy's
-// layout in its own long task and the first paint waits for the whole start of the app. The
-// module is downloaded meanwhile (a preload in the page head); only its running waits.
+// Fetches and starts the app's entry module once the page's first frame is on screen. The page
+// carries a static copy of the start screen; run before that frame, the entry's first render
+// forces the copy's layout in its own long task and the first paint waits for the whole start of
+// the app; fetched before it, its bytes share a slow link with the frame's fonts and pictures.
+// The frame is on screen when its paint is reported, not when the main thread has painted it:
+// its pictures are decoded and drawn after that.
 (function () {
   var script = document.currentScript;
   var entry = script && script.getAttribute('data-entry');
@@ -16,10 +18,20 @@
     s.src = entry;
     document.head.appendChild(s);
   };
-  // The callback runs just before the frame is drawn; the timer it sets, just after.
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
-  });
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (types.indexOf('paint') >= 0) {
+    var observer = new PerformanceObserver(function (list) {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    // The callback runs just before the frame is drawn; the timer it sets, just after.
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
   // A page opened in the background draws no frames: it starts all the same.
   setTimeout(start, 1000);
 })();
