@@ -1,14 +1,11 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import { CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useEffect, useRef, useState } from 'react';
 import { captureException } from '../builder_base/services/reporting';
 import { usePaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
-import type { AssetFileModel } from '../content_source/content_source';
-import { assetBundle } from '../platform/assets';
 import { logs } from '../platform/logs';
 import { pdfRenderer } from '../platform/pdf';
 import {
@@ -39,7 +36,7 @@ import {
   type PdfState,
 } from './cubit/pdf_state';
 import type { PdfDocModel } from './models/pdf_doc_model';
-import { PdfReaderActivityWidget, PdfReaderContent, useReaderFrame } from './pdf_reader_activity_widget';
+import { PdfReaderActivityWidget, PdfReaderContent } from './pdf_reader_activity_widget';
 import type { PdfReaderModel } from './pdf_reader_model';
 import { PdfAssetsRepository } from './repository/pdf_assets_repository';
 import { useScreenHeight } from './screen_height';
@@ -180,15 +177,14 @@ function PdfListScreen({ model }: { model: PdfReaderModel }) {
   useEffect(() => {
     if (single) cubit.handOver(single);
   }, [cubit, single]);
-  return (
-    <BaseActivityWidget model={useReaderFrame(model, single)}>
-      {single ? <PdfReaderContent document={single} ownsDocument /> : <PdfListView model={model} />}
-    </BaseActivityWidget>
-  );
+  return single ? <PdfReaderContent document={single} ownsDocument /> : <PdfListView model={model} />;
 }
 
-/** The one book's reader: drawn at once, the book drawn into it once it is open. */
-function SingleBookBody() {
+/**
+ * A screen of one book opens straight into its reader, drawn from the screen's first render on,
+ * while the book is still being opened, so that its opening draws nothing but the book's pages.
+ */
+function SingleBookScreen() {
   const cubit = useProvided(pdfCubitSlot);
   const state = useCubit<PdfState>(cubit);
   const height = useScreenHeight();
@@ -202,28 +198,10 @@ function SingleBookBody() {
   return <PdfReaderContent document={book} ownsDocument />;
 }
 
-/**
- * A screen of one book opens straight into its reader: its frame (the share button included) and
- * its reader are drawn from the screen's first render on, while the book is still being opened,
- * so that its opening draws nothing but the book's pages.
- */
-function SingleBookScreen({ model, file }: { model: PdfReaderModel; file: AssetFileModel }) {
-  const shared = useMemo(
-    () => ({ title: file.name, getBytes: () => assetBundle.get().load(file.path) }),
-    [file],
-  );
-  return (
-    <BaseActivityWidget model={useReaderFrame(model, shared)}>
-      <SingleBookBody />
-    </BaseActivityWidget>
-  );
-}
-
-/** The PDF list screen; with one document it opens the reader at once. */
+/** The PDF list screen, in the frame of the activity's kind; with one document it opens the reader at once. */
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
   const [repository] = useState(() => new PdfAssetsRepository(model.contentSource));
   const height = useScreenHeight();
-  const files = model.contentSource.files;
   return (
     <CubitProvider
       key={identityKey(model.contentSource)}
@@ -235,11 +213,7 @@ export default function PdfListActivityWidget({ model }: { model: PdfReaderModel
         return cubit;
       }}
     >
-      {files.length === 1 ? (
-        <SingleBookScreen model={model} file={files[0]} />
-      ) : (
-        <PdfListScreen model={model} />
-      )}
+      {model.contentSource.files.length === 1 ? <SingleBookScreen /> : <PdfListScreen model={model} />}
     </CubitProvider>
   );
 }

@@ -3,6 +3,7 @@ import { bookOpening } from './book_opening';
 import { pdfRenderer } from '../platform/pdf';
 import { PdfReaderModel } from './pdf_reader_model';
 import { noteScreenSize } from './screen_height';
+import { PdfScreenFrame } from './screen_frame';
 
 /** How long the screen's code waits at most for a book opened from a press (a slow download shows the list's progress). */
 const bookWaitMs = 1500;
@@ -36,6 +37,7 @@ export class PdfReaderActivity extends lazyActivityKind(
   },
   {
     first: true,
+    frame: (model, body) => <PdfScreenFrame model={model}>{body}</PdfScreenFrame>,
     beforeLoad: () => pdfRenderer.get().warmUp?.(),
     // The first book of the list is opened with the screen (the only one, often): its file comes
     // down with pdf.js from the press on.

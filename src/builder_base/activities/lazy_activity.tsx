@@ -1,6 +1,6 @@
 import { BaseActivity } from './base_activity';
 import type { BaseActivityModel } from './base_activity_model';
-import { lazyScreen, type ScreenModule } from './lazy_screen';
+import { lazyScreen, type ScreenFrame, type ScreenModule } from './lazy_screen';
 
 interface KindPreparation {
   owns(model: BaseActivityModel): boolean;
@@ -22,7 +22,8 @@ export function prepareActivity(model: BaseActivityModel): Promise<void> {
  * The base class of an activity kind whose screen is its own chunk: fetched ahead when the start
  * screen is idle (`first` puts it at the head of the line), at a press on a card that opens it,
  * or else when the activity is first opened. `beforeLoad` starts downloads the screen will need
- * alongside its chunk; `prepare` adds those of one activity's content at a press.
+ * alongside its chunk; `prepare` adds those of one activity's content at a press; `frame` is the
+ * kind's own frame, drawn at the tap, around the screen the chunk draws.
  */
 export function lazyActivityKind<M extends BaseActivityModel>(
   modelClass: abstract new (...args: never[]) => M,
@@ -31,9 +32,15 @@ export function lazyActivityKind<M extends BaseActivityModel>(
     first = false,
     beforeLoad,
     prepare,
-  }: { first?: boolean; beforeLoad?: () => void; prepare?: (model: M) => void } = {},
+    frame,
+  }: {
+    first?: boolean;
+    beforeLoad?: () => void;
+    prepare?: (model: M) => void;
+    frame?: ScreenFrame<M>;
+  } = {},
 ) {
-  const screen = lazyScreen(loadScreen, { first, onLoad: beforeLoad });
+  const screen = lazyScreen(loadScreen, { first, onLoad: beforeLoad, frame });
   kinds.push({
     owns: (model) => model instanceof modelClass,
     prepare(model) {

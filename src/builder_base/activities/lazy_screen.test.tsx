@@ -115,6 +115,27 @@ describe('lazyScreen', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  it("a kind's own frame is drawn at the tap and kept when the code comes; its failure shows in it too", async () => {
+    const c = chunk();
+    const frame = (m: TestModel, body: React.ReactNode) => (
+      <section data-testid="frame">
+        <h1>{m.title} frame</h1>
+        {body}
+      </section>
+    );
+    open(lazyScreen(c.load, { frame }));
+    const drawn = screen.getByTestId('frame');
+    expect(drawn.textContent).toBe('Teks Maqom frame');
+    await act(async () => c.loads[0].resolve());
+    expect(screen.getByTestId('frame')).toBe(drawn);
+    expect(drawn.querySelector('[data-testid="screen"]')!.textContent).toBe('Teks Maqom loaded');
+
+    const failing = chunk();
+    open(lazyScreen(failing.load, { frame }));
+    await act(async () => failing.loads[0].reject());
+    expect(screen.getAllByTestId('frame').at(-1)!.textContent).toContain(screenLoadFailedText);
+  });
+
   it('back from the failure view returns to the page below', async () => {
     const c = chunk();
     const nav = open(lazyScreen(c.load));

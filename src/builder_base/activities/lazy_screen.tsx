@@ -8,6 +8,16 @@ export const screenLoadFailedText = 'This screen could not be loaded. Check your
 
 export type ScreenModule<M> = { default: ComponentType<{ model: M }> };
 
+/**
+ * A screen's own frame around its body (the code loaded then draws the body alone): drawn in the
+ * tap's render and kept while the code loads, instead of the plain frame thrown away once it is in.
+ */
+export type ScreenFrame<M> = (model: M, body: ReactNode) => ReactNode;
+
+const plainFrame: ScreenFrame<BaseActivityModel> = (model, body) => (
+  <BaseActivityWidget model={model}>{body}</BaseActivityWidget>
+);
+
 const failureListeners = new Set<() => void>();
 
 /** Calls `listener` whenever an opened screen could not be drawn; returns the unsubscribe. */
@@ -24,7 +34,7 @@ export function onScreenLoadFailed(listener: () => void): () => void {
  */
 export function lazyScreen<M extends BaseActivityModel>(
   load: () => Promise<ScreenModule<M>>,
-  opts: { first?: boolean; onLoad?: () => void } = {},
+  opts: { first?: boolean; onLoad?: () => void; frame?: ScreenFrame<M> } = {},
 ): LazyScreen<M> {
   let loaded: ScreenModule<M> | undefined;
   let fetching: Promise<ScreenModule<M>> | undefined;
@@ -48,7 +58,12 @@ export function lazyScreen<M extends BaseActivityModel>(
   let Screen = make();
   const retry = () => (Screen = make());
   const screen = (model: M) => (
-    <ScreenBoundary model={model} retry={retry} render={() => <Screen model={model} />} />
+    <ScreenBoundary
+      model={model}
+      frame={opts.frame as ScreenFrame<BaseActivityModel> | undefined}
+      retry={retry}
+      render={() => <Screen model={model} />}
+    />
   );
   return Object.assign(screen, {
     prepare() {
@@ -80,6 +95,7 @@ function resolvedNow<T>(value: T): Promise<T> {
 
 interface BoundaryProps {
   model: BaseActivityModel;
+  frame?: ScreenFrame<BaseActivityModel>;
   retry: () => void;
   render: () => ReactNode;
 }
@@ -96,24 +112,20 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    const { model } = this.props;
+    const { model, frame } = this.props;
     if (this.state.failed) {
-      return (
-        <BaseActivityWidget model={model}>
-          <ContentFailureDialog
-            title={screenLoadFailedText}
-            onRetry={() => {
-              this.props.retry();
-              this.setState({ failed: false });
-            }}
-          />
-        </BaseActivityWidget>
+      return (frame ?? plainFrame)(
+        model,
+        <ContentFailureDialog
+          title={screenLoadFailedText}
+          onRetry={() => {
+            this.props.retry();
+            this.setState({ failed: false });
+          }}
+        />,
       );
     }
-    return (
-      <Suspense fallback={<BaseActivityWidget model={model}>{null}</BaseActivityWidget>}>
-        {this.props.render()}
-      </Suspense>
-    );
+    if (frame) return frame(model, <Suspense fallback={null}>{this.props.render()}</Suspense>);
+    return <Suspense fallback={plainFrame(model, null)}>{this.props.render()}</Suspense>;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PdfDocumentHandle } from '../../platform/pdf';
+import type { PdfDocumentHandle, PdfPageHandle } from '../../platform/pdf';
 import { NumericalRangeFormatter } from './numerical_range_formatter';
 import { PdfReaderCubit, VerticalModePageRenderedState } from './pdf_reader_cubit';
 import { PdfViewerController, type FrameScheduler } from './pdf_viewer_controller';
@@ -27,7 +27,7 @@ function manualFrames() {
 const doc = (pages: number): PdfDocumentHandle => ({
   pagesCount: pages,
   getPage: () => Promise.reject(new Error('not used')),
-  knownPageSize: () => undefined,
+  readPage: () => undefined,
   close: async () => undefined,
 });
 
@@ -99,7 +99,7 @@ describe('PdfControllerForVerticalMode', () => {
     const viewer = new PdfViewerController();
     const size = { width: 100, height: 150 };
     const cubit = new PdfReaderCubit(
-      { ...doc(3), knownPageSize: (n) => (n === 1 ? size : undefined) },
+      { ...doc(3), readPage: (n) => (n === 1 ? ({ pageNumber: 1, size } as PdfPageHandle) : undefined) },
       { viewer },
     );
     expect(cubit.pdfController.viewerController).toBe(viewer);

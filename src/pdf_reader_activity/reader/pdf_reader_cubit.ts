@@ -50,7 +50,7 @@ export class PdfReaderCubit extends Cubit<PdfReaderState> {
     const view = viewer ?? new PdfViewerController(schedule);
     // A document handed over with page 1 read: every page is assumed its size from the start, so
     // the view's first render with the book lays page 1 out at its own size.
-    const first = document.knownPageSize(1);
+    const first = document.readPage(1)?.size;
     if (first && view.pagesCount !== document.pagesCount) {
       view.setPages(Array.from({ length: document.pagesCount }, () => first));
     }

@@ -25,7 +25,7 @@ const frames: FrameScheduler = (cb) => {
 const doc = (pages: number): PdfDocumentHandle => ({
   pagesCount: pages,
   getPage: () => Promise.reject(new Error('not used')),
-  knownPageSize: () => undefined,
+  readPage: () => undefined,
   close: async () => undefined,
 });
 

@@ -53,11 +53,15 @@ export class EarlyPaint {
     private readonly cssWidth: number,
     private readonly deviceScale: number,
   ) {
-    this.painted = doc.getPage(pageNumber).then((p) => {
+    // A page read already is asked for at once: its drawing is read by the worker while the
+    // rest of the reader's render runs.
+    const start = (p: PdfPageHandle) => {
       if (this.cancelled) throw cancelled();
       this.task = p.render(this.canvas, this.widthFor(p) / p.size.width);
       return this.task.promise;
-    });
+    };
+    const now = doc.readPage(pageNumber);
+    this.painted = now ? new Promise<void>((r) => r(start(now))) : doc.getPage(pageNumber).then(start);
     // Nobody may ever take it; its failure is the page view's to report when it paints itself.
     this.painted.catch(() => undefined);
   }

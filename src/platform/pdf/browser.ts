@@ -52,7 +52,7 @@ class PdfJsPage implements PdfPageHandle {
 
 class PdfJsDocument implements PdfDocumentHandle {
   private readonly pages = new Map<number, Promise<PdfPageHandle>>();
-  private readonly sizes = new Map<number, PdfPageHandle['size']>();
+  private readonly read = new Map<number, PdfPageHandle>();
   /** Page 1, asked for with the document (readers open on it); settles either way. */
   readonly firstPage: Promise<unknown>;
   constructor(private readonly doc: pdfjs.PDFDocumentProxy) {
@@ -66,7 +66,7 @@ class PdfJsDocument implements PdfDocumentHandle {
     if (!p) {
       p = this.doc.getPage(n).then((page) => {
         const handle = new PdfJsPage(page);
-        this.sizes.set(n, handle.size);
+        this.read.set(n, handle);
         return handle;
       });
       p.catch(() => this.pages.delete(n));
@@ -74,8 +74,8 @@ class PdfJsDocument implements PdfDocumentHandle {
     }
     return p;
   }
-  knownPageSize(n: number): PdfPageHandle['size'] | undefined {
-    return this.sizes.get(n);
+  readPage(n: number): PdfPageHandle | undefined {
+    return this.read.get(n);
   }
   close(): Promise<void> {
     return this.doc.destroy();

@@ -27,8 +27,8 @@ export interface PdfDocumentHandle {
   readonly pagesCount: number;
   /** Page `n`, 1-based. */
   getPage(n: number): Promise<PdfPageHandle>;
-  /** Page `n`'s size when the page has been read already (no wait); undefined otherwise. */
-  knownPageSize(n: number): PdfPageSize | undefined;
+  /** Page `n` at once when it has been read already; undefined otherwise. */
+  readPage(n: number): PdfPageHandle | undefined;
   close(): Promise<void>;
 }
 

@@ -34,7 +34,7 @@ export class FakePdfRenderer implements PdfRenderer {
     for (const n of list('unpaintable')) if (n) this.unpaintable.add(Number(n));
     const pagesCount = Number(m[1]);
     const { rendered, cleaned, pagesAsked, broken, unpaintable } = this;
-    const read = new Set<number>();
+    const read = new Map<number, PdfPageHandle>();
     return {
       pagesCount,
       async getPage(n: number): Promise<PdfPageHandle> {
@@ -42,8 +42,7 @@ export class FakePdfRenderer implements PdfRenderer {
         if (n < 1 || n > pagesCount) throw new Error('Invalid page request.');
         if (broken.has(n)) throw new Error(`Bad page dictionary of page ${n}.`);
         const pageSize = own.get(n) ?? { width, height };
-        read.add(n);
-        return {
+        const page: PdfPageHandle = {
           pageNumber: n,
           size: pageSize,
           render(canvas, scale) {
@@ -57,8 +56,10 @@ export class FakePdfRenderer implements PdfRenderer {
           },
           cleanup: () => cleaned.push(n),
         };
+        read.set(n, page);
+        return page;
       },
-      knownPageSize: (n: number) => (read.has(n) ? (own.get(n) ?? { width, height }) : undefined),
+      readPage: (n: number) => read.get(n),
       close: async () => undefined,
     };
   }

@@ -10,7 +10,7 @@ vi.mock('./browser', () => ({
       const doc = {
         pagesCount: 1,
         getPage: vi.fn(),
-        knownPageSize: vi.fn(),
+        readPage: vi.fn(),
         close: vi.fn(async () => undefined),
       };
       opened.push(doc as unknown as PdfDocumentHandle);
