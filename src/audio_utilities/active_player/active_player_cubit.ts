@@ -13,6 +13,7 @@ import { logs } from '../../platform/logs';
 import { assetBundle } from '../../platform/assets';
 import { HttpTimeoutError } from '../../platform/http/definitions';
 import { LoopMode } from '../../platform/audio_engine/definitions';
+import { audioEngineFactory } from '../../platform/audio_engine';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,
@@ -122,6 +123,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.reciter = options.reciter;
     this.resume = options.resume ?? PlaybackResumeStore.instance;
     this.emit(ActivePlayerState.initial());
+    // The screen's first Play takes audio elements made ahead instead of making them in the tap.
+    audioEngineFactory.get().prepare?.();
     if (globalPlayer.state.activePlayerId === playerId) void this.attach();
     this.own(
       globalPlayer.states.subscribe((g) => {

@@ -104,6 +104,9 @@ export class StartQueue {
     // The rest waits for its sound: work on the main thread now would hold up the element's load.
     const sounded = paused ? Promise.resolve() : firstSound(handler.player);
     if (previous) {
+      // The system controls let go of the old list's item now: once the new element plays, the
+      // browser would fetch and decode its artwork on this thread, just before the first sound.
+      backgroundMediaService.get().hideItem();
       // Silent at once (the two never sound together); its stop and all it publishes come later.
       previous.hush();
       await sounded;

@@ -10,7 +10,7 @@ import {
   type UriAudioSource,
 } from './definitions';
 import { EngineStateReads } from './engine_state';
-import { releaseAudioElement, takeAudioElement } from './element_pool';
+import { prepareAudioElements, releaseAudioElement, takeAudioElement } from './element_pool';
 
 const ASSET_SCHEME = 'asset:///';
 /** A stream that gives no metadata in this time counts as unplayable. */
@@ -260,57 +260,73 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     this.cancelHandover();
     this.cancelClockWatch();
     if (!handover) this.releasePlayingOut();
-    const src = this.s.sequence[index];
+    if (this.preloaded === index && this.standby.getAttribute('src'))
+      return this.swapToStandby(index, position, handover);
+    if (this.preloaded === index) this.preloaded = undefined;
+    const el = this.current;
+    // A paused element is not paused again: on one without a source that would start the
+    // browser's search for one, inside the tap.
+    if (!el.paused) {
+      this.switching = true;
+      el.pause();
+      this.switching = false;
+    }
+    this.applyElementSettings();
+    const url = this.urlOf(this.s.sequence[index]);
+    if (url) {
+      // Setting the address loads it; the same address again needs its load asked for.
+      if (el.getAttribute('src') === url) el.load();
+      else el.src = url;
+      if (position > 0) el.currentTime = position / 1000;
+      // Asked to play: the element starts as soon as it has data instead of after a round trip
+      // through the metadata event (failures still arrive through that wait and 'error'). The
+      // new track's state is published after: what it sets off on the page comes second.
+      if (this.s.playing) el.play().catch(() => undefined);
+    } else el.removeAttribute('src');
+    this.publishOpening(index, position);
+    if (!url) {
+      this.failCurrentSoon(index);
+      return Promise.reject(new PlayerError(0, 'The track has no address', index));
+    }
+    return this.waitForMetadata(el, index);
+  }
+
+  /** The track being opened, its place and its loading, as the engine's state. */
+  private publishOpening(index: number, position: number): void {
     this.s.setIndex(index);
     this.s.setDuration(undefined);
     this.s.processingState = ProcessingState.loading;
     this.s.setPosition(position);
     this.s.emitEvent();
+  }
+
+  /** The next track is already loaded in the standby element: the two swap. */
+  private swapToStandby(index: number, position: number, handover: boolean): Promise<void> {
+    this.publishOpening(index, position);
     const el = this.current;
-    if (this.preloaded === index && this.standby.getAttribute('src')) {
-      // The next track is already loaded in the standby element: swap.
-      if (handover) this.playingOut = el;
-      else {
-        this.switching = true;
-        el.pause();
-        this.switching = false;
-      }
-      this.active = 1 - this.active;
-      this.preloaded = undefined;
-      this.markActive();
-      this.applyElementSettings();
-      const now = this.current;
-      // A handover has started the element already, from its start.
-      if (!handover && (position > 0 || now.currentTime !== 0)) now.currentTime = position / 1000;
-      if (now.readyState >= HTMLMediaElement.HAVE_METADATA) {
-        this.readDuration();
-        this.s.processingState =
-          now.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA
-            ? ProcessingState.ready
-            : ProcessingState.buffering;
-        this.s.emitEvent();
-        return Promise.resolve();
-      }
-      return this.waitForMetadata(now, index);
+    if (handover) this.playingOut = el;
+    else {
+      this.switching = true;
+      el.pause();
+      this.switching = false;
     }
-    if (this.preloaded === index) this.preloaded = undefined;
-    this.switching = true;
-    el.pause();
-    this.switching = false;
+    this.active = 1 - this.active;
+    this.preloaded = undefined;
+    this.markActive();
     this.applyElementSettings();
-    const url = this.urlOf(src);
-    if (!url) {
-      el.removeAttribute('src');
-      this.failCurrentSoon(index);
-      return Promise.reject(new PlayerError(0, 'The track has no address', index));
+    const now = this.current;
+    // A handover has started the element already, from its start.
+    if (!handover && (position > 0 || now.currentTime !== 0)) now.currentTime = position / 1000;
+    if (now.readyState >= HTMLMediaElement.HAVE_METADATA) {
+      this.readDuration();
+      this.s.processingState =
+        now.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA
+          ? ProcessingState.ready
+          : ProcessingState.buffering;
+      this.s.emitEvent();
+      return Promise.resolve();
     }
-    el.src = url;
-    el.load();
-    if (position > 0) el.currentTime = position / 1000;
-    // Asked to play: the element starts as soon as it has data instead of after a round trip
-    // through the metadata event (failures still arrive through that wait and 'error').
-    if (this.s.playing) el.play().catch(() => undefined);
-    return this.waitForMetadata(el, index);
+    return this.waitForMetadata(now, index);
   }
 
   private urlOf(src: UriAudioSource | undefined): string {
@@ -373,8 +389,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     const src = this.s.sequence[next];
     const url = this.urlOf(src);
     if (!url) return;
-    el.src = url;
-    el.load();
+    if (el.getAttribute('src') === url) el.load();
+    else el.src = url;
     this.preloaded = next;
   }
 
@@ -672,5 +688,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
 export class BrowserAudioEngineFactory implements AudioEngineFactory {
   create(): AudioEngine {
     return new BrowserAudioEngine();
+  }
+  prepare(): void {
+    prepareAudioElements();
   }
 }

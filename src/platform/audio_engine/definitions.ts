@@ -94,6 +94,8 @@ export interface AudioEngine {
 
 export interface AudioEngineFactory {
   create(): AudioEngine;
+  /** Makes ahead, in idle time, what `create` would otherwise build inside the tap that starts a list. */
+  prepare?(): void;
 }
 
 export const MIN_SPEED = 0.25;

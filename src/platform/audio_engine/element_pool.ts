@@ -5,8 +5,14 @@
  * released element (its source already dropped) waits here for the next start.
  */
 const SPARES = 2;
+/**
+ * The spares taken by a start are made again this long after it: an element made while the new
+ * track opens holds up its first sound, and the engine it replaces gives its own back meanwhile.
+ */
+const REFILL_AFTER_TAKE_MS = 3000;
 const spares: HTMLAudioElement[] = [];
 let refillPending = false;
+let refillTimer: ReturnType<typeof setTimeout> | undefined;
 
 function makeElement(): HTMLAudioElement {
   const el = document.createElement('audio');
@@ -35,7 +41,11 @@ export function prepareAudioElements(): void {
 /** An element in the page, without a source, for an engine to own. */
 export function takeAudioElement(): HTMLAudioElement {
   const el = spares.pop() ?? makeElement();
-  prepareAudioElements();
+  if (refillTimer !== undefined) clearTimeout(refillTimer);
+  refillTimer = setTimeout(() => {
+    refillTimer = undefined;
+    prepareAudioElements();
+  }, REFILL_AFTER_TAKE_MS);
   return el;
 }
 

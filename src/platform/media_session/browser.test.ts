@@ -201,4 +201,19 @@ describe('BrowserMediaSessionService', () => {
     b.mediaItem.next(new MediaItem({ id: 'b2', title: 'B2' }));
     expect(ms.metadata).toBeNull();
   });
+
+  it('hiding the item clears the metadata, even from an artwork lookup still running; the buttons stay bound and the next item shows', async () => {
+    const art = await files.writeFile('imageA.jpg', new Uint8Array([0xff, 0xd8]));
+    const h = fakeHandler(new MediaItem({ id: 'a', title: 'A', artUri: `file://${art}` }));
+    const service = new BrowserMediaSessionService();
+    await service.init(config, () => h);
+    service.hideItem();
+    expect(ms.metadata).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ms.metadata).toBeNull();
+    ms.press('pause');
+    expect(h.pause).toHaveBeenCalledTimes(1);
+    h.mediaItem.next(new MediaItem({ id: 'b', title: 'B' }));
+    expect(ms.metadata?.title).toBe('B');
+  });
 });

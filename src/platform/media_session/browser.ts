@@ -35,6 +35,8 @@ function mimeOfUrl(url: string): string | undefined {
 export class BrowserMediaSessionService implements BackgroundMediaService {
   config: AudioServiceConfig | undefined;
   private handler: MediaSessionHandler | undefined;
+  /** The item the system controls show (an artwork lookup still running applies to it only). */
+  private shown: MediaItem | undefined;
   private subs: Subscription[] = [];
 
   static canUse(): boolean {
@@ -54,11 +56,17 @@ export class BrowserMediaSessionService implements BackgroundMediaService {
   dispose(): void {
     for (const s of this.subs.splice(0)) s.unsubscribe();
     this.handler = undefined;
+    this.shown = undefined;
     if (!BrowserMediaSessionService.canUse()) return;
     const ms = navigator.mediaSession;
     for (const a of ACTIONS) this.setAction(a, null);
     ms.metadata = null;
     ms.playbackState = 'none';
+  }
+
+  hideItem(): void {
+    this.shown = undefined;
+    if (BrowserMediaSessionService.canUse()) navigator.mediaSession.metadata = null;
   }
 
   private bind(handler: MediaSessionHandler): void {
@@ -98,6 +106,7 @@ export class BrowserMediaSessionService implements BackgroundMediaService {
 
   private showItem(item: MediaItem | undefined): void {
     const ms = navigator.mediaSession;
+    this.shown = item;
     if (!item) {
       ms.metadata = null;
       return;
@@ -115,10 +124,9 @@ export class BrowserMediaSessionService implements BackgroundMediaService {
     setMetadata(undefined);
     if (this.handler) this.showState(this.handler.playbackState.value, item);
     if (!artUri) return;
-    const handler = this.handler;
     void resolveArtwork(artUri).then((url) => {
-      // A newer item may have been published while the file URL was looked up.
-      if (url && this.handler === handler && handler?.mediaItem.value === item) setMetadata(url);
+      // A newer item may have been published (or the item hidden) while the file URL was looked up.
+      if (url && this.shown === item) setMetadata(url);
     });
   }
 

@@ -261,4 +261,9 @@ export interface BackgroundMediaService {
   readonly config: AudioServiceConfig | undefined;
   /** Unbinds the current handler and clears the system controls. */
   dispose(): void;
+  /**
+   * The system controls show no item until the bound handler publishes its next one: another
+   * list is starting, and the browser fetches the shown artwork again as soon as it sounds.
+   */
+  hideItem(): void;
 }

@@ -6,6 +6,7 @@ export class FakeMediaSessionService implements BackgroundMediaService {
   readonly handlers: MediaSessionHandler[] = [];
   failNext: Error | undefined;
   disposed = 0;
+  hidden = 0;
 
   async init<H extends MediaSessionHandler>(
     config: AudioServiceConfig,
@@ -24,5 +25,9 @@ export class FakeMediaSessionService implements BackgroundMediaService {
 
   dispose(): void {
     this.disposed++;
+  }
+
+  hideItem(): void {
+    this.hidden++;
   }
 }
