@@ -93,10 +93,12 @@ const START_DASHBOARD = 'dashboard_1722466284_1aaaa709e4';
 // The start screen is always a dashboard: its screen chunk, its pictures and the card and
 // section fonts are known before any script runs.
 const START_SCREEN_MODULE = /src\/dashboard_activity\/dashboard_activity_widget\.tsx$/;
+// Their basic Latin files (scripts/text_fonts.mjs): every text of that screen is basic Latin. The
+// body face draws none, but the browser reads its line metrics for the first layout.
 const START_FONTS = [
-  /lato-latin-700-italic.*\.woff2$/,
-  /lato-latin-700-normal.*\.woff2$/,
-  /roboto-latin-300-normal.*\.woff2$/,
+  /lato-basic-700-italic.*\.woff2$/,
+  /lato-basic-700-normal.*\.woff2$/,
+  /roboto-basic-300-normal.*\.woff2$/,
 ];
 const START_HEADER = `downloaded_assets/${START_DASHBOARD}/file_1722466284401.jpg`;
 const START_PICTURES = [START_HEADER, `downloaded_assets/${START_DASHBOARD}/file_1722466284101.jpg`]; // header, background

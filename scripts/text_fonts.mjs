@@ -1,9 +1,12 @@
 // The app's text faces, as the stylesheet `virtual:text-fonts.css` the entry imports: one line
 // of FACES per face, expanded at build into a rule per file. Latin only (every text the app shows
-// is Latin script); the font packages ship each face in two files, and each rule names the
-// characters its file holds: without that, a page with only basic Latin text downloaded the
-// extended file of every face it used too (the later rule is tried first for each character),
-// ahead of its pictures.
+// is Latin script). Each face comes in three files, each rule naming the characters its file
+// holds, so a page downloads only the files its texts need: basic Latin, cut by
+// scripts/make_text_fonts.mjs from the package's Latin file (the start screen's texts are all
+// basic Latin, and its two faces weigh half as much so), then the package's files for the rest of
+// Latin-1 and for extended Latin. Without the ranges a page with only basic Latin text downloaded
+// every file of each face it used (the later rule is tried first for each character), ahead of
+// its pictures.
 
 /** [family, package, style, weight] */
 export const FACES = [
@@ -15,12 +18,23 @@ export const FACES = [
   ['Lato', 'lato', 'italic', 700],
 ];
 
-/** The package's file subsets and the characters each holds, basic Latin first. */
+/** Where the basic Latin files are kept, beside the stylesheet's own path (`src/`). */
+export const BASIC_DIR = 'text_fonts';
+
+/** The file of `subset` for a face, as the stylesheet names it. */
+export function fontFile(subset, pkg, weight, style) {
+  return subset === 'basic'
+    ? `./${BASIC_DIR}/${pkg}-basic-${weight}-${style}.woff2`
+    : `@fontsource/${pkg}/files/${pkg}-${subset}-${weight}-${style}.woff2`;
+}
+
+/** The files of each face and the characters each holds, basic Latin first. */
 export const SUBSETS = [
+  ['basic', 'U+0020-007E'],
   [
     'latin',
-    'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, ' +
-      'U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
+    'U+0000-001F, U+007F-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, ' +
+      'U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
   ],
   [
     'latin-ext',
@@ -40,7 +54,7 @@ export function textFontsCss(faces = FACES) {
         ([subset, range]) =>
           `@font-face {\n  font-family: '${family}';\n  font-style: ${style};\n  font-display: swap;\n` +
           `  font-weight: ${weight};\n` +
-          `  src: url('@fontsource/${pkg}/files/${pkg}-${subset}-${weight}-${style}.woff2') format('woff2');\n` +
+          `  src: url('${fontFile(subset, pkg, weight, style)}') format('woff2');\n` +
           `  unicode-range: ${range};\n}\n`,
       ),
     )
