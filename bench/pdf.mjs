@@ -86,6 +86,12 @@ async function openTime(ctx) {
         return mark ? mark.startTime - window.__pdfProbe.tapAt : 0;
       }),
     );
+    // Where the wait went, for the log: the book handed over by pdf.js (page 1 read) after the tap.
+    const opened = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('pdf-document-open')[0];
+      return mark ? mark.startTime - window.__pdfProbe.tapAt : NaN;
+    });
+    ctx.openedAt?.push(opened);
     return ms;
   } finally {
     await phone.close();
@@ -197,10 +203,15 @@ async function orNaN(what, fn) {
 export async function openFigure(ctx) {
   const app = [];
   const bare = [];
+  const openedAt = [];
   for (let i = 0; i < ctx.runs; i++) {
-    app.push(await orNaN('app open', () => openTime(ctx)));
+    app.push(await orNaN('app open', () => openTime({ ...ctx, openedAt })));
     bare.push(await orNaN('bare open', () => bareTime(ctx)));
   }
+  const ms = (v) => `${Math.round(v)} ms`;
+  console.log(
+    `  app: tap to the book open (page 1 read) ${ms(ctx.median(openedAt))}, to page 1 painted ${ms(ctx.median(app))}; bare pdf.js: to page 1 painted ${ms(ctx.median(bare))} (medians of ${ctx.runs})`,
+  );
   return {
     name: withRuns('PDF: tap on "Tajwid" to page 1 painted (peer: tap on a bare pdf.js page)', app, ctx.runs),
     value: ctx.median(app),
