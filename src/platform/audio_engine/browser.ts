@@ -10,7 +10,7 @@ import {
   type UriAudioSource,
 } from './definitions';
 import { EngineStateReads } from './engine_state';
-import { prepareAudioElements, releaseAudioElement, takeAudioElement } from './element_pool';
+import { releaseAudioElement, takeAudioElement } from './element_pool';
 
 const ASSET_SCHEME = 'asset:///';
 /** A stream that gives no metadata in this time counts as unplayable. */
@@ -81,7 +81,6 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   constructor(private readonly resolve: (uri: string) => string = defaultResolve) {
     super();
     this.els = [this.createElement(), this.createElement()];
-    this.markActive();
   }
 
   override get position() {
@@ -522,6 +521,8 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
     opts: { initialIndex?: number; initialPosition?: number } = {},
   ) {
     if (this.s.disposed) throw new Error('The audio engine was disposed');
+    // Marked here rather than when made: an engine made ahead has nothing to play yet.
+    this.markActive();
     this.stopTicker();
     this.releasePlayingOut();
     this.preloaded = undefined;
@@ -685,11 +686,45 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
   }
 }
 
+/**
+ * The next engine is made after a start has taken one only this long after: made while the new
+ * track opens, it would hold up the first sound.
+ */
+const PREPARE_AFTER_TAKE_MS = 3000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+/**
+ * Makes engines; with `prepare`, one is made ahead in idle time (its two elements in the page,
+ * their listeners on), so the tap that starts a list only takes it.
+ */
 export class BrowserAudioEngineFactory implements AudioEngineFactory {
+  private ahead: BrowserAudioEngine | undefined;
+  /** Engines are made ahead once some screen has asked for it. */
+  private wanted = false;
+  private preparing = false;
+  private prepareTimer: ReturnType<typeof setTimeout> | undefined;
+
   create(): AudioEngine {
-    return new BrowserAudioEngine();
+    const engine = this.ahead ?? new BrowserAudioEngine();
+    this.ahead = undefined;
+    if (this.wanted) {
+      clearTimeout(this.prepareTimer);
+      this.prepareTimer = setTimeout(() => this.prepare(), PREPARE_AFTER_TAKE_MS);
+    }
+    return engine;
   }
+
   prepare(): void {
-    prepareAudioElements();
+    this.wanted = true;
+    if (this.ahead || this.preparing || typeof document === 'undefined') return;
+    this.preparing = true;
+    whenIdle(() => {
+      this.preparing = false;
+      this.ahead ??= new BrowserAudioEngine();
+    });
   }
 }
