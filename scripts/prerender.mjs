@@ -108,6 +108,14 @@ function dashboardReady() {
 export function capture() {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
+  // Pictures below the first screen are asked for after those on it: on a slow link they would
+  // share it with the pictures the user sees first. (The clone lists its pictures in the order the
+  // page does.)
+  const copied = copy.querySelectorAll('img');
+  root.querySelectorAll('img').forEach((img, i) => {
+    const below = img.getBoundingClientRect().top >= window.innerHeight;
+    if (below && !copied[i].hasAttribute('fetchpriority')) copied[i].setAttribute('fetchpriority', 'low');
+  });
   copy.querySelectorAll('.nav-page[data-prepared]').forEach((el) => el.remove());
   // Ad contents are never copied: a native ad card keeps its frame (the grid keeps its shape),
   // a banner is left out; messages and live regions belong to the moment, not the page.

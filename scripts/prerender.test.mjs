@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capture, LAYER_TAG, withPrerender } from './prerender.mjs';
 
 const BUILT = `<!doctype html><html><head><title>T</title></head><body><div id="root"></div></body></html>`;
@@ -61,7 +61,7 @@ describe('capture', () => {
       <div data-native-ad-card="n1" style="height: 180px"><span>Sponsored</span></div>
       <div data-bottom-banner=""><span>Banner</span></div>
       <div role="alert">Saved</div>
-      <div class="nav-page"><h2>Offline</h2></div>
+      <div class="nav-page"><h2>Offline</h2><img src="/b.avif" data-top="900"><img src="/c.avif" data-top="900" fetchpriority="high"></div>
       <div class="nav-page" data-prepared="true"><h2>Built ahead</h2></div></div></div>`;
     const global = document.createElement('style');
     global.setAttribute('data-emotion', 'css-global');
@@ -74,7 +74,12 @@ describe('capture', () => {
       '@keyframes animation-k{to{opacity:1}}',
     ];
 
+    // The test page has no layout: each picture is placed where its data-top says.
+    const place = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function () {
+      return { top: Number(this.dataset.top ?? 0) };
+    });
     const { markup, rules, components } = capture();
+    place.mockRestore();
     delete window.__emotionRules;
     const out = document.createElement('div');
     out.innerHTML = markup;
@@ -87,6 +92,9 @@ describe('capture', () => {
     expect(out.textContent).not.toMatch(/Sponsored|Banner|Saved|Built ahead/);
     expect(out.querySelector('img').getAttribute('src')).toBe('/downloaded_assets/a.jpg');
     expect(out.textContent).toContain('Offline');
+    // On the first screen: no priority of its own; below it: after the others; one set: kept.
+    const priorities = [...out.querySelectorAll('img')].map((i) => i.getAttribute('fetchpriority'));
+    expect(priorities).toEqual([null, 'low', 'high']);
     expect(rules).toContain('/assets/p.png');
     expect(rules).not.toContain(origin);
     // Component rules as Emotion wrote them (a prefix this engine drops included), under their names.
