@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
@@ -14,7 +14,7 @@ import { PdfReaderCubit } from './reader/pdf_reader_cubit';
 import { pageMargin, PdfViewerController } from './reader/pdf_viewer_controller';
 import { takePressWidth } from './screen_height';
 import { EarlyPaint } from './widgets/early_paint';
-import { BottomNavigation, OpenedReader, preloadPageNumberDialog } from './widgets/bottom_navigation';
+import { BottomNavigation, preloadPageNumberDialog } from './widgets/bottom_navigation';
 import { PdfViewer } from './widgets/pdf_viewer';
 import { SharePdfButton, type ShareablePdf } from './widgets/share_pdf_button';
 
@@ -22,6 +22,8 @@ import { SharePdfButton, type ShareablePdf } from './widgets/share_pdf_button';
 const bottomBarHeight = 48;
 /** A book not open after this long shows that it is still coming (a slow download). */
 const slowOpenMs = 1000;
+/** The bottom bar comes at the latest this long after the book (page 1 slow to paint). */
+const barWaitMs = 1000;
 const overPages = {
   position: 'absolute',
   inset: 0,
@@ -52,14 +54,13 @@ function useWaitedLong(waiting: boolean, ms: number): boolean {
 }
 
 /**
- * The reader's body: the page view and the bottom bar, drawn at once, before the book is open
- * (a book opened from a press is still being parsed): when it comes, its pages are drawn into the
- * view as it stands, and nothing else is drawn or laid out again.
+ * The reader's body: the page view, drawn at once, before the book is open (a book opened from a
+ * press is still being parsed): when it comes, its pages are drawn into the view as it stands,
+ * and nothing else is drawn or laid out again; then the bottom bar.
  */
 function ReaderBody({ document, ownsDocument }: { document?: PdfDocModel; ownsDocument: boolean }) {
   const [viewer] = useState(() => new PdfViewerController());
   useEffect(() => () => viewer.dispose(), [viewer]);
-  const [opened] = useState(() => new OpenedReader());
   // The width noted at the press that opened the screen: the opening page starts painting at it
   // when the view has not been laid out yet.
   const [pressWidth] = useState(takePressWidth);
@@ -80,16 +81,28 @@ function ReaderBody({ document, ownsDocument }: { document?: PdfDocModel; ownsDo
         : new EarlyPaint(document.document, page, width - 2 * pageMargin, window.devicePixelRatio || 1);
     return { reader, paint };
   }, [document, viewer, ownsDocument, pressWidth]);
-  // Before the browser paints: the page label shows the book's pages in the same frame.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!book) return;
-    opened.set(book.reader);
     return () => {
       book.paint?.cancel();
       book.reader.close();
     };
-  }, [book, opened]);
+  }, [book]);
   const slow = useWaitedLong(!document, slowOpenMs);
+  // The bottom bar is not needed to see page 1: it comes once page 1 is on screen (at once for a
+  // book opening on another page, after a moment at most otherwise).
+  const [barShown, setBarShown] = useState(false);
+  const onFirstPagePainted = useCallback(() => {
+    firstPagePainted();
+    setBarShown(true);
+  }, []);
+  const onPage1 = book?.reader.pdfController.openingPage === 1;
+  useEffect(() => {
+    if (barShown || !onPage1) return;
+    const timer = setTimeout(() => setBarShown(true), barWaitMs);
+    return () => clearTimeout(timer);
+  }, [barShown, onPage1]);
+  const showBar = book !== undefined && (barShown || !onPage1);
   // A document whose first page cannot be shown gets the reader's failure panel; "Try again"
   // builds the viewer anew, which asks for page 1 again.
   const [attempt, setAttempt] = useState(0);
@@ -122,7 +135,7 @@ function ReaderBody({ document, ownsDocument }: { document?: PdfDocModel; ownsDo
           controller={viewer}
           openingPage={book?.reader.pdfController.openingPage}
           openingPaint={book?.paint}
-          onFirstPagePainted={firstPagePainted}
+          onFirstPagePainted={onFirstPagePainted}
           onOpenFailed={onOpenFailed}
         />
         {slow && (
@@ -131,7 +144,7 @@ function ReaderBody({ document, ownsDocument }: { document?: PdfDocModel; ownsDo
           </div>
         )}
       </div>
-      <BottomNavigation opened={opened} />
+      {showBar && <BottomNavigation reader={book.reader} />}
     </div>
   );
 }

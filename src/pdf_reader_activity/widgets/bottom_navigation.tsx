@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { useCubit } from '../../toolkit/cubit_react';
 import { useNavigator } from '../../toolkit/navigator_hooks';
 import {
@@ -22,48 +22,20 @@ export function preloadPageNumberDialog(): void {
 
 const pageOf = (s: PdfReaderState) => (s instanceof VerticalModePageRenderedState ? s.currentPage : 1);
 
-/**
- * The reader of the book once it is open. The bar is drawn with the screen, before the book is
- * open: when it opens, only the page label is drawn again.
- */
-export class OpenedReader {
-  private reader: PdfReaderCubit | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  get current(): PdfReaderCubit | undefined {
-    return this.reader;
-  }
-
-  set(reader: PdfReaderCubit): void {
-    this.reader = reader;
-    for (const l of [...this.listeners]) l();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
 /** "page N of M": the one thing drawn again as pages turn. */
-function PageCount({ reader }: { reader: PdfReaderCubit }) {
+function PageLabel({ reader }: { reader: PdfReaderCubit }) {
   return <>{`page ${useCubit(reader, pageOf)} of ${reader.document.pagesCount}`}</>;
 }
 
-function PageLabel({ opened }: { opened: OpenedReader }) {
-  const reader = useSyncExternalStore(opened.subscribe, () => opened.current);
-  return reader ? <PageCount reader={reader} /> : <>page … of …</>;
-}
-
-/** "<", "page N of M" (opens the page-number dialog), ">" on a white bar at the bottom; idle until the book is open. */
-export const BottomNavigation = memo(function BottomNavigation({ opened }: { opened: OpenedReader }) {
+/** "<", "page N of M" (opens the page-number dialog), ">" on a white bar at the bottom. */
+export const BottomNavigation = memo(function BottomNavigation({ reader }: { reader: PdfReaderCubit }) {
   const navigator = useNavigator();
+  const controller = reader.pdfController;
+  const count = reader.document.pagesCount;
   const askPage = async () => {
-    const reader = opened.current;
-    if (!reader) return;
     const { showPageNumberDialog } = dialog ?? (await loadDialog());
-    const n = await showPageNumberDialog(navigator, reader.document.pagesCount);
-    if (n !== undefined) await reader.pdfController.goToPage(n);
+    const n = await showPageNumberDialog(navigator, count);
+    if (n !== undefined) await controller.goToPage(n);
   };
   return (
     <div
@@ -80,21 +52,13 @@ export const BottomNavigation = memo(function BottomNavigation({ opened }: { ope
         padding: '6px 0',
       }}
     >
-      <Button
-        variant="contained"
-        aria-label="Previous page"
-        onClick={() => opened.current?.pdfController.previousPage()}
-      >
+      <Button variant="contained" aria-label="Previous page" onClick={() => controller.previousPage()}>
         {'<'}
       </Button>
       <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => void askPage()}>
-        <PageLabel opened={opened} />
+        <PageLabel reader={reader} />
       </Button>
-      <Button
-        variant="contained"
-        aria-label="Next page"
-        onClick={() => opened.current?.pdfController.nextPage()}
-      >
+      <Button variant="contained" aria-label="Next page" onClick={() => controller.nextPage()}>
         {'>'}
       </Button>
     </div>
