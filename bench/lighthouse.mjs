@@ -81,6 +81,27 @@ export function blockingTasks(lhr, count = 5) {
     .slice(0, count);
 }
 
+/**
+ * The requests done before the largest paint as loaded, by kind: what the audit's simulation
+ * of a slow link counts in its largest paint (low-priority pictures only share the link).
+ */
+export function beforeLargestPaint(lhr) {
+  const lcp = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  if (lcp === undefined) return [];
+  const kinds = new Map();
+  for (const r of requests) {
+    if (r.networkEndTime > lcp) continue;
+    const low = r.resourceType === 'Image' && /^(Low|VeryLow)$/.test(r.priority ?? '');
+    const kind = `${low ? 'low-priority ' : ''}${String(r.resourceType ?? 'other').toLowerCase()}`;
+    const k = kinds.get(kind) ?? { kind, count: 0, bytes: 0 };
+    k.count += 1;
+    k.bytes += r.transferSize ?? 0;
+    kinds.set(kind, k);
+  }
+  return [...kinds.values()].sort((a, b) => b.bytes - a.bytes);
+}
+
 async function audit(url, run) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -116,6 +137,7 @@ async function audit(url, run) {
       lcpElement: lcpElement?.selector ?? lcpElement?.snippet,
       failing,
       blocking: blockingTasks(lhr),
+      beforeLargest: beforeLargestPaint(lhr),
       observed: lhr.audits.metrics?.details?.items?.[0],
     };
   } finally {
@@ -145,6 +167,12 @@ export async function benchLighthouse({ baseUrl }) {
         `    as loaded (before simulation): first contentful paint ${Math.round(o.observedFirstContentfulPaint)} ms, ` +
           `largest ${Math.round(o.observedLargestContentfulPaint)} ms, load ${Math.round(o.observedLoad)} ms`,
       );
+    }
+    if (r.beforeLargest.length) {
+      const kb = (b) => `${(b / 1024).toFixed(0)} KB`;
+      const total = r.beforeLargest.reduce((sum, k) => sum + k.bytes, 0);
+      const kinds = r.beforeLargest.map((k) => `${k.kind} ${kb(k.bytes)} in ${k.count}`);
+      console.log(`    done before the largest paint: ${kb(total)} (${kinds.join(', ')})`);
     }
     if (r.blocking.length) {
       const tasks = r.blocking.map(
