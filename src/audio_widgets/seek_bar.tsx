@@ -21,16 +21,28 @@ const FULL_WIDTH = { width: '100%' } as const;
 /** The rail's inset on each side of the bar, in pixels. */
 const RAIL_INSET_PX = 16;
 
+let knownViewportWidth: number | undefined;
+
+/**
+ * The window's width, read once and again on each resize: on a phone (a page with a viewport)
+ * each read of `innerWidth` lays the page out first, and the seek bar asks with every redraw.
+ */
+function viewportWidth(): number {
+  if (typeof window === 'undefined') return 360;
+  if (knownViewportWidth === undefined) {
+    knownViewportWidth = window.innerWidth;
+    window.addEventListener('resize', () => (knownViewportWidth = window.innerWidth));
+  }
+  return knownViewportWidth;
+}
+
 /**
  * The length of track one pixel of the rail stands for: the player reports its position up to 60
  * times a second on a short track, and a thumb drawn again within the same pixel changes nothing
- * on screen but costs the slider's whole redraw. Read from the window's width (no layout read).
+ * on screen but costs the slider's whole redraw.
  */
-export function railStep(
-  range: number,
-  viewportWidth = typeof window === 'undefined' ? 360 : window.innerWidth,
-): number {
-  const px = viewportWidth - 2 * RAIL_INSET_PX;
+export function railStep(range: number, width = viewportWidth()): number {
+  const px = width - 2 * RAIL_INSET_PX;
   return px > 0 ? range / px : 1;
 }
 

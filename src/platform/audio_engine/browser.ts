@@ -202,7 +202,10 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
    * An element says it plays a little before its output starts, and what a start sets off on the
    * page next (the screens' redraws) would come before its first sound: it is ready (sounding)
    * once its clock is seen moving past where it stood (or where a seek put it), published in a
-   * task after that frame, so the frame is drawn first.
+   * task after the frame that follows. The clock starts between two reads at any moment: the
+   * frame in which this watch first sees it moving may be one in which the page's other readers
+   * (the seek bar, anything timing the start) did not yet, and a redraw right after it would hold
+   * their next frame back.
    */
   private readyOnceClockRuns(el: PitchAudio): void {
     this.cancelClockWatch();
@@ -215,12 +218,14 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
       if (el.seeking) from = undefined;
       else if (from === undefined) from = el.currentTime;
       else if (el.currentTime > from || performance.now() - since > CLOCK_WATCH_MAX_MS) {
-        const id = setTimeout(() => {
-          this.stopClockWatch = undefined;
-          if (el === this.current && !this.s.disposed && this.s.playing && !el.paused)
-            this.setProcessing(ProcessingState.ready);
-        }, 0);
-        this.stopClockWatch = () => clearTimeout(id);
+        this.stopClockWatch = nextLook(() => {
+          const id = setTimeout(() => {
+            this.stopClockWatch = undefined;
+            if (el === this.current && !this.s.disposed && this.s.playing && !el.paused)
+              this.setProcessing(ProcessingState.ready);
+          }, 0);
+          this.stopClockWatch = () => clearTimeout(id);
+        });
         return;
       }
       this.stopClockWatch = nextLook(look);
