@@ -4,39 +4,11 @@ import { fakePdfBytes, FakePdfRenderer } from '../../platform/pdf/fake';
 import { PdfViewerController } from '../reader/pdf_viewer_controller';
 import { EarlyPaint } from './early_paint';
 import { PdfViewer } from './pdf_viewer';
+import { layOutAsPhone } from './phone_layout_test_support';
 
-// happy-dom lays nothing out: the viewer is given a phone's view of 360 x 800.
-const view = { clientWidth: 360, clientHeight: 800 } as const;
-const originals = Object.keys(view).map(
-  (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)!] as const,
-);
-// As a browser does after its first layout, an observed element is reported once.
-class FirstLayoutObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver),
-    );
-  }
-  unobserve() {}
-  disconnect() {}
-}
-const originalObserver = globalThis.ResizeObserver;
-beforeAll(() => {
-  globalThis.ResizeObserver = FirstLayoutObserver as unknown as typeof ResizeObserver;
-  for (const [name, value] of Object.entries(view)) {
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.classList.contains('pdf-viewer') ? value : 0;
-      },
-    });
-  }
-});
-afterAll(() => {
-  globalThis.ResizeObserver = originalObserver;
-  for (const [name, original] of originals) Object.defineProperty(HTMLElement.prototype, name, original);
-});
+let undoLayout: () => void;
+beforeAll(() => (undoLayout = layOutAsPhone()));
+afterAll(() => undoLayout());
 const px = (el: HTMLElement | null, prop: 'height' | 'top') => parseFloat(el!.style[prop]);
 
 async function open(extra: string, pages = 600, openingWidth?: number) {
