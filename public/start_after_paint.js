@@ -19,7 +19,10 @@
     document.head.appendChild(s);
   };
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
-  if (types.indexOf('paint') >= 0) {
+  // A page without the copy (built where no browser could prerender it) paints nothing contentful
+  // before the app does: it starts at its first frame.
+  var copy = document.querySelector('[data-prerendered-layer]');
+  if (copy && types.indexOf('paint') >= 0) {
     var observer = new PerformanceObserver(function (list) {
       if (!list.getEntriesByName('first-contentful-paint').length) return;
       observer.disconnect();
