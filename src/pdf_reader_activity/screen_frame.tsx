@@ -17,13 +17,28 @@ const loadShare = async (): Promise<ShareModule> =>
 
 /**
  * The book's share button, drawn with the frame at the tap; its tooltip once the book is open and
- * the page is idle (drawn earlier, it held up the book's first page).
+ * the page idle, and drawn only while nothing holds the app's busy work (its first drawing is a
+ * long task on a slow phone: it held up the book's first page, and would stall a scroll).
  */
 function ShareBookButton({ book }: { book: ShareablePdf }) {
   const [loaded, setLoaded] = useState(shareModule);
   useEffect(() => {
     if (loaded) return;
-    return afterYieldWhenFree(() => void loadShare().then(setLoaded, () => undefined), { idle: true });
+    let alive = true;
+    let cancel = afterYieldWhenFree(
+      () =>
+        void loadShare().then(
+          (m) => {
+            if (alive) cancel = afterYieldWhenFree(() => setLoaded(m), { idle: true });
+          },
+          () => undefined,
+        ),
+      { idle: true },
+    );
+    return () => {
+      alive = false;
+      cancel();
+    };
   }, [loaded]);
   if (loaded) return <loaded.SharePdfIconButton document={book} />;
   return (
