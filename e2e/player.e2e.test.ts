@@ -337,6 +337,8 @@ describe.sequential('recitation player, one journey on one page', () => {
       r.request().resourceType() === 'media' ? r.fallback() : r.fulfill({ status: 404, body: 'Not Found' });
     await page.route(/cdn\.islamic\.network/, fail);
     await page.getByRole('button', { name: 'Set as...' }).click();
+    // The menu's code may still be on its way: read its items once they are drawn.
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor();
     expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Set as ringtone', 'Set as alarm']);
     await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
     const error = page.getByRole('status').filter({ hasText: 'Error. Something went wrong' });
