@@ -163,11 +163,8 @@ function startScreenPreloads(pictures: PicturePipeline): Plugin {
 }
 
 /**
- * Fetches and runs the entry module once the page's first frame is on screen
- * (public/start_after_paint.js), in place of the module script the build writes. It is not
- * preloaded: on a slow link its bytes would share the line with the fonts and pictures of that
- * frame, and the frame, a complete start screen that keeps the taps made on it, is what the user
- * waits for.
+ * Runs the entry module after the page's first frame (public/start_after_paint.js) and preloads
+ * it from the head meanwhile, in place of the module script the build writes.
  */
 function entryAfterFirstPaint(): Plugin {
   return {
@@ -181,7 +178,9 @@ function entryAfterFirstPaint(): Plugin {
         if (!m) throw new Error('the built index.html has no entry module script');
         return html.replace(
           entry,
-          () => `<script src="/start_after_paint.js" data-entry="${m[1]}" defer></script>`,
+          () =>
+            `<link rel="modulepreload" crossorigin href="${m[1]}">\n` +
+            `    <script src="/start_after_paint.js" data-entry="${m[1]}" defer></script>`,
         );
       },
     },
