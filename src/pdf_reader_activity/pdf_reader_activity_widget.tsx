@@ -91,18 +91,14 @@ function ReaderBody({ document, ownsDocument }: { document?: PdfDocModel; ownsDo
   const slow = useWaitedLong(!document, slowOpenMs);
   // The bottom bar is not needed to see page 1: it comes once page 1 is on screen (at once for a
   // book opening on another page, after a moment at most otherwise).
-  const [barShown, setBarShown] = useState(false);
+  const [painted, setPainted] = useState(false);
   const onFirstPagePainted = useCallback(() => {
     firstPagePainted();
-    setBarShown(true);
+    setPainted(true);
   }, []);
   const onPage1 = book?.reader.pdfController.openingPage === 1;
-  useEffect(() => {
-    if (barShown || !onPage1) return;
-    const timer = setTimeout(() => setBarShown(true), barWaitMs);
-    return () => clearTimeout(timer);
-  }, [barShown, onPage1]);
-  const showBar = book !== undefined && (barShown || !onPage1);
+  const page1Late = useWaitedLong(onPage1 && !painted, barWaitMs);
+  const showBar = book !== undefined && (painted || !onPage1 || page1Late);
   // A document whose first page cannot be shown gets the reader's failure panel; "Try again"
   // builds the viewer anew, which asks for page 1 again.
   const [attempt, setAttempt] = useState(0);
