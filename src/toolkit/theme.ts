@@ -109,13 +109,15 @@ export function toMuiTheme(t: ThemeData): Theme {
         styleOverrides: {
           body: { ...body, fontFamily: family, backgroundColor: css(t.canvasColor) },
           // Over the card's picture, not under it: the tint is a layer above the button's content.
-          [`.${PLAIN_BUTTON_CLASS}:active::after`]: {
+          // The layer is always there and a press only paints it: one made at the press would
+          // lay the whole page out again before the tap could be handled.
+          [`.${PLAIN_BUTTON_CLASS}::after`]: {
             content: '""',
             position: 'absolute',
             inset: 0,
             pointerEvents: 'none',
-            ...pressedLook,
           },
+          [`.${PLAIN_BUTTON_CLASS}:active::after`]: pressedLook,
           [`.${PLAIN_BUTTON_CLASS}:focus-visible`]: focusLook,
         },
       },
