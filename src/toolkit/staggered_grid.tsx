@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useResizeObserver } from './hooks';
 import { usePagePrepared } from './navigator_hooks';
-import { useSlicedCount } from './time_slices';
+import { useSlicedCount } from './sliced_count';
 
 export interface GridTile {
   columnSpan: number;

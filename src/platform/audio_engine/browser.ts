@@ -11,6 +11,7 @@ import {
 } from './definitions';
 import { EngineStateReads } from './engine_state';
 import { releaseAudioElement, takeAudioElement } from './element_pool';
+import { afterYield } from '../../toolkit/time_slices';
 
 const ASSET_SCHEME = 'asset:///';
 /** A stream that gives no metadata in this time counts as unplayable. */
@@ -697,11 +698,6 @@ export class BrowserAudioEngine extends EngineStateReads implements AudioEngine 
  */
 const PREPARE_AFTER_TAKE_MS = 3000;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 50);
-}
-
 /**
  * Makes engines; with `prepare`, one is made ahead in idle time (its two elements in the page,
  * their listeners on), so the tap that starts a list only takes it.
@@ -727,9 +723,12 @@ export class BrowserAudioEngineFactory implements AudioEngineFactory {
     this.wanted = true;
     if (this.ahead || this.preparing || typeof document === 'undefined') return;
     this.preparing = true;
-    whenIdle(() => {
-      this.preparing = false;
-      this.ahead ??= new BrowserAudioEngine();
-    });
+    afterYield(
+      () => {
+        this.preparing = false;
+        this.ahead ??= new BrowserAudioEngine();
+      },
+      { idle: true, timeoutMs: 2000 },
+    );
   }
 }
