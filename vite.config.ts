@@ -1,4 +1,7 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -104,6 +107,28 @@ const START_HEADER = `downloaded_assets/${START_DASHBOARD}/file_1722466284401.jp
 const START_PICTURES = [START_HEADER, `downloaded_assets/${START_DASHBOARD}/file_1722466284101.jpg`]; // header, background
 
 /**
+ * The chunks the start screen runs before it takes a tap: the entry, the start screen's own
+ * chunk and the chunks either imports, in the order a preload list wants them.
+ */
+function startScreenChunks(bundle: OutputBundle): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const found: OutputChunk[] = [];
+  const seen = new Set<string>();
+  const visit = (c: OutputChunk | undefined) => {
+    if (!c || seen.has(c.fileName)) return;
+    seen.add(c.fileName);
+    found.push(c);
+    for (const name of c.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(chunks.find((c) => c.isEntry));
+  visit(chunks.find((c) => !!c.facadeModuleId && START_SCREEN_MODULE.test(c.facadeModuleId)));
+  return found;
+}
+
+/**
  * Asks for the start dashboard's chunks, fonts and pictures from the page head, so they download
  * while the main script runs instead of after it has rendered the dashboard.
  */
@@ -117,25 +142,15 @@ function startScreenPreloads(pictures: PicturePipeline): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
-        const screen = chunks.find(
-          (c) => c.type === 'chunk' && !!c.facadeModuleId && START_SCREEN_MODULE.test(c.facadeModuleId),
-        );
-        const seen = new Set<string>([entry?.fileName ?? '']);
-        const visit = (fileName: string) => {
-          if (seen.has(fileName)) return;
-          seen.add(fileName);
-          const c = bundle[fileName];
-          if (c?.type !== 'chunk') return;
+        // The entry is started by its own preload (entryAfterFirstPaint).
+        for (const chunk of startScreenChunks(bundle)) {
+          if (chunk.isEntry) continue;
           tags.push({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
             injectTo: 'head',
           });
-          c.imports.forEach(visit);
-        };
-        if (screen) visit(screen.fileName);
+        }
         for (const a of Object.values(bundle)) {
           if (a.type === 'asset' && START_FONTS.some((r) => r.test(a.fileName))) {
             tags.push({
@@ -182,6 +197,40 @@ function entryAfterFirstPaint(): Plugin {
             `<link rel="modulepreload" crossorigin href="${m[1]}">\n` +
             `    <script src="/start_after_paint.js" data-entry="${m[1]}" defer></script>`,
         );
+      },
+    },
+  };
+}
+
+/** The comment that asks V8 to compile every function of a script as it downloads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Starts the chunks the start screen runs nearly all of before it takes a tap (startScreenChunks)
+ * with V8's hint to compile every function while the file streams in, on a
+ * background thread: compiled one by one as first called, their functions held the main thread
+ * for over 100 ms of the start on a slow phone. V8 reads the hint only as the file's first line,
+ * so it goes in after the build's own additions at the top; chunks loaded later stay lazy.
+ */
+function eagerCompileStartChunks(): Plugin {
+  return {
+    name: 'tartila-eager-compile-start',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of startScreenChunks(bundle)) {
+          if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+          // One line more at the top: the source map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
       },
     },
   };
@@ -247,6 +296,7 @@ export default defineConfig(({ mode, command }) => {
       textFonts(),
       startScreenPreloads(pictures),
       entryAfterFirstPaint(),
+      eagerCompileStartChunks(),
       startScreenPrerender(),
       VitePWA({
         strategies: 'injectManifest',

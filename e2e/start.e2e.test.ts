@@ -153,6 +153,73 @@ describe('start dashboard', () => {
   });
 });
 
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The source file a source map gives for generated `line` (0-based) and `column`. */
+function sourceAt(map: { sources: string[]; mappings: string }, line: number, column: number): string {
+  let source = 0;
+  let found = -1;
+  map.mappings.split(';').forEach((group, l) => {
+    let col = 0;
+    for (const segment of group.split(',').filter(Boolean)) {
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = VLQ.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      col += fields[0];
+      if (fields.length > 1) source += fields[1];
+      if (l === line && col <= column) found = source;
+    }
+  });
+  return found < 0 ? '' : map.sources[found];
+}
+
+describe("the start screen's scripts", () => {
+  it('ask to be compiled as they download, other chunks stay lazy, and their source maps still point right', async () => {
+    const text = async (path: string) => (await page.request.get(phone.baseUrl + path)).text();
+    // The page as served: the app adds preloads of its own for the chunks it loads later.
+    const html = await text('/');
+    const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    const urls = {
+      entry: /data-entry="([^"]+)"/.exec(html)?.[1] ?? '',
+      preloads,
+      // A chunk asked for once the start is done.
+      later: (await (
+        await page.waitForFunction(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .find((p) => p.startsWith('/assets/background_services-')),
+        )
+      ).jsonValue()) as string,
+    };
+    expect(urls.preloads).toContain(urls.entry);
+    for (const path of urls.preloads)
+      expect((await text(path)).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(await text(urls.later)).not.toContain('allFunctionsCalledOnLoad');
+
+    // A piece of the entry's own start code maps back to the file it was written in.
+    const code = (await text(urls.entry)).split('\n');
+    const line = code.findIndex((l) => l.includes(':scope > [data-prerendered-layer]'));
+    expect(line).toBeGreaterThan(0);
+    const map = JSON.parse(await text(`${urls.entry}.map`));
+    expect(sourceAt(map, line, code[line].indexOf(':scope > [data-prerendered-layer]'))).toMatch(
+      /src\/builder\/main\.tsx$/,
+    );
+  });
+});
+
 describe('about and terms', () => {
   it('shows the versions and opens the terms in the in-app web view', async () => {
     // The dashboard kept the scroll the section visits made: its header comes back into view first.
