@@ -100,6 +100,8 @@ describe('touch targets and app-bar colours', () => {
           .map((a) => a.finished),
       ),
     );
+    // The last scenario's taps may have left the dashboard scrolled.
+    await card.scrollIntoViewIfNeeded();
     const b = await box(card);
     const clip = { x: b.x + 8, y: b.y + 8, width: b.width - 16, height: b.height - 16 };
     const before = await page.screenshot({ clip });

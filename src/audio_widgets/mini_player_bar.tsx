@@ -11,6 +11,7 @@ import { appModelSlot } from '../builder_base/models/app_model_slot';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { tempFiles } from '../platform/temp_files';
 import { useCubit, useMaybeProvided } from '../toolkit/cubit_react';
+import { keepSnackBarsAbove } from '../toolkit/snack_bar';
 import { useMaybeNavigator } from '../toolkit/navigator_hooks';
 import { usePlayerColors } from './active_player_scope';
 import { useChangesWhileHidden } from './hidden_page_changes';
@@ -130,6 +131,7 @@ export default function MiniPlayerBar({ cubit }: { cubit: NowPlayingCubit }) {
   const iconButton = { width: 48, height: 48, color: colors.primary, flex: 'none' } as const;
   return (
     <Box
+      ref={keepSnackBarsAbove}
       role="region"
       aria-label="Mini player"
       data-testid="mini-player"

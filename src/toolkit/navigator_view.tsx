@@ -10,6 +10,7 @@ import {
 import type { Navigator, Route } from './navigator';
 import { NavigatorContext, PagePreparedContext, RouteContext } from './navigator_hooks';
 import { identityKey } from './identity_key';
+import { snackBarFloorsChanged } from './snack_bar';
 
 /** How a page slot shows: on top, below the top (hidden), or built ahead for a later push. */
 type SlotMode = 'top' | 'below' | 'prepared';
@@ -64,6 +65,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   let topPage = routes.length - 1;
   while (topPage > 0 && routes[topPage].isPopup) topPage -= 1;
   const top = routes[topPage];
+  // A page covered or uncovered keeps its size: a bar on screen is told its controls came or went.
+  useEffect(() => snackBarFloorsChanged(), [top]);
   // Pages built ahead are drawn as a transition: React builds them in short slices between the
   // browser's own work. Until it has, a pushed one is drawn from the stack, once.
   const [ahead, setAhead] = useState(navigator.preparedRoutes);

@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SnackBarHost, hideSnackBar, keepSnackBarsAbove, showSnackBar, snackBarLift } from './snack_bar';
+import {
+  SnackBarHost,
+  hideSnackBar,
+  keepSnackBarsAbove,
+  showSnackBar,
+  snackBarFloorsChanged,
+  snackBarLift,
+} from './snack_bar';
 
 // The bar's code is fetched with the first message; fetched once here, each test's first message
 // finds it in the module cache.
@@ -27,26 +34,41 @@ describe('snack bars', () => {
 });
 
 describe('snack bar placement', () => {
-  function control(top: number, height: number): HTMLElement {
+  function control(top: number, height: number, visible = true): HTMLElement {
     const el = document.createElement('div');
     el.getBoundingClientRect = () => ({ top, height, bottom: top + height }) as DOMRect;
+    el.checkVisibility = () => visible;
     return el;
   }
 
   it('rises above the highest registered control on screen and ignores hidden ones', () => {
     expect(snackBarLift(800)).toBe(0);
-    const release = [control(600, 200), control(700, 100), control(0, 0)].map((el) => keepSnackBarsAbove(el));
+    // The last: a player's panel on a page kept hidden under the one on top.
+    const release = [control(600, 200), control(700, 100), control(0, 0), control(300, 500, false)].map(
+      (el) => keepSnackBarsAbove(el),
+    );
     expect(snackBarLift(800)).toBe(200);
     release.forEach((r) => r?.());
     expect(snackBarLift(800)).toBe(0);
   });
 
-  it('draws the bar above the controls', async () => {
-    const release = keepSnackBarsAbove(control(window.innerHeight - 180, 180));
+  it('draws the bar above the controls, and lower once they are covered or gone', async () => {
+    const panel = control(window.innerHeight - 180, 180);
+    const release = keepSnackBarsAbove(panel);
     render(<SnackBarHost />);
     act(() => void showSnackBar({ content: 'Saved' }));
     const bar = (await screen.findByRole('status')).closest('.MuiSnackbar-root') as HTMLElement;
-    expect(bar.style.bottom || getComputedStyle(bar).bottom).toContain('188px');
-    release?.();
+    const bottom = () => bar.style.bottom || getComputedStyle(bar).bottom;
+    expect(bottom()).toContain('188px');
+    // Another page pushed over the panel's: it keeps its size, so only the navigator tells.
+    panel.checkVisibility = () => false;
+    act(() => snackBarFloorsChanged());
+    expect(bottom()).not.toContain('188px');
+    panel.checkVisibility = () => true;
+    act(() => snackBarFloorsChanged());
+    expect(bottom()).toContain('188px');
+    // The panel's page closed while the bar stays on screen.
+    act(() => void release?.());
+    expect(bottom()).not.toContain('188px');
   });
 });

@@ -49,15 +49,23 @@ const subscribe = (l: () => void) => {
 const snapshot = () => current;
 
 // Controls a bar must not cover (a player's lower rows, a pager's buttons): the bar rises above the
-// highest of those on screen. Hidden pages measure zero and do not count.
+// highest of those on screen. Pages kept below the top one, or built ahead, stay laid out but
+// hidden: their controls do not count.
 const floors = new Set<HTMLElement>();
-// A page hidden below another one resizes its controls to zero: the bar then drops back down.
 let floorSizes: ResizeObserver | undefined;
 const floorListeners = new Set<() => void>();
 const subscribeFloors = (l: () => void) => {
   floorListeners.add(l);
   return () => floorListeners.delete(l);
 };
+
+/**
+ * The bar measures its floors again: one came or went, changed size, or its page was covered or
+ * uncovered (which no size change tells).
+ */
+export function snackBarFloorsChanged(): void {
+  floorListeners.forEach((l) => l());
+}
 /** What the bar view reads: the floors' changes and the lift they give. */
 export interface SnackBarLift {
   subscribe: (listener: () => void) => () => void;
@@ -70,12 +78,14 @@ export function keepSnackBarsAbove(el: HTMLElement | null): (() => void) | undef
   if (!el) return undefined;
   floors.add(el);
   if (typeof ResizeObserver !== 'undefined') {
-    floorSizes ??= new ResizeObserver(() => floorListeners.forEach((l) => l()));
+    floorSizes ??= new ResizeObserver(snackBarFloorsChanged);
     floorSizes.observe(el);
   }
+  snackBarFloorsChanged();
   return () => {
     floors.delete(el);
     floorSizes?.unobserve(el);
+    snackBarFloorsChanged();
   };
 }
 
@@ -83,6 +93,7 @@ export function keepSnackBarsAbove(el: HTMLElement | null): (() => void) | undef
 export function snackBarLift(viewportHeight = window.innerHeight): number {
   let lift = 0;
   for (const el of floors) {
+    if (el.checkVisibility?.({ visibilityProperty: true }) === false) continue;
     const r = el.getBoundingClientRect();
     if (r.height > 0) lift = Math.max(lift, viewportHeight - r.top);
   }
