@@ -129,3 +129,50 @@ describe('touch targets and app-bar colours', () => {
     await phone.shot('touch_pdf_dialog');
   });
 });
+
+describe('a small phone (320 × 568)', () => {
+  let phone: Phone;
+  let page: Page;
+
+  beforeAll(async () => {
+    phone = await openPhone({
+      width: 320,
+      height: 568,
+      initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 0 })}`,
+    });
+    page = phone.page;
+    if (!existsSync(`public/${AUDIO_1_DIR}/file_1722467152801.mp3`)) {
+      await phone.context.route(/\/downloaded_assets\/.*\.mp3$/, (r) =>
+        r.fulfill({ status: 200, contentType: 'audio/mpeg', body: FIXTURE }),
+      );
+    }
+    await page.goto(phone.baseUrl + '/');
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  /** Titles of the cards on top whose text runs past their card's edge (where the card cuts it). */
+  const cutTitles = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.nav-page:not([aria-hidden]) [data-card] button > span > span')]
+        .filter(
+          (t) => t.getBoundingClientRect().right > t.closest('[data-card]')!.getBoundingClientRect().right,
+        )
+        .map((t) => t.textContent),
+    );
+
+  it("no card's title is cut off at its edge, and the player's cover stays larger than its music note", async () => {
+    await page.getByText('Maqro Qori Lengkap', { exact: true }).first().click();
+    await page.getByText('Abdurrahman As-Sudais', { exact: true }).waitFor();
+    expect(await cutTitles()).toEqual([]);
+    await phone.shot('small_phone_dashboard');
+    await page.goBack();
+    await page.getByText('Audio 1', { exact: true }).first().click();
+    const cover = page.getByTestId('cover-picture').filter({ visible: true });
+    await cover.waitFor();
+    expect((await box(cover)).height).toBeGreaterThanOrEqual(100);
+    await phone.shot('small_phone_player');
+  });
+});

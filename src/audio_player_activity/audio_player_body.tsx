@@ -104,7 +104,9 @@ function CoverLayer() {
       sx={{
         position: 'absolute',
         inset: 0,
-        p: '48px',
+        // On a short screen the space above and below gives way first, so the cover stays large
+        // enough to hide the music note drawn beneath it.
+        p: 'min(48px, 10cqh) 48px',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -194,7 +196,10 @@ const PlayerLayout = memo(function PlayerLayout({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Autoplay playerId={model.route} />
-      <Box data-testid="cover-area" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box
+        data-testid="cover-area"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', containerType: 'size' }}
+      >
         {model.showMusicNoteIcon && <MusicNoteLayer />}
         <CoverLayer />
         <AudioPlaylistWidget animation={animation} rowTrailing={downloadTarget ? rowTrailing : undefined} />

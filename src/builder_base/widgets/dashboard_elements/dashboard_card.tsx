@@ -134,10 +134,28 @@ const cardButtonStyle: React.CSSProperties = {
   verticalAlign: 'middle',
 };
 
+/** The width of a card in two columns on a 360-pixel-wide phone, which the configured sizes suit. */
+const SIZED_FOR_CARD_PX = 150;
+
+/**
+ * The title's configured style; on a card narrower than the sizes were made for, the text shrinks
+ * with it, so a long name ("Abdurrahman") is not cut off at the card's edge.
+ */
+function titleCss(style: DashboardCard['titleStyle']): React.CSSProperties {
+  const css = textStyleToCss(style);
+  const size = typeof css.fontSize === 'number' ? css.fontSize : undefined;
+  if (size !== undefined)
+    css.fontSize = `min(${size}px, ${Math.ceil((size * 100_000) / SIZED_FOR_CARD_PX) / 1000}cqi)`;
+  return css;
+}
+
 function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
   return (
-    <div style={cardFrameStyle(card.margin, card.shape, card.cardColor)} data-card={card.key}>
+    <div
+      style={{ ...cardFrameStyle(card.margin, card.shape, card.cardColor), containerType: 'inline-size' }}
+      data-card={card.key}
+    >
       <button
         type="button"
         className={PLAIN_BUTTON_CLASS}
@@ -162,7 +180,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
             background: argbToCss(card.titleBackgroundColor),
           }}
         >
-          <span style={{ display: 'block', lineHeight: 1.25, ...textStyleToCss(card.titleStyle) }}>
+          <span style={{ display: 'block', lineHeight: 1.25, ...titleCss(card.titleStyle) }}>
             {card.title}
           </span>
           <span style={{ display: 'block', height: 2.5 }} />
