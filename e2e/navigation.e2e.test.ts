@@ -1,14 +1,13 @@
 // Screens with addresses and the back gesture in real Chromium: a deep link opens its screen over
 // the start dashboard, odd addresses open the start dashboard, back on the start screen asks
 // before it leaves, back over an interstitial closes the ad, and a Stop survives a visit to About.
-import { existsSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { stubPackagedAudioIfMissing } from './support/packaged_audio';
 import { openPhone, type Phone } from './support/phone';
 import { mediaSessionSpy } from './support/page_spies';
 
-const FIXTURE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
 const AUDIO_1 = '/audioplayer_1722467152_edf54be398';
 const START = '/dashboard_1722466284_1aaaa709e4';
 
@@ -20,11 +19,7 @@ afterEach(async () => {
 
 async function open(ads = testAdsInitScript({ fill: [] })): Promise<Phone> {
   const p = await openPhone({ initScript: `${consentGivenInitScript}\n${mediaSessionSpy}\n${ads}` });
-  if (!existsSync(`public/downloaded_assets${AUDIO_1}/file_1722467152801.mp3`)) {
-    await p.context.route(/\/downloaded_assets\/.*\.mp3$/, (r) =>
-      r.fulfill({ status: 200, contentType: 'audio/mpeg', body: FIXTURE }),
-    );
-  }
+  await stubPackagedAudioIfMissing(p.context);
   return p;
 }
 

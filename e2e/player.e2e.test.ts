@@ -1,15 +1,13 @@
 // The recitation player in real Chromium: autoplay, playlist, speed, sleep timer, seeking, skips,
 // the end of the list, re-attaching, the media-session stop, switching players and set-as.
-import { existsSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { AUDIO_1_DIR, silentTrack, stubPackagedAudioIfMissing } from './support/packaged_audio';
 import { openPhone, type Phone } from './support/phone';
 import { waitUntil } from './support/wait_until';
 import { mediaSessionSpy } from './support/page_spies';
 
-const FIXTURE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
-const AUDIO_1_DIR = 'downloaded_assets/audioplayer_1722467152_edf54be398';
 const AUDIO_1_TITLES = ['Al-Fatihah', 'An-Nas', 'Al-Falaq', 'Al-Ikhlas', 'Al-Lahab'];
 
 interface AudioInfo {
@@ -72,12 +70,7 @@ describe.sequential('recitation player, one journey on one page', () => {
       initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 0 })}\n${mediaSessionSpy}`,
     });
     page = phone.page;
-    // The packaged recitations when the build has them, otherwise a silent fixture in their place.
-    if (!existsSync(`public/${AUDIO_1_DIR}/file_1722467152801.mp3`)) {
-      await phone.context.route(/\/downloaded_assets\/.*\.mp3$/, (r) =>
-        r.fulfill({ status: 200, contentType: 'audio/mpeg', body: FIXTURE }),
-      );
-    }
+    await stubPackagedAudioIfMissing(phone.context);
     // The online playlists stream from this host.
     await phone.context.route(
       (u) => u.hostname === 'cdn.islamic.network',
@@ -85,7 +78,7 @@ describe.sequential('recitation player, one journey on one page', () => {
         r.fulfill({
           status: 200,
           contentType: 'audio/mpeg',
-          body: FIXTURE,
+          body: silentTrack(),
           headers: { 'access-control-allow-origin': '*' },
         }),
     );

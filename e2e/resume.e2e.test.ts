@@ -1,15 +1,12 @@
 // Picking up where the listener left off, in real Chromium: the book reopens at its page after a
 // reload, the recitation at its track and time (paused, Play continues), and the mini player shows
 // and controls what plays on the other screens.
-import { existsSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { stubPackagedAudioIfMissing } from './support/packaged_audio';
 import { openPhone, type Phone } from './support/phone';
 import { waitUntil } from './support/wait_until';
-
-const FIXTURE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
-const AUDIO_1_DIR = 'downloaded_assets/audioplayer_1722467152_edf54be398';
 
 interface AudioInfo {
   src: string;
@@ -65,11 +62,7 @@ describe('picking up where the listener left off', () => {
       initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 0 })}`,
     });
     page = phone.page;
-    if (!existsSync(`public/${AUDIO_1_DIR}/file_1722467152801.mp3`)) {
-      await phone.context.route(/\/downloaded_assets\/.*\.mp3$/, (r) =>
-        r.fulfill({ status: 200, contentType: 'audio/mpeg', body: FIXTURE }),
-      );
-    }
+    await stubPackagedAudioIfMissing(phone.context);
     await page.goto(phone.baseUrl + '/');
   });
 

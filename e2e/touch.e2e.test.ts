@@ -1,15 +1,23 @@
 // Touch and looks at phone size: every tappable thing on the player and the reader is at
 // least 48 × 48; a section dashboard's back arrow wears the app bar's icon colour; snack bars sit
 // above the player's controls.
-import { existsSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { consentGivenInitScript, testAdsInitScript } from './support/consent';
+import { stubPackagedAudioIfMissing } from './support/packaged_audio';
 import { openPhone, type Phone } from './support/phone';
 import { smallTargets } from './support/touch';
 
-const FIXTURE = readFileSync('e2e/fixtures/player/silence_40s.mp3');
-const AUDIO_1_DIR = 'downloaded_assets/audioplayer_1722467152_edf54be398';
+/** The start screen with banners filling at once. */
+async function openStart(size: { width?: number; height?: number } = {}): Promise<Phone> {
+  const phone = await openPhone({
+    ...size,
+    initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 0 })}`,
+  });
+  await stubPackagedAudioIfMissing(phone.context);
+  await phone.page.goto(phone.baseUrl + '/');
+  return phone;
+}
 
 async function box(l: Locator) {
   const b = await l.boundingBox();
@@ -24,16 +32,8 @@ describe('touch targets and app-bar colours', () => {
     page.getByRole('region', { name, exact: true }).filter({ visible: true });
 
   beforeAll(async () => {
-    phone = await openPhone({
-      initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 0 })}`,
-    });
+    phone = await openStart();
     page = phone.page;
-    if (!existsSync(`public/${AUDIO_1_DIR}/file_1722467152801.mp3`)) {
-      await phone.context.route(/\/downloaded_assets\/.*\.mp3$/, (r) =>
-        r.fulfill({ status: 200, contentType: 'audio/mpeg', body: FIXTURE }),
-      );
-    }
-    await page.goto(phone.baseUrl + '/');
   });
 
   afterAll(async () => {
@@ -135,18 +135,8 @@ describe('a small phone (320 × 568)', () => {
   let page: Page;
 
   beforeAll(async () => {
-    phone = await openPhone({
-      width: 320,
-      height: 568,
-      initScript: `${consentGivenInitScript}\n${testAdsInitScript({ fill: ['banner'], delayMs: 0 })}`,
-    });
+    phone = await openStart({ width: 320, height: 568 });
     page = phone.page;
-    if (!existsSync(`public/${AUDIO_1_DIR}/file_1722467152801.mp3`)) {
-      await phone.context.route(/\/downloaded_assets\/.*\.mp3$/, (r) =>
-        r.fulfill({ status: 200, contentType: 'audio/mpeg', body: FIXTURE }),
-      );
-    }
-    await page.goto(phone.baseUrl + '/');
   });
 
   afterAll(async () => {
