@@ -58,12 +58,19 @@ const label = () => screen.queryByRole('button', { name: /^page \d+ of 3$/ });
 const page1 = () => document.querySelector('.pdf-page[data-page-number="1"]');
 
 describe('PdfReaderContent', () => {
-  it('draws the bottom bar once page 1 is on screen, not in the frames that paint it', async () => {
+  it('draws the bottom bar once page 1 is on screen, not in the frames that paint or show it', async () => {
     const { finishPaints } = await openReader('books/a.pdf');
     await turns(5);
     expect(page1()).not.toBeNull();
     expect(label()).toBeNull();
+    performance.clearMarks('pdf-first-page-painted');
     await finishPaints();
+    // Painted (promise callbacks only, no frame since): the frame that shows it is still to come.
+    for (let i = 0; i < 20 && !performance.getEntriesByName('pdf-first-page-painted').length; i++) {
+      await act(() => Promise.resolve());
+    }
+    expect(performance.getEntriesByName('pdf-first-page-painted')).toHaveLength(1);
+    expect(label()).toBeNull();
     await turns(5);
     expect(page1()!.getAttribute('data-painted')).toBe('true');
     expect(label()!.textContent).toBe('page 1 of 3');

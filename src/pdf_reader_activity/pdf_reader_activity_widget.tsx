@@ -1,10 +1,11 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { logs } from '../platform/logs';
+import { afterNextFrame } from '../toolkit/time_slices';
 import { timingMark } from '../toolkit/timing_mark';
 import { bookOpening } from './book_opening';
 import { pdfTexts } from './cubit/pdf_cubit';
@@ -32,9 +33,13 @@ const overPages = {
   justifyContent: 'center',
 } as const;
 
-/** Page 1 is on screen: its mark (the benchmark and tests read it), then the page dialog's code. */
+/** Page 1 is painted: its mark (the benchmark and tests read it). */
 function firstPagePainted() {
   timingMark('pdf-first-page-painted');
+}
+
+/** Page 1 is on screen (the frame that shows it is drawn): the held work, then the page dialog's code. */
+function firstPageShown() {
   bookOpening.painted();
   preloadPageNumberDialog();
 }
@@ -89,12 +94,22 @@ function ReaderBody({ document, ownsDocument }: { document?: PdfDocModel; ownsDo
     };
   }, [book]);
   const slow = useWaitedLong(!document, slowOpenMs);
-  // The bottom bar is not needed to see page 1: it comes once page 1 is on screen (at once for a
-  // book opening on another page, after a moment at most otherwise).
+  // The bottom bar is not needed to see page 1: it comes once page 1 is on screen, after the frame
+  // that shows it (at once for a book opening on another page, after a moment at most otherwise).
   const [painted, setPainted] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const onFirstPagePainted = useCallback(() => {
     firstPagePainted();
-    setPainted(true);
+    afterNextFrame(() => {
+      firstPageShown();
+      if (alive.current) setPainted(true);
+    });
   }, []);
   const onPage1 = book?.reader.pdfController.openingPage === 1;
   const page1Late = useWaitedLong(onPage1 && !painted, barWaitMs);

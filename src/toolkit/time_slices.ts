@@ -21,6 +21,19 @@ export function afterYield(
 }
 
 /**
+ * Calls `run` in a task after the next frame has been drawn, so work that can follow what that
+ * frame shows does not hold it back. Returns the cancel.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Like `afterYield`, but only while nothing holds `busyWork` (no download running): work nobody
  * waits for, such as a hidden page's drawing, should not add long tasks to one the user watches.
  * After such a wait the page settles first, so the work's last redraws (a list's downloaded

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PdfDocumentHandle, PdfPageSize } from '../../platform/pdf';
 import { useResizeObserver } from '../../toolkit/hooks';
+import { afterNextFrame } from '../../toolkit/time_slices';
 import { timingMark } from '../../toolkit/timing_mark';
 import { pageMargin, type PdfViewerController } from '../reader/pdf_viewer_controller';
 import { EarlyPaint } from './early_paint';
@@ -248,15 +249,23 @@ export const PdfViewer = memo(function PdfViewer({
     controller.setScroll(left, top);
   };
 
-  // Opening on page 1, the other pages' frames come once it is on screen (or could not be): the
-  // frame that paints it lays out that page alone.
+  // Opening on page 1, the other pages' frames come once it is on screen (or could not be), after
+  // the frame that shows it: that frame lays out that page alone.
   const [othersShown, setOthersShown] = useState(false);
   useEffect(() => {
     if (othersShown) return;
     const show = () => setOthersShown(true);
     const timer = setTimeout(show, firstPaintWaitMs);
-    void firstPaint.promise.then(show);
-    return () => clearTimeout(timer);
+    let alive = true;
+    let cancelShow = () => {};
+    void firstPaint.promise.then(() => {
+      if (alive) cancelShow = afterNextFrame(show);
+    });
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      cancelShow();
+    };
   }, [othersShown, firstPaint]);
 
   const paint = windowOf(controller, 1);
