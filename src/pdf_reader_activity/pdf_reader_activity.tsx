@@ -1,6 +1,8 @@
 import { lazyActivityKind } from '../builder_base/activities/lazy_activity';
 import { bookOpening } from './book_opening';
 import { pdfRenderer } from '../platform/pdf';
+import { afterPageSettles } from '../toolkit/page_settled';
+import { afterYieldWhenFree } from '../toolkit/time_slices';
 import { PdfReaderModel } from './pdf_reader_model';
 import { noteScreenSize } from './screen_height';
 import { PdfScreenFrame } from './screen_frame';
@@ -25,10 +27,28 @@ function afterPreparedBook<T>(screen: T): Promise<T> {
   });
 }
 
-// First in line: the reader's chunk is the largest a first tap waits for. pdf.js's worker is the
-// longest download and the slowest start, all of it off the main thread: it starts with the
-// screen's chunk (on the idle prefetch after the start screen settles). pdf.js itself runs on the
-// main thread, so it loads at a press on a card of the activity, or else at the first open.
+/**
+ * pdf.js's worker and pdf.js itself are made ready after the start, not at a press: a tap on a
+ * book otherwise waits for the worker's start and for pdf.js to be compiled and run, behind the
+ * frame that answers the tap (which holds the main thread those steps need). The worker runs off
+ * the main thread: it starts at an idle moment once the start screen's pictures are in. Running
+ * pdf.js is a main-thread task that would hold up the live start screen's first frames: it waits
+ * until the page has settled.
+ */
+function readyPdfJsAfterStart(): void {
+  if (typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
+  const whenIdle = (run: () => void) => () => afterYieldWhenFree(run, { idle: true });
+  afterPageSettles(
+    whenIdle(() => pdfRenderer.get().startWorker?.()),
+    { quietMs: 0, graceMs: 0 },
+  );
+  afterPageSettles(whenIdle(() => pdfRenderer.get().warmUp?.()));
+}
+readyPdfJsAfterStart();
+
+// First in line: the reader's chunk is the largest a first tap waits for. pdf.js and its worker
+// are made ready before it (above); a press on a card of the activity, or else the first open,
+// loads them when that has not happened yet.
 export class PdfReaderActivity extends lazyActivityKind(
   PdfReaderModel,
   () => {

@@ -44,9 +44,10 @@ export function lazyActivityKind<M extends BaseActivityModel>(
   kinds.push({
     owns: (model) => model instanceof modelClass,
     prepare(model) {
-      const code = screen.prepare();
+      // The content's own downloads are asked for first: on a slow or busy link they are what the
+      // opening waits for longest, and the screen's code comes in many files.
       prepare?.(model as M);
-      return code;
+      return screen.prepare();
     },
   });
   abstract class LazyActivity extends BaseActivity<M> {

@@ -48,8 +48,8 @@ export class LazyPdfRenderer implements PdfRenderer {
     return this.load(key);
   }
   private async load(key: string, onParsing?: () => void): Promise<PdfDocumentHandle> {
-    // pdf.js, its worker and the file come down side by side.
-    const [renderer, bytes] = await Promise.all([loadBrowserPdfRenderer(), assetBundle.get().load(key)]);
+    // The file (asked for first: it is small) and pdf.js come down side by side.
+    const [bytes, renderer] = await Promise.all([assetBundle.get().load(key), loadBrowserPdfRenderer()]);
     const doc = renderer.open(bytes);
     onParsing?.();
     return doc;
