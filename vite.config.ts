@@ -275,7 +275,28 @@ export const muiNoVarsAliases = [
     find: '@mui/material/styles/ThemeProviderNoVars',
     replacement: resolve('node_modules/@mui/material/styles/ThemeProviderNoVars.mjs'),
   },
+  {
+    find: '@mui/material/styles/createThemeNoVars',
+    replacement: resolve('node_modules/@mui/material/styles/createThemeNoVars.mjs'),
+  },
 ];
+
+/**
+ * MUI's createTheme, as its own styles modules import it (the public `createTheme` and the default
+ * theme), is src/toolkit/mui_create_theme.ts: the same theme for options without CSS variables or
+ * colour schemes, without the machinery for them (about 16 KB of the start screen's code).
+ */
+function muiCreateThemeNoVars(): Plugin {
+  const shim = resolve('src/toolkit/mui_create_theme.ts');
+  return {
+    name: 'tartila-mui-create-theme-no-vars',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './createTheme.mjs' || !importer) return null;
+      return /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+\.mjs$/.test(importer) ? shim : null;
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -290,6 +311,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       // Fast refresh patches React's own renderer; under Preact an edit reloads the page instead.
       react({ refreshExclude: /./ }),
+      muiCreateThemeNoVars(),
       cspMeta(contentSecurityPolicy(env, { header: false, streams: streamOrigins() })),
       hostHeadersFile(headers),
       pictures,
