@@ -22,6 +22,8 @@ export class OpfsTempFiles implements TempFiles {
   private readonly urls = new Map<string, Promise<string>>();
   private readonly types = new Map<string, string>();
   private readonly inMemory = new MemoryTempFiles();
+  /** What this page last wrote to each file: its content's digest and the file's stamp after. */
+  private readonly written = new Map<string, { digest: string; size: number; lastModified: number }>();
 
   constructor(private readonly dir: Promise<WritableDirectory>) {}
 
@@ -34,16 +36,37 @@ export class OpfsTempFiles implements TempFiles {
       if ((e as { name?: string } | null)?.name !== 'TypeMismatchError') throw e;
       logs.get().developer(`"${name}" is a directory: its file is kept in memory`, 'temp_files');
       this.revoke(name);
+      this.written.delete(name);
       return this.inMemory.writeFile(name, bytes, opts);
     }
     await this.inMemory.delete(name);
+    const type = opts.mimeType ?? mimeTypeOf(name);
+    const digest = await digestOf(bytes);
+    // The same picture written again (a player reopened, the same track's cover) keeps its file
+    // and address: rewriting it would spoil the address that the lock screen and the mini player
+    // are still loading. Only when nobody else wrote the file meanwhile.
+    if (digest && this.types.get(name) === type && (await this.unchangedSince(name, handle, digest))) {
+      return `${this.tempDirPath}/${name}`;
+    }
+    this.written.delete(name);
     const w = await handle.createWritable();
     // A fresh writable starts empty: the whole old content is replaced.
     await w.write(bytes as BufferSource);
     await w.close();
     this.revoke(name);
-    this.types.set(name, opts.mimeType ?? mimeTypeOf(name));
+    this.types.set(name, type);
+    if (digest) {
+      const f = await handle.getFile();
+      this.written.set(name, { digest, size: f.size, lastModified: f.lastModified });
+    }
     return `${this.tempDirPath}/${name}`;
+  }
+
+  private async unchangedSince(name: string, handle: FileSystemFileHandle, digest: string): Promise<boolean> {
+    const last = this.written.get(name);
+    if (last?.digest !== digest) return false;
+    const f = await handle.getFile();
+    return f.size === last.size && f.lastModified === last.lastModified;
   }
 
   private async file(path: string): Promise<File> {
@@ -69,6 +92,7 @@ export class OpfsTempFiles implements TempFiles {
   async delete(path: string): Promise<void> {
     const name = tempFileName(path);
     this.revoke(name);
+    this.written.delete(name);
     await this.inMemory.delete(name);
     await (await this.dir).removeEntry(name).catch(() => undefined);
   }
@@ -107,6 +131,13 @@ export class OpfsTempFiles implements TempFiles {
       );
     this.urls.delete(name);
   }
+}
+
+/** The content's SHA-256 in hex; undefined where the browser offers no digest (then nothing is skipped). */
+async function digestOf(bytes: Uint8Array): Promise<string | undefined> {
+  if (typeof crypto === 'undefined' || !crypto.subtle) return undefined;
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
+  return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export function canUseOpfs(): boolean {
