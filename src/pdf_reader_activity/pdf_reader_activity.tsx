@@ -29,17 +29,17 @@ function afterPreparedBook<T>(screen: T): Promise<T> {
 
 /**
  * pdf.js's worker and pdf.js itself are made ready after the start, not at a press: a tap on a
- * book otherwise waits for the worker's start and for pdf.js to be compiled and run, behind the
- * frame that answers the tap (which holds the main thread those steps need). The worker runs off
- * the main thread: it starts at an idle moment once the start screen's pictures are in. Running
- * pdf.js is a main-thread task that would hold up the live start screen's first frames: it waits
- * until the page has settled.
+ * book otherwise waits for the worker's start and for pdf.js to be fetched, compiled and run,
+ * behind the frame that answers the tap (which holds the main thread those steps need). The
+ * worker's start and pdf.js's download and compiling are off the main thread: they begin at an
+ * idle moment once the start screen's pictures are in. Running pdf.js is a main-thread task that
+ * would hold up the live start screen's first frames: it waits until the page has settled.
  */
 function readyPdfJsAfterStart(): void {
   if (typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
   const whenIdle = (run: () => void) => () => afterYieldWhenFree(run, { idle: true });
   afterPageSettles(
-    whenIdle(() => pdfRenderer.get().startWorker?.()),
+    whenIdle(() => pdfRenderer.get().fetchAhead?.()),
     { quietMs: 0, graceMs: 0 },
   );
   afterPageSettles(whenIdle(() => pdfRenderer.get().warmUp?.()));

@@ -1,4 +1,4 @@
-import * as pdfjs from 'pdfjs-dist';
+import type * as PdfJs from 'pdfjs-dist';
 import { assetBundle } from '../assets';
 import {
   PdfFormatError,
@@ -7,11 +7,12 @@ import {
   type PdfRenderer,
   type PdfRenderTask,
 } from './definitions';
+import type { PdfJsModule } from './pdfjs_module';
 import { pdfWorker } from './worker';
 
 let workerStarted = false;
 /** One module worker parses every document of the page. */
-function ensureWorker(): void {
+function ensureWorker(pdfjs: PdfJsModule): void {
   if (workerStarted) return;
   workerStarted = true;
   pdfjs.GlobalWorkerOptions.workerPort = pdfWorker();
@@ -19,7 +20,7 @@ function ensureWorker(): void {
 
 class PdfJsPage implements PdfPageHandle {
   readonly size;
-  constructor(private readonly page: pdfjs.PDFPageProxy) {
+  constructor(private readonly page: PdfJs.PDFPageProxy) {
     const vp = page.getViewport({ scale: 1 });
     this.size = { width: vp.width, height: vp.height };
   }
@@ -55,7 +56,7 @@ class PdfJsDocument implements PdfDocumentHandle {
   private readonly read = new Map<number, PdfPageHandle>();
   /** Page 1, asked for with the document (readers open on it); settles either way. */
   readonly firstPage: Promise<unknown>;
-  constructor(private readonly doc: pdfjs.PDFDocumentProxy) {
+  constructor(private readonly doc: PdfJs.PDFDocumentProxy) {
     this.firstPage = doc.numPages > 0 ? this.getPage(1).catch(() => undefined) : Promise.resolve();
   }
   get pagesCount(): number {
@@ -83,15 +84,15 @@ class PdfJsDocument implements PdfDocumentHandle {
 }
 
 export class PdfJsRenderer implements PdfRenderer {
-  constructor() {
+  constructor(private readonly pdfjs: PdfJsModule) {
     // The worker's script is large: fetch and start it while the document itself downloads.
-    ensureWorker();
+    ensureWorker(pdfjs);
   }
 
   async open(bytes: Uint8Array): Promise<PdfDocumentHandle> {
-    ensureWorker();
+    ensureWorker(this.pdfjs);
     // pdf.js hands the buffer to its worker (detaching it), so it gets a copy.
-    const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
+    const task = this.pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
     try {
       const doc = new PdfJsDocument(await task.promise);
       // Handed over with its page 1 at hand, the reader's first render starts painting it at once

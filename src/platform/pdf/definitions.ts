@@ -41,6 +41,11 @@ export interface PdfRenderer {
   warmUp?(): void;
   /** Starts only the renderer's worker, whose work is off the main thread (for idle time). */
   startWorker?(): void;
+  /**
+   * Starts the worker and fetches the renderer's code without running what is large of it (for
+   * idle time soon after the start: the main thread is hardly used).
+   */
+  fetchAhead?(): void;
   /** Starts opening asset `key` for an `openAsset` expected soon (a press on a book). */
   prepareAsset?(key: string): void;
   /**

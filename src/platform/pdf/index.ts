@@ -1,6 +1,7 @@
 import { assetBundle } from '../assets';
 import { serviceSlot } from '../service_slot';
 import type { PdfDocumentHandle, PdfRenderer } from './definitions';
+import { fetchPdfJsAhead, loadPdfJs } from './pdfjs_module';
 import { pdfWorker } from './worker';
 
 export type {
@@ -13,9 +14,11 @@ export type {
 export { PdfFormatError } from './definitions';
 
 let loading: Promise<PdfRenderer> | null = null;
-/** pdf.js is large: it is fetched with the first document, not with the app. */
+/** pdf.js is large: it is fetched after the start or with the first document, not with the app. */
 export function loadBrowserPdfRenderer(): Promise<PdfRenderer> {
-  return (loading ??= import('./browser').then((m) => new m.PdfJsRenderer()));
+  return (loading ??= Promise.all([import('./browser'), loadPdfJs()]).then(
+    ([m, pdfjs]) => new m.PdfJsRenderer(pdfjs),
+  ));
 }
 
 /** A book prepared at a press and not asked for within this time is closed. */
@@ -76,6 +79,12 @@ export class LazyPdfRenderer implements PdfRenderer {
   }
   startWorker(): void {
     pdfWorker();
+  }
+  fetchAhead(): void {
+    pdfWorker();
+    // The adapter's chunk is small and runs at once; pdf.js is only compiled.
+    void import('./browser').catch(() => undefined);
+    fetchPdfJsAhead();
   }
 }
 

@@ -4,6 +4,7 @@ import type { PdfDocumentHandle } from './definitions';
 
 const opened: PdfDocumentHandle[] = [];
 vi.mock('./worker', () => ({ pdfWorker: () => undefined }));
+vi.mock('./pdfjs_module', () => ({ loadPdfJs: async () => ({}), fetchPdfJsAhead: () => undefined }));
 vi.mock('./browser', () => ({
   PdfJsRenderer: class {
     open(): Promise<PdfDocumentHandle> {
