@@ -1,5 +1,6 @@
 // Code the start screen never calls is asked for once the live start screen is in the page (its
 // cards take taps) and the browser is idle, so it never competes with the start screen's own.
+import { afterYield } from '../toolkit/time_slices';
 
 /** Longest wait for the live start screen (a failed or very slow start still gets its services). */
 const LIVE_CAP_MS = 10000;
@@ -34,12 +35,7 @@ function whenLive(startRoute: string): Promise<void> {
   return live;
 }
 
-function idle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
-}
-
 /** Settles in an idle period after the start screen (`startRoute`) is live. */
 export function afterStartScreen(startRoute: string): Promise<void> {
-  return whenLive(startRoute).then(() => new Promise<void>((resolve) => idle(resolve)));
+  return whenLive(startRoute).then(() => new Promise<void>((resolve) => afterYield(resolve, { idle: true })));
 }
