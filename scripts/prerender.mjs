@@ -108,13 +108,27 @@ function dashboardReady() {
 export function capture() {
   const root = document.getElementById('root');
   const copy = root.cloneNode(true);
-  // Pictures below the first screen are asked for after those on it: on a slow link they would
-  // share it with the pictures the user sees first. (The clone lists its pictures in the order the
-  // page does.)
+  // The copy is never scrolled and is laid out as captured whatever the screen: a picture below
+  // its first screen is asked for only by a screen tall enough to show it (a source with that
+  // media condition). Asked for with the page, it shared a slow link with the header, fonts, code
+  // and the pictures on screen; otherwise the live tree asks for it once it is in. (Lazy loading
+  // does not wait: its margin reaches well past the first screen. The clone lists its pictures in
+  // the order the page does.)
   const copied = copy.querySelectorAll('img');
   root.querySelectorAll('img').forEach((img, i) => {
-    const below = img.getBoundingClientRect().top >= window.innerHeight;
-    if (below && !copied[i].hasAttribute('fetchpriority')) copied[i].setAttribute('fetchpriority', 'low');
+    const top = img.getBoundingClientRect().top;
+    const c = copied[i];
+    const src = c.getAttribute('srcset') ?? c.getAttribute('src');
+    if (top < window.innerHeight || c.hasAttribute('fetchpriority') || !src) return;
+    const picture = document.createElement('picture');
+    const source = document.createElement('source');
+    source.setAttribute('media', `(min-height: ${Math.floor(top) + 1}px)`);
+    source.setAttribute('srcset', src);
+    if (c.hasAttribute('sizes')) source.setAttribute('sizes', c.getAttribute('sizes'));
+    c.removeAttribute('src');
+    c.removeAttribute('srcset');
+    c.replaceWith(picture);
+    picture.append(source, c);
   });
   copy.querySelectorAll('.nav-page[data-prepared]').forEach((el) => el.remove());
   // Ad contents are never copied: a native ad card keeps its frame (the grid keeps its shape),

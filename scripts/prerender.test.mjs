@@ -92,9 +92,19 @@ describe('capture', () => {
     expect(out.textContent).not.toMatch(/Sponsored|Banner|Saved|Built ahead/);
     expect(out.querySelector('img').getAttribute('src')).toBe('/downloaded_assets/a.jpg');
     expect(out.textContent).toContain('Offline');
-    // On the first screen: no priority of its own; below it: after the others; one set: kept.
-    const priorities = [...out.querySelectorAll('img')].map((i) => i.getAttribute('fetchpriority'));
-    expect(priorities).toEqual([null, 'low', 'high']);
+    // On the first screen: as it was; below it: asked for only by a screen that shows it; one
+    // with a priority of its own: as it was.
+    const pictures = [...out.querySelectorAll('img')].map((i) => [
+      i.getAttribute('src'),
+      i.parentElement.tagName === 'PICTURE'
+        ? [...i.parentElement.querySelectorAll('source')].map((s) => [s.media, s.srcset])
+        : null,
+    ]);
+    expect(pictures).toEqual([
+      ['/downloaded_assets/a.jpg', null],
+      [null, [['(min-height: 901px)', '/b.avif']]],
+      ['/c.avif', null],
+    ]);
     expect(rules).toContain('/assets/p.png');
     expect(rules).not.toContain(origin);
     // Component rules as Emotion wrote them (a prefix this engine drops included), under their names.
