@@ -2,6 +2,7 @@ import { Button } from '@mui/material';
 import { memo } from 'react';
 import { useCubit } from '../../toolkit/cubit_react';
 import { useNavigator } from '../../toolkit/navigator_hooks';
+import { afterYield } from '../../toolkit/time_slices';
 import {
   VerticalModePageRenderedState,
   type PdfReaderCubit,
@@ -15,9 +16,7 @@ const loadDialog = async (): Promise<PageNumberDialog> => (dialog ??= await impo
 
 /** Loads the page-number dialog (once a book's first page is on screen), so it opens at once. */
 export function preloadPageNumberDialog(): void {
-  const load = () => void loadDialog().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
+  afterYield(() => void loadDialog().catch(() => undefined), { idle: true, timeoutMs: 2000 });
 }
 
 const pageOf = (s: PdfReaderState) => (s instanceof VerticalModePageRenderedState ? s.currentPage : 1);

@@ -16,6 +16,7 @@ import {
   type ResponseInfo,
 } from './definitions';
 import { afterPageSettles } from '../../toolkit/page_settled';
+import { afterYield } from '../../toolkit/time_slices';
 
 type LoadableAd = BannerAd | NativeAd;
 
@@ -147,12 +148,6 @@ class DeferredAd<T extends LoadableAd> {
 export function afterFirstIdle(capMs = 4000): Promise<void> {
   return new Promise((resolve) => {
     if (typeof document === 'undefined') return resolve();
-    afterPageSettles(
-      () =>
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(() => resolve(), { timeout: 1000 })
-          : setTimeout(resolve, 0),
-      { capMs },
-    );
+    afterPageSettles(() => afterYield(resolve, { idle: true }), { capMs });
   });
 }
