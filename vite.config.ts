@@ -1,7 +1,4 @@
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
-
-type OutputBundle = Rolldown.OutputBundle;
-type OutputChunk = Rolldown.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -110,11 +107,11 @@ const START_PICTURES = [START_HEADER, `downloaded_assets/${START_DASHBOARD}/file
  * The chunks the start screen runs before it takes a tap: the entry, the start screen's own
  * chunk and the chunks either imports, in the order a preload list wants them.
  */
-function startScreenChunks(bundle: OutputBundle): OutputChunk[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const found: OutputChunk[] = [];
+function startScreenChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const found: Rolldown.OutputChunk[] = [];
   const seen = new Set<string>();
-  const visit = (c: OutputChunk | undefined) => {
+  const visit = (c: Rolldown.OutputChunk | undefined) => {
     if (!c || seen.has(c.fileName)) return;
     seen.add(c.fileName);
     found.push(c);
