@@ -22,11 +22,13 @@ export function pageCanvas(): HTMLCanvasElement {
 
 /** Gives a page canvas's memory back at once instead of at the next collection. */
 export function releaseCanvas(canvas: HTMLCanvasElement): void {
-  // A page may be shown as a picture in a bitmap canvas: resizing that canvas does not drop it
-  // (a canvas painted in 2D has no bitmap context to give).
-  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
   canvas.width = 0;
   canvas.height = 0;
+  // A page may be shown as a picture in a bitmap canvas: resizing that canvas does not drop it
+  // (a canvas painted in 2D has no bitmap context to give). Emptied after the resize, the canvas
+  // is given a blank picture of no size; before it, a blank page-sized one was made (~20 ms on a
+  // slow phone, at each page leaving the view).
+  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
 }
 
 export interface PaintedCanvas {

@@ -1,4 +1,5 @@
 import type * as PdfJs from 'pdfjs-dist';
+import { afterYield } from '../../toolkit/time_slices';
 import { assetBundle } from '../assets';
 import {
   PdfFormatError,
@@ -18,6 +19,31 @@ function ensureWorker(pdfjs: PdfJsModule): void {
   pdfjs.GlobalWorkerOptions.workerPort = pdfWorker();
 }
 
+/**
+ * pdf.js paints a page in slices of about 15 ms, each in an animation frame of its own: a slice
+ * and that frame's own layout, paint and commit made one long task, several per page while the
+ * reader scrolls on a slow phone, and a page of n slices waited for n frames. Here each slice runs
+ * as a task of its own as soon as the last one has yielded, frames coming between. pdf.js offers
+ * no such setting: the next slice is asked of `requestAnimationFrame` inside the continuation it
+ * hands over, so during that synchronous call the ask runs the slice at once.
+ */
+function inTasks(task: PdfJs.RenderTask): PdfJs.RenderTask {
+  task.onContinue = (next: () => void) =>
+    afterYield(() => {
+      const frame = window.requestAnimationFrame;
+      window.requestAnimationFrame = (run) => {
+        run(performance.now());
+        return 0;
+      };
+      try {
+        next();
+      } finally {
+        window.requestAnimationFrame = frame;
+      }
+    });
+  return task;
+}
+
 class PdfJsPage implements PdfPageHandle {
   readonly size;
   constructor(private readonly page: PdfJs.PDFPageProxy) {
@@ -32,7 +58,7 @@ class PdfJsPage implements PdfPageHandle {
     canvas.width = Math.max(1, Math.floor(viewport.width));
     canvas.height = Math.max(1, Math.floor(viewport.height));
     if (typeof OffscreenCanvas !== 'function') {
-      const task = this.page.render({ canvas, viewport });
+      const task = inTasks(this.page.render({ canvas, viewport }));
       return { promise: task.promise, cancel: () => task.cancel() };
     }
     // Painted off screen and handed over as a picture: without a GPU, the compositor copies every
@@ -40,7 +66,7 @@ class PdfJsPage implements PdfPageHandle {
     // the reader scrolls); a picture shown by a bitmap canvas is copied once.
     const drawing = new OffscreenCanvas(canvas.width, canvas.height);
     // pdf.js asks a canvas for nothing but its 2D context, which an off-screen one has too.
-    const task = this.page.render({ canvas: drawing as unknown as HTMLCanvasElement, viewport });
+    const task = inTasks(this.page.render({ canvas: drawing as unknown as HTMLCanvasElement, viewport }));
     const promise = task.promise.then(() => {
       canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(drawing.transferToImageBitmap());
     });
