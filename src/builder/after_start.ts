@@ -1,6 +1,6 @@
 // Code the start screen never calls is asked for once the live start screen is in the page (its
 // cards take taps) and the browser is idle, so it never competes with the start screen's own.
-import { afterYield } from '../toolkit/time_slices';
+import { untilFree } from '../toolkit/time_slices';
 
 /** Longest wait for the live start screen (a failed or very slow start still gets its services). */
 const LIVE_CAP_MS = 10000;
@@ -35,7 +35,7 @@ function whenLive(startRoute: string): Promise<void> {
   return live;
 }
 
-/** Settles in an idle period after the start screen (`startRoute`) is live. */
+/** Settles in an idle period after the start screen (`startRoute`) is live and no screen is opening. */
 export function afterStartScreen(startRoute: string): Promise<void> {
-  return whenLive(startRoute).then(() => new Promise<void>((resolve) => afterYield(resolve, { idle: true })));
+  return whenLive(startRoute).then(() => untilFree({ idle: true }));
 }

@@ -4,6 +4,7 @@ import { ValueProvider } from '../toolkit/cubit_react';
 import { Navigator, type NavigatorObserver, type RouteBuilder } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
 import { keepPrepared } from '../toolkit/navigator_preparation';
+import { untilFree } from '../toolkit/time_slices';
 import { SnackBarHost, showSnackBar } from '../toolkit/snack_bar';
 import { ThemeProvider, toMuiTheme } from '../toolkit/theme';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -128,7 +129,10 @@ export function MyApp({
     afterStartScreen(appModel.startRoute)
       .then(() => import('./background_services'))
       .then(
-        (m) => m.startBackgroundServices(state.globalAudioPlayer),
+        async (m) => {
+          await untilFree();
+          m.startBackgroundServices(state.globalAudioPlayer);
+        },
         (error) => logs.get().developer(`Background services did not load: ${String(error)}`, 'app'),
       );
   }, [state, appModel]);

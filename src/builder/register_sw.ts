@@ -2,6 +2,7 @@
 // tells the app when a new version is installed and waiting. The waiting version takes over when
 // the old one's windows are gone, or at once through `applyUpdate()`, which reloads onto it.
 import { logs } from '../platform/logs';
+import { untilFree } from '../toolkit/time_slices';
 
 /** The parts of Workbox's window object this file uses. */
 export interface WorkboxLike {
@@ -49,6 +50,7 @@ export function applyUpdate(reload: () => void = () => window.location.reload())
 async function browserWorkbox(url: string, scope: string): Promise<WorkboxLike | undefined> {
   if (!('serviceWorker' in navigator)) return undefined;
   const { Workbox } = await import('workbox-window');
+  await untilFree();
   return new Workbox(url, { scope });
 }
 

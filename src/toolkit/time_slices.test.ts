@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { busyWork } from './busy_work';
-import { afterYieldWhenFree } from './time_slices';
+import { afterYieldWhenFree, untilFree } from './time_slices';
 
 describe('afterYieldWhenFree', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -56,5 +56,36 @@ describe('afterYieldWhenFree', () => {
     settling();
     await vi.advanceTimersByTimeAsync(1500);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('untilFree', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    busyWork.set('a', false);
+    vi.useRealTimers();
+  });
+
+  it('settles after a yield when nothing holds the work, once it is let go, or at its cap', async () => {
+    const settled = vi.fn();
+    void untilFree({ capMs: 3000 }).then(settled);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledTimes(1);
+
+    // A screen opening holds it for a moment: it settles once the page has settled after.
+    busyWork.set('a', true);
+    void untilFree({ capMs: 3000 }).then(settled);
+    await vi.advanceTimersByTimeAsync(500);
+    busyWork.set('a', false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(settled).toHaveBeenCalledTimes(2);
+
+    // A long download does not hold it past the cap.
+    busyWork.set('a', true);
+    void untilFree({ capMs: 3000 }).then(settled);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(settled).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledTimes(3);
   });
 });

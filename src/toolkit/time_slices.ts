@@ -52,3 +52,26 @@ export function afterYieldWhenFree(run: () => void, { idle = false }: { idle?: b
   wait();
   return () => cancel();
 }
+
+/** Longest `untilFree` waits: work that must come in the end waits out a screen's opening, not a long download. */
+export const FREE_WAIT_CAP_MS = 3000;
+
+/**
+ * Settles once `afterYieldWhenFree` would run, or `capMs` after this call at the latest. The
+ * start's remaining work (services, the ads, the worker's registration) waits this way, also once
+ * its code has come: a tap may have opened a screen (a book until its first page) meanwhile.
+ */
+export function untilFree({
+  idle = false,
+  capMs = FREE_WAIT_CAP_MS,
+}: { idle?: boolean; capMs?: number } = {}): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(cap);
+      cancel();
+      resolve();
+    };
+    const cap = setTimeout(done, capMs);
+    const cancel = afterYieldWhenFree(done, { idle });
+  });
+}
