@@ -12,6 +12,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { withRuns } from './support/stats.mjs';
+import { settle } from './support/settle.mjs';
 import { until } from './support/until.mjs';
 
 const AUDIO_1 = '/audioplayer_1722467152_edf54be398';
@@ -68,23 +69,6 @@ const FIRST_ADVANCE = `new Promise((resolve) => {
   };
   tick();
 })`;
-
-/**
- * Waits until the page has had no long task for `quietMs` (a second unless told: the start
- * screen's own loading is over).
- */
-async function settle(page, quietMs = 1000) {
-  await page.waitForTimeout(1000);
-  await until(
-    () =>
-      page.evaluate((quiet) => {
-        const last = window.__audioProbe.longTasks.at(-1);
-        return !last || performance.now() - (last.start + last.duration) > quiet;
-      }, quietMs),
-    quietMs > 1000 ? 30000 : 15000,
-    200,
-  ).catch(() => undefined);
-}
 
 async function openAudio1(phone, baseUrl) {
   const { page } = phone;
@@ -260,7 +244,7 @@ export async function startLatency(ctx) {
         try {
           await page.bringToFront();
           await stopApp(page);
-          await settle(page);
+          await settle(page, { log: '__audioProbe.longTasks' });
           const done = page.evaluate(FIRST_ADVANCE);
           await page.getByRole('button', { name: 'Play', exact: true }).tap();
           const advanced = await done;
@@ -396,7 +380,7 @@ export async function benchAudio(ctx) {
         // own, with quiet seconds between the screen's loading and them (a second of quiet
         // left them in this window).
         await page.goto(`${baseUrl}/`);
-        await settle(page, 3000);
+        await settle(page, { quietMs: 3000, log: '__audioProbe.longTasks' });
         extraction.push(
           await page.evaluate(
             async ({ workerUrl, url }) => {

@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { mixedSizeBook } from '../e2e/fixtures/pdf_books.mjs';
 import { withRuns } from './support/stats.mjs';
+import { LONG_TASKS, settle } from './support/settle.mjs';
 import { until as untilTrue } from './support/until.mjs';
 
 const require = createRequire(import.meta.url);
@@ -71,14 +72,19 @@ document.getElementById('open').addEventListener('click', async () => {
   window.__bare.painted = performance.now();
 });`;
 
-async function openTime(ctx) {
-  const phone = await ctx.newPhone(ctx.browser, { initScript: PROBE });
+/**
+ * The app's tap on "Tajwid": on the settled start screen, as the bare page is tapped once settled;
+ * or `early`, 300 ms after the card shows, while the start's last work is still running.
+ */
+async function openTime(ctx, { early = false } = {}) {
+  const phone = await ctx.newPhone(ctx.browser, { initScript: `${PROBE}\n${LONG_TASKS}` });
   try {
     const { page } = phone;
     await page.goto(ctx.baseUrl + '/');
     const card = page.getByText('Tajwid', { exact: true }).first();
     await card.waitFor();
-    await page.waitForTimeout(300);
+    if (early) await page.waitForTimeout(300);
+    else await settle(page);
     await card.tap();
     const ms = await until(() =>
       page.evaluate(() => {
@@ -99,12 +105,12 @@ async function openTime(ctx) {
 }
 
 async function bareTime(ctx) {
-  const phone = await ctx.newPhone(ctx.browser, { consent: false });
+  const phone = await ctx.newPhone(ctx.browser, { consent: false, initScript: LONG_TASKS });
   try {
     const { page, context } = phone;
     await routePdfJs(context, ctx.baseUrl);
     await page.goto(`${ctx.baseUrl}/__bench/bare_pdf.html`);
-    await page.waitForTimeout(300);
+    await settle(page);
     await page.locator('#open').tap();
     return await until(() =>
       page.evaluate(() => window.__bare.painted && window.__bare.painted - window.__bare.tapAt),
@@ -141,16 +147,6 @@ async function heapAfterPaging(ctx) {
     await phone.close();
   }
 }
-
-// Long tasks from the start of the page, so the scroll's window can be cut out of them.
-const LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  try {
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {}
-})();`;
 
 async function mixedBookScroll(ctx, bytes) {
   const phone = await ctx.newPhone(ctx.browser, { initScript: `${PROBE}\n${LONG_TASKS}` });
@@ -199,26 +195,47 @@ async function orNaN(what, fn) {
   }
 }
 
-/** Tap to page 1, the app beside bare pdf.js, alternating. */
+/**
+ * Tap to page 1, the app beside bare pdf.js, alternating: on the settled start screen (the
+ * figure), and the app tapped early too (for the log and the table, beside the same peer).
+ */
 export async function openFigure(ctx) {
   const app = [];
+  const early = [];
   const bare = [];
   const openedAt = [];
   for (let i = 0; i < ctx.runs; i++) {
     app.push(await orNaN('app open', () => openTime({ ...ctx, openedAt })));
     bare.push(await orNaN('bare open', () => bareTime(ctx)));
+    early.push(await orNaN('app open, early tap', () => openTime(ctx, { early: true })));
   }
   const ms = (v) => `${Math.round(v)} ms`;
   console.log(
-    `  app: tap to the book open (page 1 read) ${ms(ctx.median(openedAt))}, to page 1 painted ${ms(ctx.median(app))}; bare pdf.js: to page 1 painted ${ms(ctx.median(bare))} (medians of ${ctx.runs})`,
+    `  app: tap to the book open (page 1 read) ${ms(ctx.median(openedAt))}, to page 1 painted ${ms(ctx.median(app))}; tapped early: ${ms(ctx.median(early))}; bare pdf.js: to page 1 painted ${ms(ctx.median(bare))} (medians of ${ctx.runs})`,
   );
-  return {
-    name: withRuns('PDF: tap on "Tajwid" to page 1 painted (peer: tap on a bare pdf.js page)', app, ctx.runs),
-    value: ctx.median(app),
-    peer: ctx.median(bare),
-    unit: 'ms',
-    target: '<= 1.2x',
-  };
+  return [
+    {
+      name: withRuns(
+        'PDF: tap on "Tajwid" to page 1 painted (peer: tap on a bare pdf.js page)',
+        app,
+        ctx.runs,
+      ),
+      value: ctx.median(app),
+      peer: ctx.median(bare),
+      unit: 'ms',
+      target: '<= 1.2x',
+    },
+    {
+      name: withRuns(
+        "PDF: the same, tapped 300 ms after the card shows (the start's last work still running)",
+        early,
+        ctx.runs,
+      ),
+      value: ctx.median(early),
+      peer: ctx.median(bare),
+      unit: 'ms',
+    },
+  ];
 }
 
 export default async function benchPdf(ctx) {
@@ -240,7 +257,7 @@ export default async function benchPdf(ctx) {
       unit: '',
       target: '== 0',
     },
-    open,
+    ...open,
     {
       name: `PDF: JS heap after paging through all ${mem.total} pages (peer: page 1 open)`,
       value: mem.atEnd,
