@@ -1,10 +1,11 @@
 import { CircularProgress } from '@mui/material';
 import { alpha, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { captureException } from '../builder_base/services/reporting';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { logs } from '../platform/logs';
+import { useIsMounted } from '../toolkit/hooks';
 import { afterNextFrame } from '../toolkit/time_slices';
 import { timingMark } from '../toolkit/timing_mark';
 import { bookOpening } from './book_opening';
@@ -97,20 +98,14 @@ function ReaderBody({ document, ownsDocument }: { document?: PdfDocModel; ownsDo
   // The bottom bar is not needed to see page 1: it comes once page 1 is on screen, after the frame
   // that shows it (at once for a book opening on another page, after a moment at most otherwise).
   const [painted, setPainted] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const onFirstPagePainted = useCallback(() => {
     firstPagePainted();
     afterNextFrame(() => {
       firstPageShown();
-      if (alive.current) setPainted(true);
+      if (isMounted()) setPainted(true);
     });
-  }, []);
+  }, [isMounted]);
   const onPage1 = book?.reader.pdfController.openingPage === 1;
   const page1Late = useWaitedLong(onPage1 && !painted, barWaitMs);
   const showBar = book !== undefined && (painted || !onPage1 || page1Late);
